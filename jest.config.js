@@ -1,0 +1,26 @@
+// Two suites: "app" runs the React Native logic and components under jest-expo; "node"
+// runs what talks to real local peers (the stand-in servers, the Firestore emulator).
+const expoPreset = require('jest-expo/jest-preset');
+
+const extraEsm = ['firebase', '@firebase', '@noble', '@notifee', '@shopify/react-native-skia'];
+const [expoModules, ...otherIgnores] = expoPreset.transformIgnorePatterns;
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.ts$'],
+      transform: { ...expoPreset.transform, '\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: [expoModules.replace('(?!(', `(?!(${extraEsm.join('|')}|`), ...otherIgnores],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.int.test.ts', '<rootDir>/standins/**/*.test.ts'],
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(@noble)/)'],
+    },
+  ],
+};

@@ -1,0 +1,184 @@
+// Everything that differs between deployments. Values come from EXPO_PUBLIC_* variables,
+// inlined when the bundle is built; the defaults are the local demo (see README).
+
+export interface FirebasePlatformOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface FirebaseIosOptions extends FirebasePlatformOptions {
+  iosClientId: string;
+  iosBundleId: string;
+}
+
+export interface CallServiceCredentials {
+  appId: string;
+  authKey: string;
+  authSecret: string;
+}
+
+export interface Settings {
+  /** Main API server root; requests go to `apiBaseUrl`, relative pictures to `mediaBaseUrl`. */
+  mainApiRoot: string;
+  apiBaseUrl: string;
+  mediaBaseUrl: string;
+  locationApiBaseUrl: string;
+  partnerId: string;
+  firebase: { android: FirebasePlatformOptions; ios: FirebaseIosOptions; web: FirebasePlatformOptions };
+  /** host:port of a Firestore emulator; set for the demo and tests only. */
+  firestoreEmulatorHost: string | undefined;
+  sentryDsn: string | undefined;
+  callService: CallServiceCredentials | undefined;
+  supportPhone: string;
+  inviteWebAddress: string;
+  emergencyCode: string;
+  placeholderPictureUrl: string;
+  /** Map tile URL template for the web map; none draws shapes on a plain background. */
+  mapTileUrl: string | undefined;
+}
+
+export type SettingsSource = Readonly<Record<string, string | undefined>>;
+
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(`Invalid app settings: ${message}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const DEMO: Record<string, string> = {
+  EXPO_PUBLIC_MAIN_API_ROOT: 'http://127.0.0.1:8401',
+  EXPO_PUBLIC_LOCATION_API_ROOT: 'http://127.0.0.1:8402',
+  EXPO_PUBLIC_PARTNER_ID: 'uz.tovrin.parent',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-tovrin',
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8480',
+  EXPO_PUBLIC_SUPPORT_PHONE: '+998 71 200-00-00',
+  EXPO_PUBLIC_INVITE_WEB_ADDRESS: 'https://tovrin.uz',
+  EXPO_PUBLIC_EMERGENCY_CODE: '4321',
+  EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL: 'http://127.0.0.1:8401/media/placeholder.png',
+};
+
+function withDefaults(given: SettingsSource): SettingsSource {
+  const merged: Record<string, string | undefined> = { ...DEMO };
+  for (const [name, value] of Object.entries(given)) if (value?.trim()) merged[name] = value;
+  return merged;
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+function baseUrl(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${name} is not a URL: "${value}"`);
+  }
+  const loopback = LOOPBACK.test(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new SettingsError(
+      `${name} must use https (plain http is allowed only for a loopback address such as 127.0.0.1): "${value}"`,
+    );
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function required(source: SettingsSource, name: string): string {
+  const value = source[name]?.trim();
+  if (!value) throw new SettingsError(`${name} is not set`);
+  return value;
+}
+
+function optional(source: SettingsSource, name: string): string | undefined {
+  const value = source[name]?.trim();
+  return value ? value : undefined;
+}
+
+function firebaseOptions(source: SettingsSource, platform: string): FirebasePlatformOptions {
+  const pick = (key: string, fallback: string): string =>
+    optional(source, `EXPO_PUBLIC_FIREBASE_${platform}_${key}`) ??
+    optional(source, `EXPO_PUBLIC_FIREBASE_${key}`) ??
+    fallback;
+  const projectId = pick('PROJECT_ID', '');
+  if (!projectId) throw new SettingsError(`EXPO_PUBLIC_FIREBASE_PROJECT_ID is not set`);
+  return {
+    apiKey: pick('API_KEY', 'demo-api-key'),
+    appId: pick('APP_ID', `1:000000000000:${platform.toLowerCase()}:0000000000000000`),
+    messagingSenderId: pick('MESSAGING_SENDER_ID', '000000000000'),
+    projectId,
+    storageBucket: pick('STORAGE_BUCKET', `${projectId}.appspot.com`),
+  };
+}
+
+function callService(source: SettingsSource): CallServiceCredentials | undefined {
+  const appId = optional(source, 'EXPO_PUBLIC_CONNECTYCUBE_APP_ID');
+  const authKey = optional(source, 'EXPO_PUBLIC_CONNECTYCUBE_AUTH_KEY');
+  const authSecret = optional(source, 'EXPO_PUBLIC_CONNECTYCUBE_AUTH_SECRET');
+  if (!appId && !authKey && !authSecret) return undefined;
+  if (!appId || !/^\d{4}$/.test(appId)) throw new SettingsError('EXPO_PUBLIC_CONNECTYCUBE_APP_ID must be four digits');
+  for (const [name, value] of [
+    ['EXPO_PUBLIC_CONNECTYCUBE_AUTH_KEY', authKey],
+    ['EXPO_PUBLIC_CONNECTYCUBE_AUTH_SECRET', authSecret],
+  ] as const) {
+    if (!value || !/^[A-Za-z0-9_-]{15}$/.test(value)) throw new SettingsError(`${name} must be 15 letters and digits`);
+  }
+  return { appId, authKey: authKey!, authSecret: authSecret! };
+}
+
+/**
+ * Validates the build's variables. Outside production every unset variable takes its
+ * demo value; a production build (EXPO_PUBLIC_TOVRIN_ENV=production) must set them all.
+ */
+export function parseSettings(given: SettingsSource): Settings {
+  const production = given.EXPO_PUBLIC_TOVRIN_ENV === 'production';
+  const source: SettingsSource = production ? given : withDefaults(given);
+  const mainApiRoot = baseUrl('EXPO_PUBLIC_MAIN_API_ROOT', required(source, 'EXPO_PUBLIC_MAIN_API_ROOT'));
+  const locationRoot = baseUrl('EXPO_PUBLIC_LOCATION_API_ROOT', required(source, 'EXPO_PUBLIC_LOCATION_API_ROOT'));
+
+  const partnerId = required(source, 'EXPO_PUBLIC_PARTNER_ID');
+  if (!/^[A-Za-z][\w-]*(\.[A-Za-z][\w-]*){2}$/.test(partnerId)) {
+    throw new SettingsError(`EXPO_PUBLIC_PARTNER_ID must be three dot-separated words: "${partnerId}"`);
+  }
+
+  const sentryDsn = optional(source, 'EXPO_PUBLIC_SENTRY_DSN');
+  if (sentryDsn && !/^https:\/\/[0-9a-f]{32}@[^/\s]+\/\S+$/.test(sentryDsn)) {
+    throw new SettingsError('EXPO_PUBLIC_SENTRY_DSN must be https://<32 hex digits>@host/project');
+  }
+
+  const emergencyCode = required(source, 'EXPO_PUBLIC_EMERGENCY_CODE');
+  if (!/^\d{4}$/.test(emergencyCode)) throw new SettingsError('EXPO_PUBLIC_EMERGENCY_CODE must be four digits');
+
+  const emulator = optional(source, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST');
+  if (emulator && !/^[\w.-]+:\d{1,5}$/.test(emulator)) {
+    throw new SettingsError(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be host:port: "${emulator}"`);
+  }
+
+  const android = firebaseOptions(source, 'ANDROID');
+  const iosBase = firebaseOptions(source, 'IOS');
+  return {
+    mainApiRoot,
+    apiBaseUrl: `${mainApiRoot}/api/v1`,
+    mediaBaseUrl: `${mainApiRoot}/media`,
+    locationApiBaseUrl: `${locationRoot}/api/v1`,
+    partnerId,
+    firebase: {
+      android,
+      ios: {
+        ...iosBase,
+        iosClientId: optional(source, 'EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID') ?? '',
+        iosBundleId: optional(source, 'EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID') ?? 'uz.tovrin.parent',
+      },
+      web: firebaseOptions(source, 'WEB'),
+    },
+    firestoreEmulatorHost: emulator,
+    sentryDsn,
+    callService: callService(source),
+    supportPhone: required(source, 'EXPO_PUBLIC_SUPPORT_PHONE'),
+    inviteWebAddress: baseUrl('EXPO_PUBLIC_INVITE_WEB_ADDRESS', required(source, 'EXPO_PUBLIC_INVITE_WEB_ADDRESS')),
+    emergencyCode,
+    placeholderPictureUrl: required(source, 'EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL'),
+    mapTileUrl: optional(source, 'EXPO_PUBLIC_MAP_TILE_URL'),
+  };
+}

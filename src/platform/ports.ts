@@ -1,0 +1,48 @@
+// The device and cloud facilities the app logic needs. Each has a native and a web
+// adapter; tests install in-memory or Node adapters (see ./testing).
+
+/** A string key-value store that survives restarts (AsyncStorage, localStorage). */
+export interface KeyValueStorage {
+  /** Every key and value of this store. */
+  readAll(): Promise<Map<string, string>>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Small secrets (session tokens): the keychain/keystore on phones. */
+export interface SecureStorage {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface RandomSource {
+  bytes(count: number): Uint8Array;
+  uuidV4(): string;
+}
+
+/** What a multipart body can carry for a file part on this platform. */
+export type UploadFilePart = Blob | { uri: string; name: string; type: string };
+
+export interface UploadFiles {
+  /** Reads a local file for a multipart part; throws when it cannot be read. */
+  filePart(path: string, mediaType: string): Promise<UploadFilePart>;
+}
+
+export type DevicePlatform = 'ios' | 'android' | 'web';
+
+export interface DeviceInfo {
+  platform: DevicePlatform;
+}
+
+export interface Ports {
+  /** Preferences of the session and flags. */
+  preferences: KeyValueStorage;
+  /** Backing of the box "localDB". */
+  box: KeyValueStorage;
+  secure: SecureStorage;
+  random: RandomSource;
+  uploads: UploadFiles;
+  device: DeviceInfo;
+}
