@@ -1,0 +1,66 @@
+// The handle of the stand-in servers, as tests and the demo scripts use it.
+
+export interface StandinOptions {
+  /** Folder for the SQLite file and uploaded media; a fresh temp folder when omitted. */
+  dataDir?: string;
+  /** Seed the demo family into an empty database (default true). */
+  seed?: boolean;
+  host?: string;
+  /** 0 (default) picks free ports. */
+  mainPort?: number;
+  locationPort?: number;
+  /** When given, the seed also writes the demo family's documents to this Firestore emulator. */
+  firestore?: { host: string; projectId: string };
+}
+
+export interface RecordedFile {
+  field: string;
+  fileName: string;
+  mediaType: string;
+  size: number;
+}
+
+export interface RecordedRequest {
+  server: 'main' | 'location';
+  method: string;
+  /** Path without the query, e.g. "/api/v1/children/12/signal/". */
+  path: string;
+  query: Record<string, string>;
+  /** Header names lower-cased. */
+  headers: Record<string, string>;
+  /** Form fields (url-encoded or multipart text parts). */
+  fields: Record<string, string>;
+  files: RecordedFile[];
+  /** Parsed JSON body, when the body was JSON. */
+  json?: unknown;
+  /** The body decoded as UTF-8. */
+  rawBody: string;
+}
+
+export interface CannedAnswer {
+  status: number;
+  body?: unknown;
+  /** Defaults to "application/json" when body is not a string, else "text/plain; charset=utf-8". */
+  contentType?: string;
+}
+
+export interface SignedIn {
+  access: string;
+  refresh: string;
+  userId: number;
+}
+
+export interface Standins {
+  /** e.g. "http://127.0.0.1:41234" (no trailing slash); the API lives under "/api/v1". */
+  mainRoot: string;
+  locationRoot: string;
+  /** Every request received, oldest first. */
+  readonly requests: RecordedRequest[];
+  /** The next request matching method and path (path without query) gets this answer instead. */
+  overrideNext(method: string, path: string | RegExp, answer: CannedAnswer): void;
+  /** Signs a parent in (creating the account if needed) as the SMS-code check would. */
+  signIn(phone: string): Promise<SignedIn>;
+  /** A fresh linking code that links a new child named `fullname` to whoever submits it. */
+  issueChildCode(fullname: string): string;
+  close(): Promise<void>;
+}
