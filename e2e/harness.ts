@@ -1,0 +1,101 @@
+// One browser-test file's world: fresh stand-ins (seeded demo family, Firestore documents),
+// the web build served on the ports it was built for, and a Chromium page.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { serveWebBuild, type WebServer } from '../scripts/lib/webServer';
+import { startStandins } from '../standins';
+import type { Standins } from '../standins/types';
+
+export interface E2EPorts {
+  web: number;
+  main: number;
+  location: number;
+  projectId: string;
+}
+
+export interface E2E {
+  url: string;
+  standins: Standins;
+  browser: Browser;
+  page: Page;
+  /** Console errors the page reported. */
+  consoleErrors: string[];
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+function setting(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests through "npm test", which builds the web app first`);
+  return value;
+}
+
+async function resetFirestore(host: string, projectId: string): Promise<void> {
+  const answer = await fetch(`http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
+    method: 'DELETE',
+  });
+  if (!answer.ok) throw new Error(`cannot reset the Firestore emulator: ${answer.status}`);
+}
+
+export async function startE2E(): Promise<E2E> {
+  const ports = JSON.parse(setting('E2E_PORTS')) as E2EPorts;
+  const firestoreHost = setting('FIRESTORE_EMULATOR_HOST');
+  await resetFirestore(firestoreHost, ports.projectId);
+  const standins = await startStandins({
+    mainPort: ports.main,
+    locationPort: ports.location,
+    firestore: { host: firestoreHost, projectId: ports.projectId },
+  });
+  let web: WebServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    web = await serveWebBuild(setting('E2E_WEB_DIR'), ports.web);
+    browser = await chromium.launch({
+      executablePath: setting('CHROMIUM_PATH'),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ru-RU' });
+    const page = await context.newPage();
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => consoleErrors.push(error.message));
+    const shots = join(__dirname, '..', 'artifacts', 'screenshots');
+    mkdirSync(shots, { recursive: true });
+    const openedBrowser = browser;
+    const openedWeb = web;
+    return {
+      url: web.url,
+      standins,
+      browser,
+      page,
+      consoleErrors,
+      async screenshot(name) {
+        const file = join(shots, `${name}.png`);
+        await page.screenshot({ path: file });
+        return file;
+      },
+      async close() {
+        await openedBrowser.close();
+        await openedWeb.close();
+        await standins.close();
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await web?.close();
+    await standins.close();
+    throw error;
+  }
+}

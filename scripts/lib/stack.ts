@@ -1,0 +1,64 @@
+// Starts the local peers (Firestore emulator, stand-in servers) and builds the web app.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { startStandins } from '../../standins';
+import type { Standins } from '../../standins/types';
+import { startFirestoreEmulator } from './firestoreEmulator.mjs';
+
+export const ROOT = join(__dirname, '..', '..');
+
+export interface LocalPeers {
+  firestoreHost: string;
+  standins: Standins;
+  close(): Promise<void>;
+}
+
+export async function startLocalPeers(options: {
+  emulatorPort: number;
+  mainPort: number;
+  locationPort: number;
+  dataDir?: string;
+  projectId: string;
+}): Promise<LocalPeers> {
+  const emulator = await startFirestoreEmulator({ port: options.emulatorPort });
+  const firestoreHost = `127.0.0.1:${emulator.port}`;
+  let standins: Standins;
+  try {
+    standins = await startStandins({
+      dataDir: options.dataDir,
+      mainPort: options.mainPort,
+      locationPort: options.locationPort,
+      firestore: { host: firestoreHost, projectId: options.projectId },
+    });
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
+  return {
+    firestoreHost,
+    standins,
+    async close() {
+      await standins.close();
+      await emulator.stop();
+    },
+  };
+}
+
+/** `expo export` for the web, with the given build-time settings; quiet unless it fails. */
+export function buildWeb(outDir: string, env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      { cwd: ROOT, env: { ...process.env, ...env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let log = '';
+    child.stdout.on('data', (chunk) => (log += chunk));
+    child.stderr.on('data', (chunk) => (log += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`web build failed (exit ${code}):\n${log}`)),
+    );
+  });
+}

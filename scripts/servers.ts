@@ -1,0 +1,28 @@
+// npm run servers: the Firestore emulator and both stand-in servers, seeded, on fixed ports.
+import { join } from 'node:path';
+
+import { ROOT, startLocalPeers } from './lib/stack';
+
+async function main(): Promise<void> {
+  const peers = await startLocalPeers({
+    emulatorPort: 8480,
+    mainPort: 8401,
+    locationPort: 8402,
+    dataDir: join(ROOT, '.data', 'standins'),
+    projectId: 'demo-tovrin',
+  });
+  console.log(`Firestore emulator: http://${peers.firestoreHost} (project demo-tovrin)`);
+  console.log(`main API: ${peers.standins.mainRoot}/api/v1`);
+  console.log(`location server: ${peers.standins.locationRoot}/api/v1`);
+  const stop = async (): Promise<void> => {
+    await peers.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
