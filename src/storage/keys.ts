@@ -1,0 +1,33 @@
+// Every key the app's two stores know, so callers never spell them by hand.
+
+/** Keys of the preferences store. */
+export const PrefKey = {
+  token: 'token',
+  refreshToken: 'refreshToken',
+  userType: 'userType',
+  userId: 'userId',
+  user: 'user',
+  introSeen: 'intro_seen',
+  fcmRegistered: 'fcm_registered',
+  prefUserLogin: 'pref_user_login',
+  prefUserPsw: 'pref_user_psw',
+  prefUserName: 'pref_user_name',
+  prefUserId: 'pref_user_id',
+  prefUserAvatar: 'pref_user_avatar',
+  blockText: 'block_text',
+  locale: 'locale',
+} as const;
+
+export type PrefKeyName = (typeof PrefKey)[keyof typeof PrefKey];
+
+/**
+ * Preferences that are secrets: they live in the platform's secure storage, never in the
+ * plain preferences file.
+ */
+export const SECURE_PREF_KEYS: readonly string[] = [PrefKey.token, PrefKey.refreshToken, PrefKey.prefUserPsw];
+
+/** The box of the app PIN and the map choices. */
+export const BOX_NAME = 'localDB';
+
+/** Text key of the box holding the PIN's protected form. */
+export const PIN_CODE_KEY = 'pin_code';

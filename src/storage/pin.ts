@@ -1,0 +1,66 @@
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+
+import { port } from '../platform/registry';
+import { base64ToBytes, bytesToBase64 } from './base64';
+
+// The app PIN is kept only as "pbkdf2-sha256$<iterations>$<salt>$<hash>" (base64 parts).
+// The count keeps one check near 200 ms in pure JS on a mid-range phone; four digits can
+// be guessed offline whatever the count, so this only keeps the digits out of plain view.
+const SCHEME = 'pbkdf2-sha256';
+export const PIN_ITERATIONS = 1500;
+const SALT_BYTES = 16;
+const HASH_BYTES = 32;
+// Stored counts above this are refused rather than run: a damaged value must not hang the lock.
+const MAX_ITERATIONS = 1_000_000;
+
+function derive(pin: string, salt: Uint8Array, iterations: number, length: number): Promise<Uint8Array> {
+  // Yield to the UI loop every few milliseconds while hashing.
+  return pbkdf2Async(sha256, pin, salt, { c: iterations, dkLen: length, asyncTick: 8 });
+}
+
+/** The protected form of a PIN, with a fresh random salt. */
+export async function protectPin(pin: string): Promise<string> {
+  const salt = port('random').bytes(SALT_BYTES);
+  const hash = await derive(pin, salt, PIN_ITERATIONS, HASH_BYTES);
+  return [SCHEME, String(PIN_ITERATIONS), bytesToBase64(salt), bytesToBase64(hash)].join('$');
+}
+
+function equalInConstantTime(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  let difference = 0;
+  for (let i = 0; i < a.length; i++) difference |= (a[i] ?? 0) ^ (b[i] ?? 0);
+  return difference === 0;
+}
+
+interface ProtectedPin {
+  iterations: number;
+  salt: Uint8Array;
+  hash: Uint8Array;
+}
+
+function parse(stored: string): ProtectedPin | undefined {
+  const parts = stored.split('$');
+  if (parts.length !== 4) return undefined;
+  const [scheme, count, saltText, hashText] = parts as [string, string, string, string];
+  if (scheme !== SCHEME || !/^[1-9][0-9]{0,6}$/.test(count)) return undefined;
+  const iterations = Number(count);
+  const salt = base64ToBytes(saltText);
+  const hash = base64ToBytes(hashText);
+  if (iterations > MAX_ITERATIONS || !salt || !hash || salt.length === 0 || hash.length < 16)
+    return undefined;
+  return { iterations, salt, hash };
+}
+
+/** Whether the typed PIN is the one whose protected form is stored; false for any damaged form. */
+export async function pinMatches(typed: string, stored: string | undefined): Promise<boolean> {
+  if (stored === undefined) return false;
+  const parsed = parse(stored);
+  if (!parsed) return false;
+  try {
+    const hash = await derive(typed, parsed.salt, parsed.iterations, parsed.hash.length);
+    return equalInConstantTime(hash, parsed.hash);
+  } catch {
+    return false;
+  }
+}
