@@ -62,5 +62,17 @@ export interface Standins {
   signIn(phone: string): Promise<SignedIn>;
   /** A fresh linking code that links a new child named `fullname` to whoever submits it. */
   issueChildCode(fullname: string): string;
+  /**
+   * What the child app does with a code from POST /create-child-token/: a new child named
+   * `fullname` is linked to the parent who asked for the code. Answers the new childId (the
+   * link id), or undefined for an unknown or used code.
+   */
+  redeemParentCode(code: string, fullname: string): number | undefined;
+  /** What the child app does when the child reports a task done; answers the completion id. */
+  reportTaskDone(todoId: number, comment?: string): number;
+  /** Adds location records for a child, named by its childId (the link id). */
+  addLocations(childId: number, records: ReadonlyArray<{ lat: number; long: number; date: Date }>): void;
+  /** The folder that holds the database and the uploaded pictures. */
+  readonly dataDir: string;
   close(): Promise<void>;
 }

@@ -1,0 +1,158 @@
+import { DEMO_CALLS, DEMO_CHAT, DEMO_CONTACTS, DEMO_SMS } from './demoContent';
+import { DEMO_CHILDREN, DEMO_PARENT_PHONE, DEMO_SMS_CODE } from './demoFamily';
+import { startStandins } from './index';
+import type { Standins } from './types';
+import { localDay } from './validate';
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+interface LocationRecord {
+  child: number;
+  lat: string;
+  long: string;
+  date: string;
+}
+
+describe('the demo family seed', () => {
+  let s: Standins;
+  let token: string;
+
+  beforeAll(async () => {
+    s = await startStandins();
+    const res = await fetch(`${s.mainRoot}/api/v1/authentication/token/`, {
+      method: 'POST',
+      body: new URLSearchParams({ username: DEMO_PARENT_PHONE, sms_code: DEMO_SMS_CODE }),
+    });
+    token = ((await res.json()) as { access: string }).access;
+  });
+  afterAll(() => s.close());
+
+  const locations = async (childId: number, start: number, end: number, last: boolean) => {
+    const query = `start_date=${localDay(start)}&end_date=${localDay(end)}${last ? '&last=true' : ''}`;
+    const res = await fetch(`${s.locationRoot}/api/v1/child/list/${childId}/?${query}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(res.status).toBe(200);
+    return (await res.json()) as LocationRecord[];
+  };
+
+  it.each(DEMO_CHILDREN.map((c) => [c.fullname, c] as const))(
+    "%s's newest location has the promised age",
+    async (_name, child) => {
+      const now = Date.now();
+      const newest = await locations(child.childId, now - 30 * DAY, now + DAY, true);
+      expect(newest).toHaveLength(1);
+      const [record] = newest;
+      expect(record).toMatchObject({ child: child.childId, lat: expect.stringMatching(/^41\.\d{6}$/) });
+      expect(record!.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+      const age = now - Date.parse(record!.date);
+      expect(Math.abs(age - child.newestAgeMs)).toBeLessThan(MINUTE);
+    },
+  );
+
+  it('answers whole days of tracks in time order, only inside the asked dates', async () => {
+    const child = DEMO_CHILDREN[0]!;
+    const day = Date.now() - 5 * DAY;
+    const records = await locations(child.childId, day, day, false);
+    const times = records.map((r) => Date.parse(r.date));
+    expect(records.length).toBeGreaterThanOrEqual(24);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(new Set(times.map((t) => localDay(t)))).toEqual(new Set([localDay(day)]));
+  });
+});
+
+const emulator = process.env.FIRESTORE_EMULATOR_HOST;
+if (!emulator) {
+  console.warn('FIRESTORE_EMULATOR_HOST is not set: skipping the check of the seeded Firestore documents.');
+}
+
+type Value = Record<string, unknown>;
+interface RestDoc {
+  name: string;
+  fields: Record<string, Value>;
+}
+
+(emulator ? describe : describe.skip)('the demo family in the document store', () => {
+  const projectId = 'demo-standins-seed';
+  const base = `http://${emulator}/v1/projects/${projectId}/databases/(default)/documents`;
+  const auth = { authorization: 'Bearer owner' };
+
+  async function collection(name: string): Promise<RestDoc[]> {
+    const res = await fetch(`${base}/${name}?pageSize=1000`, { headers: auth });
+    return ((await res.json()) as { documents?: RestDoc[] }).documents ?? [];
+  }
+
+  const kind = (v: Value | undefined) => Object.keys(v ?? {})[0];
+
+  beforeAll(async () => {
+    await fetch(`http://${emulator}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
+      method: 'DELETE',
+    });
+    // Two starts: the second must not duplicate anything.
+    for (let i = 0; i < 2; i++) {
+      const s = await startStandins({ firestore: { host: emulator!, projectId } });
+      await s.close();
+    }
+  });
+
+  it('writes every collection with the field types the child app uses', async () => {
+    const ids = DEMO_CHILDREN.map((c) => String(c.accountId));
+
+    const calls = await collection('call_log');
+    const chat = await collection('chat_messages');
+    const sms = await collection('sms_history');
+    const contacts = await collection('child_contacts');
+    for (const d of [...calls, ...sms, ...contacts]) expect(ids).toContain(d.fields.child?.integerValue);
+    for (const d of calls) {
+      expect([kind(d.fields.timestamp), kind(d.fields.duration), kind(d.fields.number)]).toEqual([
+        'integerValue',
+        'integerValue',
+        'stringValue',
+      ]);
+      expect(['stringValue', 'nullValue']).toContain(kind(d.fields.name));
+    }
+    expect(new Set(calls.map((d) => d.fields.call_type?.stringValue))).toEqual(
+      new Set(['CallType.incoming', 'CallType.outgoing', 'CallType.missed', 'CallType.rejected']),
+    );
+    for (const d of sms) expect(kind(d.fields.timestamp)).toBe('integerValue');
+    expect(new Set(sms.map((d) => d.fields.type?.stringValue))).toEqual(
+      new Set(['SmsMessageKind.received', 'SmsMessageKind.sent']),
+    );
+    for (const d of chat) {
+      expect(ids).toContain(d.fields.chat?.stringValue);
+      expect([kind(d.fields.created), kind(d.fields.seen), kind(d.fields.text)]).toEqual([
+        'timestampValue',
+        'booleanValue',
+        'stringValue',
+      ]);
+      expect(['parent', d.fields.chat?.stringValue]).toContain(d.fields.user?.stringValue);
+    }
+    expect(new Set(chat.map((d) => d.fields.user?.stringValue === 'parent'))).toEqual(new Set([true, false]));
+
+    const blackLists = await collection('black_list');
+    expect(blackLists.map((d) => d.name.split('/').pop()).sort()).toEqual([...ids].sort());
+    const numbers = (
+      blackLists[0]!.fields.numbers as { arrayValue: { values: { mapValue: { fields: Value } }[] } }
+    ).arrayValue.values;
+    expect(kind(numbers[0]!.mapValue.fields.number as Value)).toBe('stringValue');
+
+    // Fixed document ids: the second start replaced, not added.
+    expect([calls, chat, sms, contacts].map((d) => d.length)).toEqual(
+      [DEMO_CALLS, DEMO_CHAT, DEMO_SMS, DEMO_CONTACTS].map((list) => list.length * ids.length),
+    );
+  });
+
+  it('gives each child the promised battery state, dated from the last start', async () => {
+    const battery = await collection('battery');
+    const now = Date.now();
+    const byChild = new Map(battery.map((d) => [d.fields.child?.integerValue, d.fields]));
+    expect(battery).toHaveLength(DEMO_CHILDREN.length);
+    for (const child of DEMO_CHILDREN) {
+      const fields = byChild.get(String(child.accountId));
+      expect(fields?.percent?.stringValue).toBe(child.battery.percent);
+      const age = now - Date.parse(String(fields?.created_at?.stringValue));
+      expect(Math.abs(age - child.battery.ageMs)).toBeLessThan(MINUTE);
+    }
+  });
+});
