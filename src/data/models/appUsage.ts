@@ -1,0 +1,39 @@
+import { formatIsoDateTime, parseIsoDateTime } from './isoDate';
+import { asObject, optString, reqInt, reqString } from './json';
+
+/** Use of one application on one phone on one day. */
+export class AppUsage {
+  private readonly dateIsUtc: boolean;
+
+  constructor(
+    readonly app: string,
+    readonly name: string,
+    readonly date: Date,
+    readonly seconds: number,
+    dateIsUtc = false,
+  ) {
+    this.dateIsUtc = dateIsUtc;
+    Object.freeze(this);
+  }
+
+  static fromMap(map: unknown): AppUsage {
+    const m = asObject(map, 'usage entry');
+    const app = reqString(m, 'app');
+    const name = optString(m, 'name') ?? app;
+    const parsed = parseIsoDateTime(reqString(m, 'date'));
+    return new AppUsage(app, name, parsed.date, reqInt(m, 'seconds'), parsed.utc);
+  }
+
+  toMap(): { app: string; name: string; date: string; seconds: number } {
+    return {
+      app: this.app,
+      name: this.name,
+      date: formatIsoDateTime(this.date, this.dateIsUtc),
+      seconds: this.seconds,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}

@@ -1,0 +1,79 @@
+// ISO 8601 date-times as the servers send them: a date alone, or a date and a time, with or
+// without a zone. No zone means local time (a date alone is local midnight), unlike Date.parse.
+
+import { JsonShapeError, type JsonObject } from './json';
+
+export interface ParsedDateTime {
+  date: Date;
+  /** True when the text carried a zone; the instant is then absolute. */
+  utc: boolean;
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d\d(?::?\d\d)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** Parses an ISO 8601 text; throws on anything else, including impossible dates. */
+export function parseIsoDateTime(text: string): ParsedDateTime {
+  const match = ISO.exec(text.trim());
+  if (!match) throw new JsonShapeError(`not an ISO 8601 date-time: "${text}"`);
+  const [, y, mo, d, h, mi, s, frac, zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h ?? 0);
+  const minute = Number(mi ?? 0);
+  const second = Number(s ?? 0);
+  const millis = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+  const valid =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    (hour < 24 || (hour === 24 && minute === 0 && second === 0 && millis === 0)) &&
+    minute < 60 &&
+    second < 60;
+  if (!valid) throw new JsonShapeError(`not a valid date-time: "${text}"`);
+
+  if (zone === undefined) {
+    const date = new Date(year, month - 1, day, hour, minute, second, millis);
+    // Years 0–99 would be read as 1900–1999 by the constructor.
+    date.setFullYear(year, month - 1, day);
+    return { date, utc: false };
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const zoneHours = Number(digits.slice(0, 2));
+    const zoneMinutes = Number(digits.slice(2) || 0);
+    if (zoneHours > 23 || zoneMinutes > 59) throw new JsonShapeError(`bad zone in "${text}"`);
+    offsetMinutes = sign * (zoneHours * 60 + zoneMinutes);
+  }
+  const base = new Date(0);
+  base.setUTCFullYear(year, month - 1, day);
+  base.setUTCHours(hour, minute - offsetMinutes, second, millis);
+  return { date: base, utc: true };
+}
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+/** Writes a date-time back as ISO 8601: with "Z" when absolute, else local without a zone. */
+export function formatIsoDateTime(date: Date, utc: boolean): string {
+  if (utc) return date.toISOString();
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Reads an optional date-time key; a present value must be an ISO 8601 text. */
+export function optDateTime(map: JsonObject, key: string): Date | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new JsonShapeError(`"${key}" must be a date-time text`);
+  return parseIsoDateTime(value).date;
+}
