@@ -1,0 +1,16 @@
+// The app's colours and type sizes.
+export const colors = {
+  red: '#D90A0A',
+  red900: '#8E0A0A',
+  red300: '#E88A8A',
+  yellow: '#FFC928',
+  yellowLight: '#FFF4CC',
+  green: '#2E9E4F',
+  greenFaint: 'rgba(46, 158, 79, 0.12)',
+  blue: '#1E6FD9',
+  white: '#FFFFFF',
+  black: '#111111',
+  grey: '#8A8A8A',
+  greyLight: '#E6E6E6',
+  dark: '#1B1B1F',
+} as const;
