@@ -20,7 +20,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.int.test.ts', '<rootDir>/standins/**/*.test.ts'],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(@noble)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(@noble|expo/virtual)/)'],
+      globalSetup: '<rootDir>/jest/firestoreSetup.mjs',
+      globalTeardown: '<rootDir>/jest/firestoreTeardown.mjs',
     },
     {
       // Browser tests: run by `npm test` after it has built the web app (see e2e/harness.ts).

@@ -1,0 +1,261 @@
+// The six collections as the screens read and write them, against the Firestore emulator; a
+// second client writes what the child's phone would.
+import { Timestamp, addDoc, collection, doc, getDoc, setDoc, updateDoc } from 'firebase/firestore';
+
+import { getBattery, watchBattery, type BatteryState } from './battery';
+import { getBlackList, isNumberBlocked } from './blackList';
+import { CALL_LOG_WINDOW_MS, watchCallLog, type CallLogEntry } from './callLog';
+import { markChildMessagesSeen, sendChatMessage, watchChatMessages, type ChatMessage } from './chatMessages';
+import { getChildContacts } from './childContacts';
+import { openClientPair, type ClientPair } from './emulatorClients';
+import { liveRecorder } from './liveRecorder';
+import type { Unsubscribe } from './port';
+import { installDocStore } from './registry';
+import { watchSmsHistory, type SmsEntry } from './smsHistory';
+
+const PROJECT = 'demo-docstore-collections';
+const CHILD = 5;
+
+let clients: ClientPair;
+const cleanups: Unsubscribe[] = [];
+
+beforeEach(async () => {
+  clients = await openClientPair(PROJECT);
+  installDocStore(clients.app.store);
+});
+
+afterEach(async () => {
+  for (const stop of cleanups.splice(0)) stop();
+  installDocStore(undefined);
+  await clients.close();
+});
+
+const childDb = () => clients.childPhone.db;
+const put = (name: string, id: string, fields: Record<string, unknown>) =>
+  setDoc(doc(childDb(), name, id), fields);
+const add = (name: string, fields: Record<string, unknown>) => addDoc(collection(childDb(), name), fields);
+const sortedIds = (items: readonly { id: string }[]) => items.map((item) => item.id).sort();
+
+describe('chat_messages', () => {
+  const at = (iso: string) => Timestamp.fromDate(new Date(iso));
+
+  it('follows the conversation keyed by the child id as text', async () => {
+    await put('chat_messages', 'mine', {
+      chat: '5',
+      text: 'a',
+      media: null,
+      created: at('2024-05-01T10:00:00Z'),
+      user: '5',
+      seen: false,
+    });
+    await put('chat_messages', 'numberKey', {
+      chat: 5,
+      text: 'b',
+      media: null,
+      created: at('2024-05-01T10:01:00Z'),
+      user: '5',
+      seen: false,
+    });
+    await put('chat_messages', 'otherChild', {
+      chat: '6',
+      text: 'c',
+      media: null,
+      created: at('2024-05-01T10:02:00Z'),
+      user: '6',
+      seen: false,
+    });
+    const live = liveRecorder<ChatMessage>();
+    cleanups.push(watchChatMessages(CHILD, live));
+    const first = await live.until((items) => items.length > 0);
+    expect(first).toEqual([
+      { id: 'mine', chat: '5', text: 'a', media: null, created: expect.anything(), user: '5', seen: false },
+    ]);
+    expect(first[0]?.created.wholeSeconds()).toBe(Date.parse('2024-05-01T10:00:00Z') / 1000);
+
+    await add('chat_messages', {
+      chat: '5',
+      text: '',
+      media: 'http://x/p.png',
+      created: at('2024-05-02T10:00:00Z'),
+      user: '5',
+      seen: false,
+    });
+    const second = await live.until((items) => items.length === 2);
+    expect(second.map((m) => m.media).sort()).toEqual(['http://x/p.png', null]);
+  });
+
+  it('writes the parent message with the exact fields and types', async () => {
+    const before = Date.now();
+    const id = await sendChatMessage(CHILD, '');
+    const written = (await getDoc(doc(childDb(), 'chat_messages', id))).data();
+    expect(written).toEqual({
+      chat: '5',
+      text: '',
+      media: null,
+      created: expect.any(Timestamp),
+      user: 'parent',
+      seen: false,
+    });
+    const created = (written?.created as Timestamp).toMillis();
+    expect(created).toBeGreaterThanOrEqual(before);
+    expect(created).toBeLessThanOrEqual(Date.now());
+  });
+
+  it("marks only the child's unseen messages as seen", async () => {
+    const base = { chat: '5', text: 't', media: null, created: at('2024-05-01T10:00:00Z') };
+    await put('chat_messages', 'childUnseen', { ...base, user: '5', seen: false });
+    await put('chat_messages', 'childSeen', { ...base, user: '5', seen: true });
+    await put('chat_messages', 'parentUnseen', { ...base, user: 'parent', seen: false });
+    await put('chat_messages', 'noSeen', { ...base, user: '5' });
+    const live = liveRecorder<ChatMessage>();
+    cleanups.push(watchChatMessages(CHILD, live));
+    markChildMessagesSeen(await live.until((items) => items.length === 4), CHILD);
+
+    const after = await live.until((items) => items.find((m) => m.id === 'childUnseen')?.seen === true);
+    const seen = Object.fromEntries(after.map((m) => [m.id, m.seen]));
+    expect(seen).toEqual({ childUnseen: true, childSeen: true, parentUnseen: false, noSeen: null });
+  });
+
+  it('shows the seen mark that the child side sets later', async () => {
+    const id = await sendChatMessage(CHILD, 'hello');
+    const live = liveRecorder<ChatMessage>();
+    cleanups.push(watchChatMessages(CHILD, live));
+    await live.until((items) => items[0]?.seen === false);
+    await updateDoc(doc(childDb(), 'chat_messages', id), { seen: true });
+    await live.until((items) => items[0]?.seen === true);
+  });
+});
+
+describe('call_log', () => {
+  const now = Date.UTC(2024, 5, 30, 12, 0, 0);
+
+  it('holds the calls of the last 30 days, bound fixed when subscribed', async () => {
+    const call = (timestamp: number, child = CHILD) => ({
+      child,
+      timestamp,
+      number: '+998 90 123 45 67',
+      name: null,
+      call_type: 'CallType.incoming',
+      duration: 75,
+    });
+    await put('call_log', 'tooOld', call(now - CALL_LOG_WINDOW_MS - 1));
+    await put('call_log', 'atBound', call(now - CALL_LOG_WINDOW_MS));
+    await put('call_log', 'justIn', call(now - CALL_LOG_WINDOW_MS + 1));
+    await put('call_log', 'recent', call(now - 3_600_000));
+    await put('call_log', 'otherChild', call(now - 3_600_000, 6));
+    const live = liveRecorder<CallLogEntry>();
+    cleanups.push(watchCallLog(CHILD, live, now));
+    const first = await live.until((items) => items.length > 0);
+    expect(sortedIds(first)).toEqual(['justIn', 'recent']);
+    expect(first.find((c) => c.id === 'recent')).toEqual({ id: 'recent', ...call(now - 3_600_000) });
+
+    await put('call_log', 'new', call(now - 60_000));
+    await put('call_log', 'newButOld', call(now - CALL_LOG_WINDOW_MS - 60_000));
+    await live.until((items) => items.some((c) => c.id === 'new'));
+    const latest = live.deliveries[live.deliveries.length - 1]!;
+    expect(sortedIds(latest)).toEqual(['justIn', 'new', 'recent']);
+  });
+});
+
+describe('sms_history', () => {
+  it("follows the child's messages, reading timestamps written as text too", async () => {
+    await put('sms_history', 'asNumber', {
+      child: CHILD,
+      type: 'SmsMessageKind.received',
+      address: 'Bank',
+      timestamp: 1714557600000,
+      text: 'a',
+    });
+    await put('sms_history', 'otherChild', {
+      child: 6,
+      type: 'SmsMessageKind.sent',
+      address: '1',
+      timestamp: 1,
+      text: 'b',
+    });
+    const live = liveRecorder<SmsEntry>();
+    cleanups.push(watchSmsHistory(CHILD, live));
+    await live.until((items) => sortedIds(items).join() === 'asNumber');
+    await put('sms_history', 'asText', {
+      child: CHILD,
+      type: 'SmsMessageKind.sent',
+      address: null,
+      timestamp: '1714557600001',
+      text: 'c',
+    });
+    const both = await live.until((items) => items.length === 2);
+    expect(both.find((s) => s.id === 'asText')).toEqual({
+      id: 'asText',
+      child: CHILD,
+      type: 'SmsMessageKind.sent',
+      address: null,
+      timestamp: 1714557600001,
+      text: 'c',
+    });
+  });
+});
+
+describe('one-shot reads', () => {
+  it("reads the child's contacts only", async () => {
+    await put('child_contacts', 'a', { child: CHILD, name: 'Mom', number: '+998 90 111 22 33' });
+    await put('child_contacts', 'b', { child: 6, name: 'Other', number: '1' });
+    expect(await getChildContacts(CHILD)).toEqual([
+      { id: 'a', child: CHILD, name: 'Mom', number: '+998 90 111 22 33' },
+    ]);
+  });
+
+  it('reads the black list by the child id as text; none is absent', async () => {
+    await expect(getBlackList(CHILD)).resolves.toBeUndefined();
+    await put('black_list', '5', {
+      numbers: [{ number: '+998 90 111 22 33', name: 'x' }, { number: '777' }],
+    });
+    await expect(getBlackList(CHILD)).resolves.toEqual({ id: '5', numbers: ['+998 90 111 22 33', '777'] });
+  });
+});
+
+describe('blocked numbers', () => {
+  const list = { id: '5', numbers: ['+998 90 111 22 33', '777'] };
+
+  it.each([
+    ['+998 90 111 22 33', true],
+    ['+998901112233', true],
+    ['+998\u00a090 111\t22 33', true],
+    [' 7 7 7 ', true],
+    ['+998 90 111 22 34', false],
+    ['', false],
+  ])('counts %p as blocked: %p', (number, blocked) => {
+    expect(isNumberBlocked(list, number)).toBe(blocked);
+  });
+
+  it('blocks nothing without a list', () => {
+    expect(isNumberBlocked(undefined, '777')).toBe(false);
+  });
+});
+
+describe('battery', () => {
+  const state = (percent: string) => ({ child: CHILD, percent, created_at: '2024-06-30T12:00:00Z' });
+
+  it('reads one document of the child one-shot, even when there are more', async () => {
+    await expect(getBattery(CHILD)).resolves.toEqual([]);
+    await put('battery', 'a', state('57%'));
+    await put('battery', 'b', state('12%'));
+    await put('battery', 'c', { ...state('99%'), child: 6 });
+    const found = await getBattery(CHILD);
+    expect(found).toHaveLength(1);
+    expect(['a', 'b']).toContain(found[0]?.id);
+    expect(found[0]?.created_at).toBe('2024-06-30T12:00:00Z');
+  });
+
+  it('follows the battery state live, one document per delivery', async () => {
+    await put('battery', 'a', state('57%'));
+    await put('battery', 'b', state('40%'));
+    const live = liveRecorder<BatteryState>();
+    cleanups.push(watchBattery(CHILD, live));
+    const first = await live.until((items) => items.length > 0);
+    expect(first).toHaveLength(1);
+    const shown = first[0]!;
+    await updateDoc(doc(childDb(), 'battery', shown.id), { percent: '81%' });
+    const next = await live.until((items) => items[0]?.percent === 81);
+    expect(next).toHaveLength(1);
+  });
+});

@@ -1,0 +1,51 @@
+// Tolerant reading of fields written by the child's side: a missing or wrong-typed value gives
+// the caller's default instead of an error. Each reader documents its defaults.
+import { StoreTimestamp, type StoreValue } from './port';
+
+export const EPOCH = new StoreTimestamp(0, 0);
+
+export function textOr<T>(value: StoreValue, fallback: T): string | T {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** Text of an id-like field; an integer written as a number reads as its decimal text. */
+export function idTextOr<T>(value: StoreValue, fallback: T): string | T {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return fallback;
+}
+
+/** A finite number, cut to a whole number. */
+export function integerOr<T>(value: StoreValue, fallback: T): number | T {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+export function booleanOr<T>(value: StoreValue, fallback: T): boolean | T {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
+export function timestampOr<T>(value: StoreValue, fallback: T): StoreTimestamp | T {
+  return value instanceof StoreTimestamp ? value : fallback;
+}
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** Parses decimal text as a whole number (blanks around allowed); undefined when it is not one. */
+export function parseWholeNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!WHOLE_NUMBER.test(trimmed)) return undefined;
+  const parsed = Number(trimmed);
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+/** A whole number stored as a number or as its decimal text; anything else gives `fallback`. */
+export function wholeNumberOrText<T>(value: StoreValue, fallback: T): number | T {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : fallback;
+  if (typeof value === 'string') return parseWholeNumber(value) ?? fallback;
+  return fallback;
+}
+
+/** Removes every blank (spaces and other white space). */
+export function withoutBlanks(text: string): string {
+  return text.replace(/\s+/g, '');
+}

@@ -1,0 +1,7 @@
+import type { DocStore } from './port';
+
+/**
+ * Opens the cloud document store on the default cloud app (opening that too) and installs it
+ * for the readers; connects to the Firestore emulator when the settings name one. Idempotent.
+ */
+export function openDocStore(): Promise<DocStore>;

@@ -1,0 +1,204 @@
+// The port's contract, checked on the Firestore adapter (real emulator, a second client playing
+// the child's side) and on the in-memory store that screen tests use, so the two cannot drift.
+import { deleteDoc, doc, setDoc, updateDoc } from 'firebase/firestore';
+
+import { openClientPair, openEmulatorClient } from './emulatorClients';
+import { liveRecorder } from './liveRecorder';
+import { MemoryDocStore } from './memoryStore';
+import {
+  StoreTimestamp,
+  type DocStore,
+  type StoreDocument,
+  type Unsubscribe,
+  type WriteFields,
+} from './port';
+
+const PROJECT = 'demo-docstore-port';
+
+interface ChildSide {
+  set(collection: string, id: string, fields: WriteFields): Promise<void>;
+  update(collection: string, id: string, fields: WriteFields): Promise<void>;
+  remove(collection: string, id: string): Promise<void>;
+}
+
+interface Backend {
+  store: DocStore;
+  childSide: ChildSide;
+  close(): Promise<void>;
+}
+
+const backends: [string, () => Promise<Backend>][] = [
+  [
+    'firestore',
+    async () => {
+      const clients = await openClientPair(PROJECT);
+      const db = clients.childPhone.db;
+      return {
+        store: clients.app.store,
+        childSide: {
+          set: (c, id, fields) => setDoc(doc(db, c, id), fields),
+          update: (c, id, fields) => updateDoc(doc(db, c, id), fields),
+          remove: (c, id) => deleteDoc(doc(db, c, id)),
+        },
+        close: () => clients.close(),
+      };
+    },
+  ],
+  [
+    'memory',
+    async () => {
+      const store = new MemoryDocStore();
+      return {
+        store,
+        childSide: {
+          set: async (c, id, fields) => store.set(c, id, fields),
+          update: (c, id, fields) => store.collection(c).update(id, fields),
+          remove: async (c, id) => store.remove(c, id),
+        },
+        close: async () => undefined,
+      };
+    },
+  ],
+];
+
+const ids = (documents: readonly StoreDocument[]) => documents.map((d) => d.id).sort();
+
+describe.each(backends)('document store on %s', (_name, open) => {
+  let backend: Backend;
+  let store: DocStore;
+  let childSide: ChildSide;
+  const cleanups: Unsubscribe[] = [];
+
+  beforeEach(async () => {
+    backend = await open();
+    ({ store, childSide } = backend);
+  });
+
+  afterEach(async () => {
+    for (const stop of cleanups.splice(0)) stop();
+    await backend.close();
+  });
+
+  const seed = async (collection: string, rows: Record<string, WriteFields>) => {
+    for (const [id, fields] of Object.entries(rows)) await childSide.set(collection, id, fields);
+  };
+
+  it('matches equality on value and type alike', async () => {
+    await seed('rows', { num: { child: 7 }, text: { child: '7' }, other: { child: 8 }, none: { x: 1 } });
+    expect(ids(await store.collection('rows').where('child', '==', 7).get())).toEqual(['num']);
+    expect(ids(await store.collection('rows').where('child', '==', '7').get())).toEqual(['text']);
+  });
+
+  it('combines equality with a strict greater-than that ignores other types', async () => {
+    await seed('rows', {
+      at100: { child: 1, t: 100 },
+      at101: { child: 1, t: 101 },
+      asText: { child: 1, t: '200' },
+      otherChild: { child: 2, t: 500 },
+    });
+    const found = await store.collection('rows').where('child', '==', 1).where('t', '>', 100).get();
+    expect(ids(found)).toEqual(['at101']);
+  });
+
+  it.each([1, 2])('returns at most %i documents with a limit', async (count) => {
+    await seed('rows', { a: { child: 1 }, b: { child: 1 }, c: { child: 1 } });
+    expect(await store.collection('rows').where('child', '==', 1).limit(count).get()).toHaveLength(count);
+  });
+
+  it('reads one document by id with all its fields; a missing one is absent', async () => {
+    const fields = { numbers: [{ number: '+998 90 1' }], nested: { list: [1, 'x', true, null] } };
+    await seed('lists', { '5': fields });
+    const found = await store.collection('lists').getById('5');
+    expect(found?.id).toBe('5');
+    expect(found?.data()).toEqual(fields);
+    expect(found?.get('numbers')).toEqual(fields.numbers);
+    expect(found?.get('absent')).toBeUndefined();
+    await expect(store.collection('lists').getById('6')).resolves.toBeUndefined();
+  });
+
+  it('adds a document under a new id and stores a Date as a timestamp', async () => {
+    const created = new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 678));
+    const id = await store.collection('rows').add({ created, text: 'hi', media: null });
+    const read = await store.collection('rows').getById(id);
+    const stamp = read?.get('created');
+    expect(stamp).toBeInstanceOf(StoreTimestamp);
+    const timestamp = stamp as StoreTimestamp;
+    expect(timestamp.wholeSeconds()).toBe(Math.floor(created.getTime() / 1000));
+    expect(StoreTimestamp.compare(timestamp, StoreTimestamp.fromMillis(created.getTime() + 1))).toBeLessThan(
+      0,
+    );
+    expect(StoreTimestamp.compare(timestamp, StoreTimestamp.fromMillis(created.getTime()))).toBe(0);
+    expect(read?.data()).toMatchObject({ text: 'hi', media: null });
+  });
+
+  it('updates only the named fields, and rejects for a missing document', async () => {
+    await seed('rows', { a: { seen: false, text: 'kept' } });
+    await store.collection('rows').update('a', { seen: true });
+    expect((await store.collection('rows').getById('a'))?.data()).toEqual({ seen: true, text: 'kept' });
+    await expect(store.collection('rows').update('missing', { seen: true })).rejects.toThrow();
+  });
+
+  it('delivers the whole current result live after each change from the other side', async () => {
+    await seed('rows', { a: { child: 1 } });
+    const live = liveRecorder<StoreDocument>();
+    const stop = store.collection('rows').where('child', '==', 1).watch(live);
+    cleanups.push(stop);
+    await live.until((docs) => ids(docs).join() === 'a');
+    await childSide.set('rows', 'b', { child: 1 });
+    await live.until((docs) => ids(docs).join() === 'a,b');
+    await childSide.update('rows', 'a', { child: 2 });
+    await live.until((docs) => ids(docs).join() === 'b');
+    await childSide.remove('rows', 'b');
+    await live.until((docs) => docs.length === 0);
+
+    stop();
+    const delivered = live.deliveries.length;
+    await childSide.set('rows', 'c', { child: 1 });
+    // Once a fresh read sees the change, a live query would have heard of it too.
+    expect(ids(await store.collection('rows').where('child', '==', 1).get())).toEqual(['c']);
+    expect(live.deliveries).toHaveLength(delivered);
+    expect(live.errors).toEqual([]);
+  });
+
+  it.each([
+    ['a zero limit', (s: DocStore) => s.collection('rows').limit(0)],
+    ['a collection name with a slash', (s: DocStore) => s.collection('rows/x/rows')],
+  ])('reports %s to the error callback instead of throwing', async (_case, build) => {
+    const live = liveRecorder<StoreDocument>();
+    cleanups.push(build(store).watch(live));
+    await expect(live.firstError()).resolves.toBeInstanceOf(Error);
+    expect(live.deliveries).toEqual([]);
+  });
+
+  it.each(['', 'a/b', '__id__'])('refuses the document id %p', async (id) => {
+    await expect(store.collection('rows').getById(id)).rejects.toThrow(/invalid document id/);
+    await expect(store.collection('rows').update(id, { seen: true })).rejects.toThrow(/invalid document id/);
+  });
+});
+
+it('ends a live query with an error when its client shuts down', async () => {
+  const client = openEmulatorClient(PROJECT);
+  const live = liveRecorder<StoreDocument>();
+  client.store.collection('rows').watch(live);
+  await live.until(() => true);
+  await client.close();
+  await expect(live.firstError()).resolves.toBeInstanceOf(Error);
+});
+
+describe('in-memory store failures for screen tests', () => {
+  it('fails reads and subscriptions of a broken collection until healed', async () => {
+    const store = new MemoryDocStore();
+    store.set('rows', 'a', { child: 1 });
+    const live = liveRecorder<StoreDocument>();
+    store.collection('rows').watch(live);
+    await live.until((docs) => docs.length === 1);
+
+    store.fail('rows', new Error('offline'));
+    await expect(live.firstError()).resolves.toThrow('offline');
+    await expect(store.collection('rows').get()).rejects.toThrow('offline');
+    await expect(store.collection('rows').getById('a')).rejects.toThrow('offline');
+
+    store.fail('rows', undefined);
+    await expect(store.collection('rows').getById('a')).resolves.toBeDefined();
+  });
+});

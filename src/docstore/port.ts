@@ -1,0 +1,93 @@
+// What the app needs of the cloud document store, independent of the SDK behind it. The child
+// app writes the same documents, so only plain values, maps, lists and timestamps cross here.
+
+/** The store's own point in time (seconds and nanoseconds since 1970-01-01 UTC). */
+export class StoreTimestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {}
+
+  static fromMillis(millis: number): StoreTimestamp {
+    const seconds = Math.floor(millis / 1000);
+    return new StoreTimestamp(seconds, Math.round((millis - seconds * 1000) * 1e6));
+  }
+
+  /** Negative when `a` is earlier, positive when later, 0 when equal: usable in `sort`. */
+  static compare(a: StoreTimestamp, b: StoreTimestamp): number {
+    return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
+  }
+
+  /** Whole seconds since 1970. */
+  wholeSeconds(): number {
+    return this.seconds;
+  }
+}
+
+/** A value as read from a document; anything the child side wrote, so check before use. */
+export type StoreValue = unknown;
+
+export type StoreFields = Readonly<Record<string, StoreValue>>;
+
+/** What may be written; a Date becomes the store's timestamp type. */
+export type WriteValue =
+  | string
+  | number
+  | boolean
+  | null
+  | Date
+  | StoreTimestamp
+  | readonly WriteValue[]
+  | { readonly [field: string]: WriteValue };
+
+export type WriteFields = { readonly [field: string]: WriteValue };
+
+/** Values a condition may compare with. */
+export type ConditionValue = string | number | boolean | null;
+
+export type ConditionOp = '==' | '>';
+
+export interface Condition {
+  readonly field: string;
+  readonly op: ConditionOp;
+  readonly value: ConditionValue;
+}
+
+export interface StoreDocument {
+  readonly id: string;
+  /** One field by name; undefined when the document has no such field. */
+  get(field: string): StoreValue;
+  /** All fields as a map. */
+  data(): StoreFields;
+}
+
+export type Unsubscribe = () => void;
+
+export interface LiveListener {
+  /** The complete current result; each delivery replaces the previous one. */
+  next(documents: readonly StoreDocument[]): void;
+  error(error: Error): void;
+}
+
+/** A chain of conditions and an optional limit; never sorted by the store. */
+export interface StoreQuery {
+  where(field: string, op: ConditionOp, value: ConditionValue): StoreQuery;
+  limit(count: number): StoreQuery;
+  get(): Promise<StoreDocument[]>;
+  /** Delivers at once and after every change, until unsubscribed; errors go to `listener.error`. */
+  watch(listener: LiveListener): Unsubscribe;
+}
+
+export interface StoreCollection extends StoreQuery {
+  readonly name: string;
+  /** One document by id; undefined when it does not exist. */
+  getById(id: string): Promise<StoreDocument | undefined>;
+  /** Adds a document; the store assigns and answers its id. */
+  add(fields: WriteFields): Promise<string>;
+  /** Sets the named fields of one existing document. */
+  update(id: string, fields: WriteFields): Promise<void>;
+}
+
+export interface DocStore {
+  collection(name: string): StoreCollection;
+}

@@ -1,0 +1,175 @@
+// The store port over a Firestore SDK with the modular API. The JS SDK (web, tests) and
+// React Native Firebase (phones) share this code; each hands in its own functions.
+import { checkLimit, checkPathSegment } from './names';
+import {
+  StoreTimestamp,
+  type Condition,
+  type ConditionOp,
+  type ConditionValue,
+  type DocStore,
+  type LiveListener,
+  type StoreCollection,
+  type StoreDocument,
+  type StoreFields,
+  type StoreQuery,
+  type Unsubscribe,
+  type WriteFields,
+  type WriteValue,
+} from './port';
+
+export interface SdkTimestamp {
+  readonly seconds: number;
+  readonly nanoseconds: number;
+}
+
+export interface SdkDocumentSnapshot {
+  readonly id: string;
+  exists(): boolean;
+  data(): Record<string, unknown> | undefined;
+}
+
+export interface SdkQuerySnapshot {
+  readonly docs: readonly SdkDocumentSnapshot[];
+}
+
+/** The modular functions this port uses, over the SDK's own reference types. */
+export interface FirestoreFunctions<Collection, Query, Constraint, DocumentRef> {
+  collection(name: string): Collection;
+  doc(collection: Collection, id: string): DocumentRef;
+  where(field: string, op: ConditionOp, value: ConditionValue): Constraint;
+  limit(count: number): Constraint;
+  query(collection: Collection, constraints: Constraint[]): Query;
+  getDocs(query: Query): Promise<SdkQuerySnapshot>;
+  onSnapshot(
+    query: Query,
+    next: (snapshot: SdkQuerySnapshot) => void,
+    error: (error: Error) => void,
+  ): Unsubscribe;
+  getDoc(ref: DocumentRef): Promise<SdkDocumentSnapshot>;
+  addDoc(collection: Collection, data: Record<string, unknown>): Promise<{ readonly id: string }>;
+  updateDoc(ref: DocumentRef, data: Record<string, unknown>): Promise<void>;
+  isTimestamp(value: unknown): value is SdkTimestamp;
+  timestamp(seconds: number, nanoseconds: number): unknown;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+export function createSdkDocStore<C, Q, K, D>(fns: FirestoreFunctions<C, Q, K, D>): DocStore {
+  // SDK values out: timestamps become the port's own; other SDK types pass through unchanged.
+  const fromSdk = (value: unknown): unknown => {
+    if (fns.isTimestamp(value)) return new StoreTimestamp(value.seconds, value.nanoseconds);
+    if (Array.isArray(value)) return value.map(fromSdk);
+    if (isPlainObject(value)) {
+      const out: Record<string, unknown> = {};
+      for (const [key, item] of Object.entries(value)) out[key] = fromSdk(item);
+      return out;
+    }
+    return value;
+  };
+
+  const toSdk = (value: WriteValue): unknown => {
+    if (value instanceof Date) {
+      const stamp = StoreTimestamp.fromMillis(value.getTime());
+      return fns.timestamp(stamp.seconds, stamp.nanoseconds);
+    }
+    if (value instanceof StoreTimestamp) return fns.timestamp(value.seconds, value.nanoseconds);
+    if (Array.isArray(value)) return value.map(toSdk);
+    if (value !== null && typeof value === 'object') return fieldsToSdk(value as WriteFields);
+    return value;
+  };
+
+  const fieldsToSdk = (fields: WriteFields): Record<string, unknown> => {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(fields)) out[key] = toSdk(item);
+    return out;
+  };
+
+  const document = (snapshot: SdkDocumentSnapshot): StoreDocument => {
+    let fields: StoreFields | undefined;
+    const data = (): StoreFields => (fields ??= Object.freeze(fromSdk(snapshot.data() ?? {}) as StoreFields));
+    return {
+      id: snapshot.id,
+      data,
+      get: (field) => (Object.prototype.hasOwnProperty.call(data(), field) ? data()[field] : undefined),
+    };
+  };
+
+  const makeQuery = (
+    name: string,
+    conditions: readonly Condition[],
+    count: number | undefined,
+  ): StoreQuery => {
+    const build = (): Q => {
+      const constraints = conditions.map((c) => fns.where(c.field, c.op, c.value));
+      if (count !== undefined) constraints.push(fns.limit(checkLimit(count)));
+      return fns.query(fns.collection(checkPathSegment('collection name', name)), constraints);
+    };
+    return {
+      where: (field, op, value) => makeQuery(name, [...conditions, { field, op, value }], count),
+      limit: (n) => makeQuery(name, conditions, n),
+      async get() {
+        const snapshot = await fns.getDocs(build());
+        return snapshot.docs.map(document);
+      },
+      watch(listener: LiveListener): Unsubscribe {
+        let active = true;
+        let stop: Unsubscribe = () => undefined;
+        const fail = (error: unknown) => {
+          if (!active) return;
+          active = false;
+          listener.error(asError(error));
+        };
+        try {
+          stop = fns.onSnapshot(
+            build(),
+            (snapshot) => {
+              if (active) listener.next(snapshot.docs.map(document));
+            },
+            fail,
+          );
+        } catch (error) {
+          // An invalid query is reported like any other subscription failure, never thrown.
+          void Promise.resolve().then(() => fail(error));
+        }
+        return () => {
+          active = false;
+          stop();
+        };
+      },
+    };
+  };
+
+  const collection = (name: string): StoreCollection => {
+    const all = makeQuery(name, [], undefined);
+    const ref = (id: string): D =>
+      fns.doc(fns.collection(checkPathSegment('collection name', name)), checkPathSegment('document id', id));
+    return {
+      ...all,
+      name,
+      async getById(id) {
+        const snapshot = await fns.getDoc(ref(id));
+        return snapshot.exists() ? document(snapshot) : undefined;
+      },
+      async add(fields) {
+        const created = await fns.addDoc(
+          fns.collection(checkPathSegment('collection name', name)),
+          fieldsToSdk(fields),
+        );
+        return created.id;
+      },
+      async update(id, fields) {
+        await fns.updateDoc(ref(id), fieldsToSdk(fields));
+      },
+    };
+  };
+
+  return { collection };
+}
