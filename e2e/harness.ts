@@ -29,14 +29,20 @@ export interface E2E {
 
 function setting(name: string): string {
   const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: run the browser tests through "npm test", which builds the web app first`);
+  if (!value)
+    throw new Error(
+      `${name} is not set: run the browser tests through "npm test", which builds the web app first`,
+    );
   return value;
 }
 
 async function resetFirestore(host: string, projectId: string): Promise<void> {
-  const answer = await fetch(`http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
-    method: 'DELETE',
-  });
+  const answer = await fetch(
+    `http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+    {
+      method: 'DELETE',
+    },
+  );
   if (!answer.ok) throw new Error(`cannot reset the Firestore emulator: ${answer.status}`);
 }
 

@@ -85,11 +85,15 @@ async function main(): Promise<void> {
     let browser: JestSummary;
     try {
       await build;
-      browser = await jest(['--selectProjects', 'browser', '--runInBand', ...extraArgs], join(artifacts, 'jest-browser.json'), {
-        ...env,
-        E2E_WEB_DIR: webDir,
-        E2E_PORTS: JSON.stringify(E2E),
-      });
+      browser = await jest(
+        ['--selectProjects', 'browser', '--runInBand', ...extraArgs],
+        join(artifacts, 'jest-browser.json'),
+        {
+          ...env,
+          E2E_WEB_DIR: webDir,
+          E2E_PORTS: JSON.stringify(E2E),
+        },
+      );
     } catch (error) {
       console.error((error as Error).message);
       browser = { numPassedTests: 0, numFailedTests: 0, numPendingTests: 0, numRuntimeErrorTestSuites: 1 };

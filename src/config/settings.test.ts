@@ -57,7 +57,11 @@ describe('parseSettings', () => {
       EXPO_PUBLIC_CONNECTYCUBE_AUTH_KEY: 'abcdefghij12345',
       EXPO_PUBLIC_CONNECTYCUBE_AUTH_SECRET: 'ABCDEFGHIJ67890',
     });
-    expect(s.callService).toEqual({ appId: '1234', authKey: 'abcdefghij12345', authSecret: 'ABCDEFGHIJ67890' });
+    expect(s.callService).toEqual({
+      appId: '1234',
+      authKey: 'abcdefghij12345',
+      authSecret: 'ABCDEFGHIJ67890',
+    });
   });
 
   it('has no demo defaults in a production build', () => {

@@ -117,12 +117,14 @@ function callService(source: SettingsSource): CallServiceCredentials | undefined
   const authKey = optional(source, 'EXPO_PUBLIC_CONNECTYCUBE_AUTH_KEY');
   const authSecret = optional(source, 'EXPO_PUBLIC_CONNECTYCUBE_AUTH_SECRET');
   if (!appId && !authKey && !authSecret) return undefined;
-  if (!appId || !/^\d{4}$/.test(appId)) throw new SettingsError('EXPO_PUBLIC_CONNECTYCUBE_APP_ID must be four digits');
+  if (!appId || !/^\d{4}$/.test(appId))
+    throw new SettingsError('EXPO_PUBLIC_CONNECTYCUBE_APP_ID must be four digits');
   for (const [name, value] of [
     ['EXPO_PUBLIC_CONNECTYCUBE_AUTH_KEY', authKey],
     ['EXPO_PUBLIC_CONNECTYCUBE_AUTH_SECRET', authSecret],
   ] as const) {
-    if (!value || !/^[A-Za-z0-9_-]{15}$/.test(value)) throw new SettingsError(`${name} must be 15 letters and digits`);
+    if (!value || !/^[A-Za-z0-9_-]{15}$/.test(value))
+      throw new SettingsError(`${name} must be 15 letters and digits`);
   }
   return { appId, authKey: authKey!, authSecret: authSecret! };
 }
@@ -135,7 +137,10 @@ export function parseSettings(given: SettingsSource): Settings {
   const production = given.EXPO_PUBLIC_TOVRIN_ENV === 'production';
   const source: SettingsSource = production ? given : withDefaults(given);
   const mainApiRoot = baseUrl('EXPO_PUBLIC_MAIN_API_ROOT', required(source, 'EXPO_PUBLIC_MAIN_API_ROOT'));
-  const locationRoot = baseUrl('EXPO_PUBLIC_LOCATION_API_ROOT', required(source, 'EXPO_PUBLIC_LOCATION_API_ROOT'));
+  const locationRoot = baseUrl(
+    'EXPO_PUBLIC_LOCATION_API_ROOT',
+    required(source, 'EXPO_PUBLIC_LOCATION_API_ROOT'),
+  );
 
   const partnerId = required(source, 'EXPO_PUBLIC_PARTNER_ID');
   if (!/^[A-Za-z][\w-]*(\.[A-Za-z][\w-]*){2}$/.test(partnerId)) {
@@ -148,7 +153,8 @@ export function parseSettings(given: SettingsSource): Settings {
   }
 
   const emergencyCode = required(source, 'EXPO_PUBLIC_EMERGENCY_CODE');
-  if (!/^\d{4}$/.test(emergencyCode)) throw new SettingsError('EXPO_PUBLIC_EMERGENCY_CODE must be four digits');
+  if (!/^\d{4}$/.test(emergencyCode))
+    throw new SettingsError('EXPO_PUBLIC_EMERGENCY_CODE must be four digits');
 
   const emulator = optional(source, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST');
   if (emulator && !/^[\w.-]+:\d{1,5}$/.test(emulator)) {
@@ -176,7 +182,10 @@ export function parseSettings(given: SettingsSource): Settings {
     sentryDsn,
     callService: callService(source),
     supportPhone: required(source, 'EXPO_PUBLIC_SUPPORT_PHONE'),
-    inviteWebAddress: baseUrl('EXPO_PUBLIC_INVITE_WEB_ADDRESS', required(source, 'EXPO_PUBLIC_INVITE_WEB_ADDRESS')),
+    inviteWebAddress: baseUrl(
+      'EXPO_PUBLIC_INVITE_WEB_ADDRESS',
+      required(source, 'EXPO_PUBLIC_INVITE_WEB_ADDRESS'),
+    ),
     emergencyCode,
     placeholderPictureUrl: required(source, 'EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL'),
     mapTileUrl: optional(source, 'EXPO_PUBLIC_MAP_TILE_URL'),
