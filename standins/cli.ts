@@ -1,8 +1,9 @@
 // Runs both stand-in servers until SIGINT/SIGTERM:
 //   tsx standins/cli.ts [--main-port 8401] [--location-port 8402] [--data-dir DIR]
 //                       [--host 127.0.0.1] [--firestore 127.0.0.1:8480 --project demo-tovrin] [--no-seed]
+//                       [--push-every 45000] (ms between demo push events; 0 turns them off)
 // The same settings may come from STANDINS_MAIN_PORT, STANDINS_LOCATION_PORT, STANDINS_DATA_DIR,
-// STANDINS_HOST, STANDINS_FIRESTORE and STANDINS_PROJECT.
+// STANDINS_HOST, STANDINS_FIRESTORE, STANDINS_PROJECT and STANDINS_PUSH_EVERY.
 import { resolve } from 'node:path';
 
 import { startStandins } from './index';
@@ -27,6 +28,12 @@ function port(text: string, name: string): number {
   return n;
 }
 
+function milliseconds(text: string, name: string): number {
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number of ms, not "${text}"`);
+  return n;
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const env = process.env;
@@ -37,6 +44,7 @@ async function main(): Promise<void> {
     locationPort: port(flag(args, 'location-port') ?? env.STANDINS_LOCATION_PORT ?? '8402', 'location port'),
     dataDir: resolve(flag(args, 'data-dir') ?? env.STANDINS_DATA_DIR ?? resolve(REPO_ROOT, '.data/standins')),
     seed: !args.includes('--no-seed'),
+    pushEvery: milliseconds(flag(args, 'push-every') ?? env.STANDINS_PUSH_EVERY ?? '45000', 'push interval'),
     firestore: firestoreHost
       ? { host: firestoreHost, projectId: flag(args, 'project') ?? env.STANDINS_PROJECT ?? 'demo-tovrin' }
       : undefined,

@@ -33,6 +33,8 @@ export interface Answer {
   body?: unknown;
   contentType?: string;
   headers?: Record<string, string>;
+  /** A long-lived answer (event stream): gets the response after the head is written. */
+  stream?: (res: ServerResponse) => void;
 }
 
 /** An answer raised from deep inside a handler (bad input, unknown id, missing token). */
@@ -223,6 +225,11 @@ export const CORS_HEADERS: Record<string, string> = {
 
 export function send(res: ServerResponse, answer: Answer): void {
   const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
+  if (answer.stream) {
+    res.writeHead(answer.status, headers);
+    answer.stream(res);
+    return;
+  }
   let payload: Buffer | undefined;
   if (answer.status !== 204 && answer.status !== 304 && answer.body !== undefined) {
     if (Buffer.isBuffer(answer.body)) {

@@ -10,12 +10,14 @@ import { DEMO_CHILDREN } from './demoFamily';
 import { seedFirestore } from './firestoreSeed';
 import { issueCode, redeemOnChildPhone } from './linking';
 import { mediaRoutes } from './media';
+import { PushHub, startDemoPush } from './push';
 import type { Context, Route } from './router';
 import { accountRoutes } from './routes/account';
 import { childrenRoutes } from './routes/children';
 import { deviceRoutes } from './routes/devices';
 import { fenceRoutes } from './routes/fences';
 import { locationRoutes } from './routes/location';
+import { pushRoutes } from './routes/push';
 import { taskRoutes } from './routes/tasks';
 import { hasDemoFamily, seedDemoFamily, topUpDemoFamily } from './seed';
 import type { Shared } from './server';
@@ -69,15 +71,26 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const ctx: Context = { db, mediaDir, mainRoot: '', log: (line) => console.log(line) };
   const shared: Shared = { requests: [], overrides: [] };
   const servers: Awaited<ReturnType<typeof startServer>>[] = [];
+  const push = new PushHub(db);
+  let stopDemoPush: (() => void) | undefined;
 
   const closeAll = async () => {
+    stopDemoPush?.();
+    push.close();
     await Promise.all(servers.map((s) => stopServer(s.server)));
     if (db.open) db.close();
     if (ownsDir) rmSync(dataDir, { recursive: true, force: true });
   };
 
   try {
-    const main = await startServer('main', MAIN_ROUTES, ctx, shared, host, options.mainPort ?? 0);
+    const main = await startServer(
+      'main',
+      [...MAIN_ROUTES, ...pushRoutes(push)],
+      ctx,
+      shared,
+      host,
+      options.mainPort ?? 0,
+    );
     servers.push(main);
     const location = await startServer(
       'location',
@@ -110,6 +123,10 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       }
     }
 
+    if (options.pushEvery !== undefined && options.pushEvery > 0) {
+      stopDemoPush = startDemoPush(push, db, options.pushEvery);
+    }
+
     let closed: Promise<void> | undefined;
     return {
       mainRoot: ctx.mainRoot,
@@ -127,6 +144,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       redeemParentCode: (code, fullname) => redeemOnChildPhone(db, code, fullname),
       reportTaskDone: (todoId, comment = '') => reportTaskDone(db, todoId, comment),
       addLocations: (childId, records) => addLocations(db, childId, records),
+      emitPush: (parent, data) => push.emit(parent, data),
       close() {
         closed ??= closeAll();
         return closed;

@@ -11,6 +11,8 @@ export interface StandinOptions {
   locationPort?: number;
   /** When given, the seed also writes the demo family's documents to this Firestore emulator. */
   firestore?: { host: string; projectId: string };
+  /** When given, a demo child event is pushed to the demo parent's pages every this many ms. */
+  pushEvery?: number;
 }
 
 export interface RecordedFile {
@@ -72,6 +74,11 @@ export interface Standins {
   reportTaskDone(todoId: number, comment?: string): number;
   /** Adds location records for a child, named by its childId (the link id). */
   addLocations(childId: number, records: ReadonlyArray<{ lat: number; long: number; date: Date }>): void;
+  /**
+   * Sends a push data message to the open event streams of the parent's registered devices
+   * (parent by phone, e.g. "+998901234567", or id). Answers how many streams it reached.
+   */
+  emitPush(parent: string | number, data: Record<string, string>): number;
   /** The folder that holds the database and the uploaded pictures. */
   readonly dataDir: string;
   close(): Promise<void>;

@@ -1,0 +1,3 @@
+import type { CallServiceFacility } from './types';
+
+export const callService: CallServiceFacility;

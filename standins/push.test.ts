@@ -1,0 +1,70 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openDatabase } from './db';
+import { DEMO_CHILDREN, DEMO_PARENT } from './demoFamily';
+import { startStandins } from './index';
+import { fenceTitles, startDemoPush, type PushHub } from './push';
+import { seedDemoFamily } from './seed';
+
+describe('push event stream', () => {
+  it('answers an event stream with CORS for a well-formed device id, 404 otherwise', async () => {
+    const s = await startStandins({ seed: false });
+    try {
+      const abort = new AbortController();
+      const answer = await fetch(`${s.mainRoot}/api/v1/push/stream/web-1234/`, { signal: abort.signal });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toMatch(/^text\/event-stream/);
+      expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+      abort.abort();
+      expect((await fetch(`${s.mainRoot}/api/v1/push/stream/bad%20id%3B/`)).status).toBe(404);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('demo push events', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'push-demo-'));
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('sends each of the three events for a demo child, with a seeded fence title, to the demo parent', () => {
+    const db = openDatabase(join(dir, 'db.sqlite'));
+    mkdirSync(join(dir, 'media'));
+    seedDemoFamily(
+      { db, mediaDir: join(dir, 'media'), mainRoot: 'http://127.0.0.1:1', log: () => undefined },
+      Date.now(),
+    );
+    const sent: [unknown, Record<string, string>][] = [];
+    const hub = { emit: (parent: unknown, data: Record<string, string>) => sent.push([parent, data]) };
+    let turn = 0;
+    // Walks the choices: child, kind, fence, direction.
+    const pick = (n: number) => turn++ % n;
+    const stop = startDemoPush(hub as unknown as PushHub, db, 1000, pick);
+    jest.advanceTimersByTime(3000);
+    stop();
+    jest.advanceTimersByTime(3000);
+    const titles = new Map(DEMO_CHILDREN.map((c) => [c.fullname, fenceTitles(db, c.childId)]));
+    db.close();
+
+    expect(sent).toHaveLength(3);
+    expect(sent.every(([parent]) => parent === DEMO_PARENT.id)).toBe(true);
+    for (const [, data] of sent) expect(titles.has(data.child ?? '')).toBe(true);
+    expect(sent.map(([, d]) => (d.event === 'geofence' ? 'geofence' : (d.action ?? d.type))).sort()).toEqual([
+      'child_gps_off',
+      'child_moving',
+      'geofence',
+    ]);
+    const geofence = sent.map(([, d]) => d).find((d) => d.event === 'geofence');
+    expect(titles.get(geofence?.child ?? '')).toContain(geofence?.fence);
+    expect(['ENTER', 'EXIT']).toContain(geofence?.action);
+  });
+});
