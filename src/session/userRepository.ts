@@ -1,12 +1,13 @@
+import { AuthService, type DeviceType } from '../api/authService';
 import { userTypeAt, type UserType } from '../common/enums';
+import type { LoginModel } from '../data/models/loginModel';
+import type { Token } from '../data/models/token';
 import type { User } from '../data/models/user';
+import { port } from '../platform/registry';
 import { PrefKey } from '../storage/keys';
 import { withPreferences } from '../storage/preferences';
 
-/**
- * The session's stored keys, and the last profile and account kind seen. The account
- * requests (sign-up, SMS check, profile) are added on top of this class.
- */
+/** The account requests of a login and the session's stored keys, with the last profile and account kind seen. */
 export class UserRepository {
   /** The last profile fetched; not stored by this class. */
   user: User | undefined;
@@ -15,6 +16,23 @@ export class UserRepository {
   /** The account kind of the last `getUserType` call. */
   get userType(): UserType | undefined {
     return this.lastUserType;
+  }
+
+  /** Asks for an SMS code; a refusal by the server also answers a `LoginModel`. */
+  signup(phone: string): Promise<LoginModel | undefined> {
+    const deviceType: DeviceType = port('device').platform === 'ios' ? 'ios' : 'android';
+    return new AuthService().signup(phone, deviceType);
+  }
+
+  /** Checks the SMS code; on success the token pair is already stored. */
+  verifySms(phone: string, smsCode: string): Promise<Token | undefined> {
+    return new AuthService().verifySms(phone, smsCode);
+  }
+
+  /** The profile (the stored one when offline); fails when offline with none stored. */
+  async getUser(): Promise<User | undefined> {
+    this.user = await new AuthService().getUser();
+    return this.user;
   }
 
   persistToken(token: string, userId: number): Promise<void> {
@@ -33,6 +51,11 @@ export class UserRepository {
   /** Whether a token is stored, even the empty text. */
   hasToken(): Promise<boolean> {
     return withPreferences((prefs) => prefs.containsKey(PrefKey.token));
+  }
+
+  /** Whether the preferences hold the key at all, whatever its value. */
+  hasPreference(key: string): Promise<boolean> {
+    return withPreferences((prefs) => prefs.containsKey(key));
   }
 
   getUserType(): Promise<UserType | undefined> {

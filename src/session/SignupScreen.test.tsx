@@ -1,0 +1,103 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LoginModel } from '../data/models/loginModel';
+import type { Token } from '../data/models/token';
+import { User } from '../data/models/user';
+import { installTestPorts } from '../platform/testing';
+import { pushRoute } from '../shell/navigation';
+import { colors } from '../ui/theme';
+import { AuthenticationBloc } from './authenticationBloc';
+import { AuthenticationProvider } from './AuthenticationProvider';
+import { SignupScreen } from './SignupScreen';
+import { UserRepository } from './userRepository';
+
+jest.mock('../shell/navigation', () => ({ pushRoute: jest.fn(), resetTo: jest.fn() }));
+jest.mock('../i18n', () => ({ setAppLocale: jest.fn(() => Promise.resolve()) }));
+
+/** Answers like the servers do for the demo number, and records what was asked. */
+class RecordingRepository extends UserRepository {
+  readonly asked: string[] = [];
+  async signup(phone: string) {
+    this.asked.push(`signup ${phone}`);
+    return new LoginModel({ number: phone });
+  }
+  async verifySms(phone: string, code: string) {
+    this.asked.push(`verify ${phone} ${code}`);
+    return undefined as Token | undefined;
+  }
+  async getUser() {
+    return new User({ id: 1 });
+  }
+}
+
+async function open() {
+  installTestPorts();
+  const repository = new RecordingRepository();
+  const bloc = new AuthenticationBloc(repository, { show: () => undefined, dismiss: () => undefined });
+  await render(
+    <AuthenticationProvider bloc={bloc}>
+      <SignupScreen />
+    </AuthenticationProvider>,
+  );
+  await screen.findByLabelText('Введите номер телефона');
+  return repository;
+}
+
+const phoneField = () => screen.getByLabelText('Введите номер телефона');
+const checkbox = () => screen.getByRole('checkbox');
+const signupButton = () => screen.getByRole('button', { name: 'signup' });
+
+describe('SignupScreen', () => {
+  it('starts at "+998" and masks typed digits, ignoring letters', async () => {
+    await open();
+    expect(phoneField().props.value).toBe('+998');
+    await fireEvent.changeText(phoneField(), '+998 9x0y1234567');
+    expect(phoneField().props.value).toBe('+998 (90) 123-45-67');
+  });
+
+  it('sends nothing until the agreement is ticked, then sends "+998" and the nine digits', async () => {
+    const repository = await open();
+    await fireEvent.changeText(phoneField(), '+998901234567');
+    expect(checkbox().props.accessibilityState).toMatchObject({ checked: false });
+    expect(signupButton()).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.6)' });
+    await fireEvent.press(signupButton());
+    expect(repository.asked).toEqual([]);
+
+    await fireEvent.press(checkbox());
+    expect(checkbox().props.accessibilityState).toMatchObject({ checked: true });
+    expect(signupButton()).toHaveStyle({ backgroundColor: colors.red });
+    await fireEvent.press(signupButton());
+    expect(await screen.findByText('Введите код из СМС')).toBeTruthy();
+    expect(repository.asked).toEqual(['signup +998901234567']);
+  });
+
+  it('keeps both fields across the steps, and a wrong code returns to the code step', async () => {
+    const repository = await open();
+    await fireEvent.changeText(phoneField(), '+998901234567');
+    await fireEvent.press(checkbox());
+    await fireEvent.press(signupButton());
+    await fireEvent.changeText(await screen.findByLabelText('Введите код из СМС'), '111111');
+    await fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    const codeField = await screen.findByLabelText('Введите код из СМС');
+    expect(codeField.props.value).toBe('111111');
+    expect(repository.asked).toContain('verify +998 (90) 123-45-67 111111');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect((await screen.findByLabelText('Введите номер телефона')).props.value).toBe('+998 (90) 123-45-67');
+  });
+
+  it.each(['условиями', 'политикой конфиденциальности'])('opens the agreement from "%s"', async (link) => {
+    await open();
+    await fireEvent.press(screen.getByRole('link', { name: link }));
+    expect(pushRoute).toHaveBeenCalledWith('Confidentiality');
+  });
+
+  it('switches the language from the flag picker', async () => {
+    const { setAppLocale } = jest.requireMock('../i18n') as { setAppLocale: jest.Mock };
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Язык: Русский' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: "O'zbekcha" }));
+    expect(setAppLocale).toHaveBeenCalledWith('uz-UZ');
+    expect(screen.getByRole('button', { name: "Язык: O'zbekcha" })).toBeTruthy();
+  });
+});

@@ -1,0 +1,26 @@
+import { useState } from 'react';
+
+import { pushRoute } from '../../shell/navigation';
+import { colors } from '../../ui/theme';
+import { PIN_LENGTH, PinPutComponent } from './PinPutComponent';
+import { PinPrompt, PinSettingsFrame } from './PinSettingsFrame';
+
+/** Sets a PIN: the first entry, confirmed on the next page. */
+export function PinCodePage() {
+  const [pin, setPin] = useState('');
+  const next = () => {
+    if (pin.length === PIN_LENGTH) pushRoute('RePinCode', { firstPin: pin.trim() });
+  };
+  return (
+    <PinSettingsFrame typed={pin} onNext={next}>
+      <PinPrompt>Придумайте пароль</PinPrompt>
+      <PinPutComponent
+        value={pin}
+        onChangeText={setPin}
+        onCompleted={() => undefined}
+        textColor={colors.white}
+        accessibilityLabel="Придумайте пароль"
+      />
+    </PinSettingsFrame>
+  );
+}

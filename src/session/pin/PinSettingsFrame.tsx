@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigationRef } from '../../shell/navigation';
+import { images } from '../../ui/assets';
+import { sh, sp, sw } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+import { PIN_LENGTH } from './PinPutComponent';
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The frame of the pages that set or change the PIN: bar, lock banner, content, "Дальше". */
+export function PinSettingsFrame({
+  typed,
+  onNext,
+  children,
+}: {
+  /** The current entry; "Дальше" shows red only when it is complete. */
+  typed: string;
+  onNext: () => void;
+  children: ReactNode;
+}) {
+  const complete = typed.length === PIN_LENGTH;
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          onPress={goBack}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Text style={styles.barText}>←</Text>
+        </Pressable>
+        <Text style={[styles.barText, styles.title]} accessibilityRole="header">
+          Настройки
+        </Text>
+      </View>
+      <ImageBackground source={images.bgdark} style={styles.body} resizeMode="cover">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Поставить пароль на приложение"
+          onPress={() => undefined}
+          style={styles.banner}
+        >
+          <Text style={styles.bannerText}>🔒 Поставить пароль на приложение</Text>
+        </Pressable>
+        <View style={styles.content}>{children}</View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Дальше"
+          onPress={onNext}
+          style={[styles.next, { backgroundColor: complete ? colors.red : colors.red300 }]}
+        >
+          <Text style={styles.bannerText}>Дальше ➜</Text>
+        </Pressable>
+      </ImageBackground>
+    </View>
+  );
+}
+
+/** The white prompt above the boxes. */
+export function PinPrompt({ children }: { children: string }) {
+  return <Text style={styles.prompt}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.red },
+  bar: {
+    height: sh(56),
+    backgroundColor: colors.red,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { position: 'absolute', left: sw(12), padding: sw(6) },
+  barText: { color: colors.white, fontSize: sp(20) },
+  title: { fontWeight: '600' },
+  body: { flex: 1 },
+  banner: { backgroundColor: colors.red, paddingVertical: sh(14), alignItems: 'center' },
+  bannerText: { color: colors.white, fontSize: sp(16), fontWeight: '600' },
+  content: { flex: 1, alignItems: 'center', paddingTop: sh(40) },
+  prompt: { color: colors.white, fontSize: sp(18), textAlign: 'center', marginBottom: sh(24) },
+  next: { paddingVertical: sh(16), alignItems: 'center' },
+});

@@ -1,0 +1,5 @@
+export { AskPinCodePage, WRONG_PIN } from './AskPinCodePage';
+export { ChangePinCodePage } from './ChangePinCodePage';
+export { PinCodePage } from './PinCodePage';
+export { PinPutComponent, PIN_LENGTH, type PinValidator } from './PinPutComponent';
+export { RePinCodePage } from './RePinCodePage';
