@@ -1,0 +1,87 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { Child } from '../data/models/child';
+import { batteryLevel } from './batteryLevel';
+import { ChildCard } from './ChildCard';
+import { childPictureSource } from './childPicture';
+import { renderWithHosts, screenWorld } from './testing/world';
+
+jest.mock('../shell/navigation', () => ({
+  pushRoute: jest.fn(),
+  resetTo: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+
+const world = screenWorld();
+const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса' });
+
+const badge = () => screen.getByTestId('battery-badge').props.accessibilityLabel as string;
+
+describe('battery badge', () => {
+  it.each([
+    ['57%', 'battery-middle 57'],
+    ['80%', 'battery-middle 80'],
+    ['81%', 'battery-full 81'],
+    ['50%', 'battery-low 50'],
+    ['21%', 'battery-low 21'],
+    ['20%', 'battery-empty 20'],
+    ['нет данных', 'battery-empty 0'],
+  ])('a document with percent %s shows %s', async (percent, shown) => {
+    world.store.set('battery', 'b1', { child: 101, percent, created_at: '2024-05-01T10:00:00Z' });
+    await renderWithHosts(<ChildCard child={ALISA} />);
+    await waitFor(() => expect(badge()).toBe(shown));
+  });
+
+  it('shows -1 until anything is known, then follows the store live', async () => {
+    await renderWithHosts(<ChildCard child={ALISA} />);
+    expect(badge()).toBe('battery-empty -1');
+    world.store.set('battery', 'other-child', { child: 102, percent: '90%' });
+    world.store.set('battery', 'b1', { child: 101, percent: '85%' });
+    await waitFor(() => expect(badge()).toBe('battery-full 85'));
+    world.store.set('battery', 'b1', { child: 101, percent: '30%' });
+    await waitFor(() => expect(badge()).toBe('battery-low 30'));
+  });
+
+  it("shows this phone's own level before the first delivery, and keeps a figure when no document comes", async () => {
+    world.fakes.ownBattery = 64;
+    await renderWithHosts(<ChildCard child={ALISA} />);
+    await waitFor(() => expect(badge()).toBe('battery-middle 64'));
+    world.store.set('battery', 'b2', { child: 999, percent: '5%' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(badge()).toBe('battery-middle 64');
+  });
+
+  it('keeps its figure when the subscription fails', async () => {
+    world.store.set('battery', 'b1', { child: 101, percent: '70%' });
+    await renderWithHosts(<ChildCard child={ALISA} />);
+    await waitFor(() => expect(badge()).toBe('battery-middle 70'));
+    world.store.fail('battery', new Error('permission denied'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(badge()).toBe('battery-middle 70');
+  });
+
+  it('reads -1 as empty', () => {
+    expect(batteryLevel(-1)).toBe('empty');
+  });
+});
+
+describe('child picture', () => {
+  it.each([
+    ['no picture', 'logo', undefined, undefined],
+    ['a URL', 'network', 'http://127.0.0.1/media/a.png', 'http://127.0.0.1/media/a.png'],
+    ['an https URL', 'network', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['a local path', 'file', '/data/user/0/cache/a.jpg', 'file:///data/user/0/cache/a.jpg'],
+    ['a file URI', 'file', 'file:///tmp/a.jpg', 'file:///tmp/a.jpg'],
+  ])('%s is shown as %s', async (_name, kind, image, uri) => {
+    const picture = childPictureSource(image);
+    expect(picture.kind).toBe(kind);
+    expect(picture.resizeMode).toBe(kind === 'logo' ? 'contain' : 'cover');
+    await renderWithHosts(<ChildCard child={new Child({ id: 7, childId: 70, fullname: 'Ия', image })} />);
+    const shown = screen.getByTestId(`child-picture-${kind}`);
+    if (uri !== undefined) expect(shown.props.source).toMatchObject({ uri });
+  });
+
+  it('fetches network pictures through the image cache', () => {
+    expect(childPictureSource('http://x/a.png').source).toMatchObject({ cache: 'force-cache' });
+  });
+});

@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { Child } from '../data/models/child';
+import { pushRoute } from '../shell/navigation';
+import { AnimationButtonEffect } from '../ui/AnimationButtonEffect';
+import { sp, sw } from '../ui/scale';
+import { colors } from '../ui/theme';
+import { BatteryBadge } from './BatteryBadge';
+import { ChildPicture } from './childPicture';
+import { Gradient } from './Gradient';
+import { useBatteryPercent } from './useBatteryPercent';
+
+/** One child's tile in the overview: picture, name and the live battery badge. */
+export function ChildCard({ child }: { child: Child }) {
+  const { t } = useTranslation();
+  const percent = useBatteryPercent(child.id);
+  const name = child.fullname === '' ? t('child') : child.fullname;
+  const key = String(child.childId ?? child.id ?? 'new');
+
+  return (
+    <AnimationButtonEffect
+      onTap={() => pushRoute('Child', { child })}
+      accessibilityLabel={name}
+      style={styles.fill}
+      testID="child-card"
+    >
+      <View style={styles.tile}>
+        <ChildPicture image={child.image} label={name} />
+        <Gradient
+          id={`top-${key}`}
+          from="rgba(255,255,255,0.55)"
+          to="rgba(255,255,255,0)"
+          style={styles.top}
+        />
+        <Gradient id={`bottom-${key}`} from="rgba(0,0,0,0)" to="rgba(0,0,0,0.75)" style={styles.bottom} />
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+        <View style={styles.battery}>
+          <BatteryBadge percent={percent} />
+        </View>
+      </View>
+    </AnimationButtonEffect>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tile: {
+    aspectRatio: 1,
+    borderRadius: sw(16),
+    borderWidth: 2,
+    borderColor: colors.white,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  top: { position: 'absolute', left: 0, right: 0, top: 0, height: '30%' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%' },
+  name: {
+    position: 'absolute',
+    left: sw(10),
+    right: sw(10),
+    bottom: sw(10),
+    color: colors.white,
+    fontWeight: '700',
+    fontSize: sp(15),
+  },
+  battery: { position: 'absolute', top: sw(8), right: sw(8) },
+});

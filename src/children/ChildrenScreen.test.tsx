@@ -1,0 +1,78 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { i18n } from '../i18n';
+import { pushRoute } from '../shell/navigation';
+import { currentSnackBar } from '../ui/snackbar';
+import { BANNER_TEXT, ChildrenScreen } from './ChildrenScreen';
+import { childEntry, renderWithHosts, screenWorld, SUPPORT_PHONE } from './testing/world';
+import { UPDATE_TEXT } from './UpdateSlot';
+
+jest.mock('../shell/navigation', () => ({
+  pushRoute: jest.fn(),
+  resetTo: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+// The native animation view cannot load under Jest; the slot's logic does not depend on it.
+jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
+
+const world = screenWorld();
+
+const cardNames = () => screen.getAllByTestId('child-card').map((card) => card.props.accessibilityLabel);
+const addButton = () => screen.getByRole('button', { name: i18n.t('add_child') });
+
+describe('ChildrenScreen', () => {
+  beforeEach(() => jest.mocked(pushRoute).mockClear());
+
+  it('shows the server list in its order, two tiles per row, under the banner', async () => {
+    await renderWithHosts(<ChildrenScreen />);
+    expect(addButton().props.accessibilityState).toMatchObject({ disabled: true });
+    await waitFor(() => expect(screen.getAllByTestId('child-card')).toHaveLength(3));
+    expect(cardNames()).toEqual(['Алиса Смирнова', 'Тимур Смирнов', 'Даниил Смирнов']);
+    const rows = screen.getAllByTestId('children-row');
+    expect(within(rows[0]!).getAllByTestId('child-card')).toHaveLength(2);
+    expect(within(rows[1]!).getAllByTestId('child-card')).toHaveLength(1);
+    expect(screen.getByText(`${BANNER_TEXT} ${SUPPORT_PHONE}`)).toBeTruthy();
+    expect(screen.getByLabelText('new_company')).toBeTruthy();
+    expect(addButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(world.requests()).toEqual(['GET /api/v1/children/']);
+  });
+
+  it('labels a child without a name with the translation of "child"', async () => {
+    world.s.overrideNext('GET', '/api/v1/children/', {
+      status: 200,
+      body: [childEntry(41, 401, ''), childEntry(42, 402, 'Вера')],
+    });
+    await renderWithHosts(<ChildrenScreen />);
+    await waitFor(() => expect(cardNames()).toEqual([i18n.t('child'), 'Вера']));
+    expect(i18n.t('child')).not.toBe('child');
+  });
+
+  it('opens the tapped child', async () => {
+    await renderWithHosts(<ChildrenScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Тимур Смирнов' }));
+    expect(pushRoute).toHaveBeenCalledWith('Child', {
+      child: expect.objectContaining({ id: 102, childId: 12 }),
+    });
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: 'ошибка' }],
+    ['a body that is not a list', { status: 200, body: { detail: 'x' } }],
+  ])('after %s shows no tiles and a usable add button', async (_name, answer) => {
+    world.s.overrideNext('GET', '/api/v1/children/', answer);
+    await renderWithHosts(<ChildrenScreen />);
+    await waitFor(() => expect(addButton().props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(screen.queryAllByTestId('child-card')).toHaveLength(0);
+  });
+
+  it('offers the update when the store has one, and reports a finished update', async () => {
+    world.fakes.update = { available: true };
+    await renderWithHosts(<ChildrenScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Обновить' }));
+    expect(screen.getByText(UPDATE_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText('new_company')).toBeNull();
+    await waitFor(() =>
+      expect(currentSnackBar()).toMatchObject({ text: 'Приложение обновлено', action: { label: 'UNDO' } }),
+    );
+  });
+});

@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SvgXml } from 'react-native-svg';
+
+import { AuthService } from '../api/authService';
+import { appSettings } from '../config';
+import { Child } from '../data/models/child';
+import { appUpdatePort, type UpdateInfo } from '../platform/appUpdate';
+import { images, svgs } from '../ui/assets';
+import { sh, sp, sw } from '../ui/scale';
+import { colors } from '../ui/theme';
+import { showAddChildSheet } from './addChild/showAddChildSheet';
+import { ChildCard } from './ChildCard';
+import { onChildrenChanged } from './childrenChanged';
+import { LogoAppBar } from './LogoAppBar';
+import { UpdateSlot } from './UpdateSlot';
+
+export const BANNER_TEXT = 'Просим сообщать об ошибках, чтобы помочь нам в их быстрейшем устранении.';
+
+function pairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+/** The parent's home: every linked child as a tile, the update slot and the add button. */
+export function ChildrenScreen() {
+  const { t } = useTranslation();
+  const [children, setChildren] = useState<Child[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [updateInfo, setUpdateInfo] = useState<UpdateInfo | undefined>(undefined);
+  const shown = useRef(true);
+
+  const loadChilds = useCallback(async () => {
+    const answer = await new AuthService().getChildren();
+    const next: Child[] = [];
+    for (const entry of answer ?? []) {
+      try {
+        next.push(Child.fromMap(entry));
+      } catch {
+        // An entry without its "child" object cannot be shown or opened.
+      }
+    }
+    if (!shown.current) return;
+    setChildren(next);
+    setIsLoading(false);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    const start = setTimeout(() => {
+      void (async () => {
+        await loadChilds();
+        const info = await appUpdatePort
+          .get()
+          .check()
+          .catch(() => undefined);
+        if (shown.current) setUpdateInfo(info);
+      })();
+    }, 0);
+    const stopListening = onChildrenChanged(() => void loadChilds());
+    return () => {
+      shown.current = false;
+      clearTimeout(start);
+      stopListening();
+    };
+  }, [loadChilds]);
+
+  const addChild = async () => {
+    await showAddChildSheet({ setLoading: (value) => shown.current && setIsLoading(value) });
+    if (shown.current) await loadChilds();
+  };
+
+  return (
+    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
+      <SafeAreaView style={styles.page} edges={['top']}>
+        <LogoAppBar />
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.banner}>
+            <Text style={styles.bannerText}>{`${BANNER_TEXT} ${appSettings().supportPhone}`}</Text>
+          </View>
+          <UpdateSlot updateInfo={updateInfo} />
+          <View style={styles.grid}>
+            {pairs(children).map((row, index) => (
+              <View style={styles.row} key={index} testID="children-row">
+                {row.map((child, column) => (
+                  <View style={styles.cell} key={`${child.childId ?? 'x'}-${column}`}>
+                    <ChildCard child={child} />
+                  </View>
+                ))}
+                {row.length === 1 ? <View style={styles.cell} /> : null}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+        <Pressable
+          onPress={() => void addChild()}
+          disabled={isLoading}
+          accessibilityRole="button"
+          accessibilityLabel={t('add_child')}
+          accessibilityState={{ disabled: isLoading, busy: isLoading }}
+          style={[styles.add, isLoading && styles.addBusy]}
+        >
+          {isLoading ? (
+            <ActivityIndicator color={colors.white} />
+          ) : (
+            <>
+              <SvgXml xml={svgs['add-child']} width={sw(22)} height={sw(22)} />
+              <Text style={styles.addText}>{t('add_child')}</Text>
+            </>
+          )}
+        </Pressable>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: sh(100) },
+  banner: {
+    backgroundColor: colors.yellow,
+    borderRadius: sw(12),
+    marginHorizontal: sw(16),
+    marginBottom: sh(12),
+    padding: sw(12),
+  },
+  bannerText: { fontWeight: '700', fontSize: sp(13), color: colors.black },
+  grid: { paddingHorizontal: sw(12), marginTop: sh(12) },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, padding: sw(6), aspectRatio: 0.9 },
+  add: {
+    position: 'absolute',
+    bottom: sh(24),
+    alignSelf: 'center',
+    minWidth: sw(200),
+    height: sh(52),
+    borderRadius: 999,
+    backgroundColor: colors.red,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: sw(20),
+    gap: sw(8),
+  },
+  addBusy: { opacity: 0.8 },
+  addText: { color: colors.white, fontSize: sp(16), fontWeight: '600' },
+});

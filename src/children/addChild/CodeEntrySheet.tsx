@@ -1,0 +1,81 @@
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { AuthService } from '../../api/authService';
+import { images } from '../../ui/assets';
+import { showSnackBar } from '../../ui/snackbar';
+import { sh, sp, sw } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+import { LINK_FAILED_TEXT, linkingSucceeded, type AddChildHost } from './linking';
+import { RedButton, sheetStyles } from './sheetParts';
+
+/** Typing the code the child's phone shows; stays open after a refusal for another try. */
+export function CodeEntrySheet({ host, close }: { host: AddChildHost; close: () => void }) {
+  const { t } = useTranslation();
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+
+  const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    host.setLoading(true);
+    // Sent exactly as typed: the server decides what a code is.
+    const answer = await new AuthService().parentLogin(code);
+    if (linkingSucceeded(answer)) {
+      close();
+      host.setLoading(false);
+      return;
+    }
+    showSnackBar(LINK_FAILED_TEXT);
+    host.setLoading(false);
+    sending.current = false;
+    setLoading(false);
+  };
+
+  return (
+    <View style={sheetStyles.body}>
+      <Text style={sheetStyles.title}>Введите код устройства ребёнка</Text>
+      <TextInput
+        value={code}
+        onChangeText={setCode}
+        autoFocus
+        returnKeyType="done"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel="Введите код устройства ребёнка"
+        style={styles.field}
+      />
+      <Text style={styles.hint}>Введите код с телефона ребенка в грфу выше</Text>
+      <Image
+        source={images['add-child-illustration']}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="add-child-illustration"
+      />
+      <View style={styles.grow} />
+      <RedButton label={loading ? '...' : t('add_child')} onPress={() => void send()} disabled={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    borderWidth: 2,
+    borderColor: colors.red,
+    borderRadius: 999,
+    paddingHorizontal: sw(20),
+    paddingVertical: sh(10),
+    fontSize: sp(28),
+    fontWeight: '700',
+    textAlign: 'center',
+    color: colors.black,
+    marginTop: sh(8),
+  },
+  hint: { fontSize: sp(14), color: colors.grey, marginTop: sh(12) },
+  picture: { alignSelf: 'flex-end', width: sw(180), height: sh(180), marginTop: sh(12) },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,49 @@
+import { Image, StyleSheet, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
+
+import { images } from '../ui/assets';
+
+export type ChildPictureKind = 'logo' | 'network' | 'file';
+
+export interface ChildPictureSource {
+  kind: ChildPictureKind;
+  source: ImageSourcePropType;
+  resizeMode: 'contain' | 'cover';
+}
+
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** A local path as an image URI; paths that already carry a scheme (file:, content:) stay. */
+export function localFileUri(path: string): string {
+  return HAS_SCHEME.test(path) ? path : `file://${path}`;
+}
+
+/** Which picture stands for a child: logo without one, network for "http…", else a local file. */
+export function childPictureSource(image: string | undefined): ChildPictureSource {
+  if (image === undefined) return { kind: 'logo', source: images.logo, resizeMode: 'contain' };
+  if (image.startsWith('http')) {
+    return { kind: 'network', source: { uri: image, cache: 'force-cache' }, resizeMode: 'cover' };
+  }
+  return { kind: 'file', source: { uri: localFileUri(image) }, resizeMode: 'cover' };
+}
+
+export function ChildPicture({
+  image,
+  style,
+  label,
+}: {
+  image: string | undefined;
+  style?: StyleProp<ImageStyle>;
+  label: string;
+}) {
+  const picture = childPictureSource(image);
+  return (
+    <Image
+      source={picture.source}
+      resizeMode={picture.resizeMode}
+      style={[StyleSheet.absoluteFill, style]}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID={`child-picture-${picture.kind}`}
+    />
+  );
+}

@@ -1,0 +1,6 @@
+export { ChildrenScreen } from './ChildrenScreen';
+export { ChildCard } from './ChildCard';
+export { WithoutChild } from './WithoutChild';
+export { showAddChildSheet } from './addChild/showAddChildSheet';
+export type { AddChildHost } from './addChild/linking';
+export { notifyChildrenChanged } from './childrenChanged';

@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UserApiService } from '../api/userApiService';
+import { localFileUri } from '../children/childPicture';
+import type { JsonObject } from '../data/models/json';
+import { LoggedOut } from '../session/authenticationEvent';
+import { useAuthenticationBloc } from '../session/AuthenticationProvider';
+import { resetTo } from '../shell/navigation';
+import { AnimationButtonEffect } from '../ui/AnimationButtonEffect';
+import { images } from '../ui/assets';
+import { loading } from '../ui/loading';
+import { sh, sp, sw } from '../ui/scale';
+import { colors } from '../ui/theme';
+import { compressForUpload, pickProfilePicture } from './pickProfilePicture';
+import { avatarUrl, profileId, realAvatarPath } from './profile';
+import { ScreenBar } from './ScreenBar';
+import { useAppVersion } from './useAppVersion';
+import { versionLine } from './versionLine';
+
+function PictureTile({ picked, avatar, onTap }: { picked?: string; avatar?: string; onTap: () => void }) {
+  const uri = picked ? localFileUri(picked) : avatar ? avatarUrl(avatar) : undefined;
+  return (
+    <AnimationButtonEffect onTap={onTap} accessibilityLabel="Фото профиля" style={styles.tileWrap}>
+      <View style={styles.tile}>
+        {uri ? (
+          <Image
+            source={{ uri, cache: picked ? 'default' : 'force-cache' }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="image"
+            accessibilityLabel="Фото профиля"
+            testID="profile-picture"
+          />
+        ) : (
+          <View style={styles.empty}>
+            <Text style={styles.plus}>+</Text>
+            <Text style={styles.addPhoto}>Добавить фото</Text>
+          </View>
+        )}
+      </View>
+    </AnimationButtonEffect>
+  );
+}
+
+/** The parent's picture and sign-out. */
+export function PersonalProfile() {
+  const { t } = useTranslation();
+  const bloc = useAuthenticationBloc();
+  const version = useAppVersion();
+  const [profile, setProfile] = useState<JsonObject | undefined>({});
+  const [picked, setPicked] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    void loading.show();
+    void new UserApiService().getProfile().then((answer) => {
+      if (shown) setProfile(answer);
+      void loading.dismiss();
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const replacePicture = async () => {
+    const chosen = (await pickProfilePicture().catch(() => undefined)) ?? picked;
+    if (chosen === undefined) return;
+    setPicked(chosen);
+    try {
+      const file = await compressForUpload(chosen);
+      await new UserApiService().updateAvatar(file, profileId(profile));
+    } catch {
+      // Not shown: the tile keeps the chosen picture.
+    }
+  };
+
+  const signOut = () => {
+    bloc.add(new LoggedOut());
+    resetTo('Signup');
+  };
+
+  const hasProfile = profile !== undefined && Object.keys(profile).length > 0;
+
+  return (
+    <ImageBackground source={images.bgdark} style={styles.page} resizeMode="cover">
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <ScreenBar title="Личный профиль" />
+        <View style={styles.body}>
+          {hasProfile ? (
+            <PictureTile
+              picked={picked}
+              avatar={realAvatarPath(profile)}
+              onTap={() => void replacePicture()}
+            />
+          ) : null}
+        </View>
+        <Pressable
+          onPress={signOut}
+          accessibilityRole="button"
+          accessibilityLabel={t('signout')}
+          style={styles.signOut}
+        >
+          <Text style={styles.signOutText}>{t('signout')}</Text>
+        </Pressable>
+        <Text style={styles.version}>{versionLine(version)}</Text>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, padding: sw(16) },
+  tileWrap: { alignSelf: 'flex-start' },
+  tile: {
+    width: sw(160),
+    height: sw(160),
+    borderRadius: sw(16),
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  plus: { fontSize: sp(56), color: colors.red, lineHeight: sp(60) },
+  addPhoto: { fontSize: sp(14), color: colors.black },
+  signOut: { alignSelf: 'center', padding: sw(12) },
+  signOutText: { color: colors.white, textDecorationLine: 'underline', fontSize: sp(16) },
+  version: {
+    color: 'rgba(255,255,255,0.6)',
+    fontSize: sp(13),
+    marginHorizontal: sw(16),
+    marginBottom: sh(12),
+  },
+});

@@ -1,0 +1,154 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { UserApiService } from '../api/userApiService';
+import { renderWithHosts, screenWorld } from '../children/testing/world';
+import { AppInit } from '../common/app_init';
+import { i18n } from '../i18n';
+import type { AuthenticationBloc } from '../session/authenticationBloc';
+import { LoggedOut } from '../session/authenticationEvent';
+import { AuthenticationProvider } from '../session/AuthenticationProvider';
+import { pushRoute, resetTo } from '../shell/navigation';
+import { loading } from '../ui/loading';
+import { NewSettingsScreen } from './NewSettingsScreen';
+import { PersonalProfile } from './PersonalProfile';
+import { compressForUpload, pickProfilePicture } from './pickProfilePicture';
+
+jest.mock('../shell/navigation', () => ({
+  pushRoute: jest.fn(),
+  resetTo: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+// The picker opens the camera or the library, which Jest has neither of.
+jest.mock('./pickProfilePicture', () => ({ pickProfilePicture: jest.fn(), compressForUpload: jest.fn() }));
+
+const world = screenWorld();
+
+beforeEach(() => {
+  jest.mocked(pushRoute).mockClear();
+  jest.mocked(resetTo).mockClear();
+});
+
+describe('NewSettingsScreen', () => {
+  it.each([
+    ['before the platform has answered', new Promise<never>(() => undefined), 'Версия: .+.'],
+    ['with version and build', Promise.resolve({ version: '1.2.3', buildNumber: '45' }), 'Версия: 1.2.3+45'],
+    [
+      'without a build number',
+      Promise.resolve({ version: '1.2.3', buildNumber: undefined }),
+      'Версия: 1.2.3+.',
+    ],
+  ])('shows the version line %s', async (_name, version, line) => {
+    world.fakes.version = version;
+    await render(<NewSettingsScreen />);
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    ['sets a PIN when none is stored', undefined, 'PinCode'],
+    ['changes the stored PIN', '2580', 'ChangePinCode'],
+  ])('%s', async (_name, pin, route) => {
+    await AppInit.create();
+    if (pin) await AppInit.dbService.setPin(pin);
+    await render(<NewSettingsScreen />);
+    expect(screen.getByRole('header', { name: i18n.t('settings') })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Поставить пароль на приложение' }));
+    expect(pushRoute).toHaveBeenCalledWith(route);
+  });
+
+  it('opens the profile', async () => {
+    await render(<NewSettingsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Личный профиль' }));
+    expect(pushRoute).toHaveBeenCalledWith('PersonalProfile');
+  });
+});
+
+describe('PersonalProfile', () => {
+  const bloc = { add: jest.fn() };
+  const open = () =>
+    renderWithHosts(
+      <AuthenticationProvider bloc={bloc as unknown as AuthenticationBloc}>
+        <PersonalProfile />
+      </AuthenticationProvider>,
+    );
+  const profileAnswer = (avatar: string | null) => ({
+    status: 200,
+    body: { id: 5, phone: '+998901234567', profile: { id: 77, avatar } },
+  });
+
+  beforeEach(() => {
+    bloc.add.mockClear();
+    jest.mocked(pickProfilePicture).mockReset();
+    jest.mocked(compressForUpload).mockReset();
+  });
+
+  it.each([
+    ['a "noavatar" path', '/media/avatars/noavatar.png'],
+    ['no avatar', null],
+  ])('with %s offers to add a photo', async (_name, avatar) => {
+    world.s.overrideNext('GET', '/api/v1/authentication/me/', profileAnswer(avatar));
+    await open();
+    expect(await screen.findByText('Добавить фото')).toBeTruthy();
+    expect(screen.queryByTestId('profile-picture')).toBeNull();
+    expect(loading.current).toBeUndefined();
+  });
+
+  it("shows a real picture from the main server's address joined with its path", async () => {
+    world.s.overrideNext('GET', '/api/v1/authentication/me/', profileAnswer('/media/avatars/p77.jpg'));
+    const show = jest.spyOn(loading, 'show');
+    await open();
+    expect(show).toHaveBeenCalledTimes(1);
+    show.mockRestore();
+    const picture = await screen.findByTestId('profile-picture');
+    expect(picture.props.source).toMatchObject({ uri: `${world.s.mainRoot}/media/avatars/p77.jpg` });
+    await waitFor(() => expect(loading.current).toBeUndefined());
+  });
+
+  it('keeps the body empty when the profile request fails, with sign-out and version still there', async () => {
+    world.s.overrideNext('GET', '/api/v1/authentication/me/', { status: 401, body: { detail: 'нет' } });
+    world.fakes.version = Promise.resolve({ version: '2.0.0', buildNumber: '7' });
+    await open();
+    await waitFor(() => expect(loading.current).toBeUndefined());
+    expect(screen.queryByRole('button', { name: 'Фото профиля' })).toBeNull();
+    expect(screen.getByText('Версия: 2.0.0+7')).toBeTruthy();
+    expect(screen.getByRole('button', { name: i18n.t('signout') })).toBeTruthy();
+  });
+
+  it('signs out and leaves only the sign-up page', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('signout') }));
+    expect(bloc.add).toHaveBeenCalledWith(expect.any(LoggedOut));
+    expect(resetTo).toHaveBeenCalledWith('Signup');
+  });
+
+  it('uploads the chosen picture; a cancelled picker sends nothing, or the earlier choice again', async () => {
+    world.s.overrideNext('GET', '/api/v1/authentication/me/', profileAnswer('/media/avatars/noavatar.png'));
+    const upload = jest
+      .spyOn(UserApiService.prototype, 'updateAvatar')
+      .mockRejectedValue(new Error('offline'));
+    try {
+      await open();
+      const tile = await screen.findByRole('button', { name: 'Фото профиля' });
+
+      jest.mocked(pickProfilePicture).mockResolvedValueOnce(undefined);
+      await fireEvent.press(tile);
+      await waitFor(() => expect(pickProfilePicture).toHaveBeenCalledTimes(1));
+      expect(upload).not.toHaveBeenCalled();
+
+      jest.mocked(pickProfilePicture).mockResolvedValueOnce('/tmp/picked.jpg');
+      jest.mocked(compressForUpload).mockResolvedValue('/tmp/i-small.jpg');
+      await fireEvent.press(tile);
+      await waitFor(() => expect(upload).toHaveBeenCalledWith('/tmp/i-small.jpg', 77));
+      expect(screen.getByTestId('profile-picture').props.source).toMatchObject({
+        uri: 'file:///tmp/picked.jpg',
+      });
+
+      jest.mocked(pickProfilePicture).mockResolvedValueOnce(undefined);
+      await fireEvent.press(tile);
+      await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
+      expect(compressForUpload).toHaveBeenLastCalledWith('/tmp/picked.jpg');
+      expect(screen.getByTestId('profile-picture')).toBeTruthy();
+    } finally {
+      upload.mockRestore();
+    }
+  });
+});

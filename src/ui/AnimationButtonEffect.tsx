@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Keyboard, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+const LOWER = 0.95;
+const UPPER = 1.0;
+const DURATION_MS = 80;
+
+export interface AnimationButtonEffectProps {
+  onTap: () => void;
+  children: ReactNode;
+  /** The control's name for screen readers and tests. */
+  accessibilityLabel: string;
+  accessibilityRole?: 'button' | 'link' | 'imagebutton' | 'checkbox' | 'switch';
+  accessibilityState?: { checked?: boolean; disabled?: boolean; selected?: boolean };
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Press effect of the app's tiles: grows in on mount, shrinks while held, snaps back on release. */
+export function AnimationButtonEffect({
+  onTap,
+  children,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
+  disabled,
+  style,
+  testID,
+}: AnimationButtonEffectProps) {
+  const [scale] = useState(() => new Animated.Value(LOWER));
+  const current = useRef(LOWER);
+
+  useEffect(() => {
+    const id = scale.addListener(({ value }) => {
+      current.current = value;
+    });
+    const grow = Animated.timing(scale, { toValue: UPPER, duration: DURATION_MS, useNativeDriver: false });
+    grow.start();
+    return () => {
+      grow.stop();
+      scale.removeListener(id);
+    };
+  }, [scale]);
+
+  const shrink = () => {
+    // Backward from wherever the value is, at the controller's speed.
+    const remaining = Math.max(0, (current.current - LOWER) / (UPPER - LOWER));
+    Animated.timing(scale, {
+      toValue: LOWER,
+      duration: DURATION_MS * remaining,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const release = () => {
+    scale.stopAnimation();
+    scale.setValue(UPPER);
+  };
+
+  const tap = () => {
+    Keyboard.dismiss();
+    onTap();
+  };
+
+  return (
+    <Pressable
+      onPressIn={shrink}
+      onPressOut={release}
+      onPress={tap}
+      disabled={disabled}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
+      testID={testID}
+      style={style}
+    >
+      <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
+    </Pressable>
+  );
+}
