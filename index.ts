@@ -1,5 +1,9 @@
-import { registerRootComponent } from 'expo';
+import 'react-native-gesture-handler';
 
-import { App } from './src/shell/App';
+import { main } from './src/shell/main';
+import { appStartupSteps } from './src/shell/appStartup';
 
-registerRootComponent(App);
+main(appStartupSteps()).catch((error: unknown) => {
+  // Start-up cannot go on (for example an unsupported platform); nothing is shown.
+  console.error('start-up failed', error);
+});

@@ -1,0 +1,101 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { installTestPorts } from '../platform/testing';
+import { PrefKey } from '../storage/keys';
+import { loadPreferences } from '../storage/preferences';
+import { currentLocale, i18n, initI18n, setAppLocale, SUPPORTED_LOCALES } from './index';
+import { REQUIRED_KEYS } from './requiredKeys';
+import { translations } from './resources';
+
+const SRC = join(__dirname, '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+// t('key'), t("key"), i18n.t('key') and i18nKey="key" with a literal key.
+const KEY_USE = /(?:\bt|\bi18n\.t)\(\s*(['"])((?:(?!\1).)+)\1|i18nKey=(['"])((?:(?!\3).)+)\3/g;
+
+function keysUsedInSources(): Set<string> {
+  const keys = new Set<string>();
+  for (const file of sourceFiles(SRC)) {
+    for (const match of readFileSync(file, 'utf8').matchAll(KEY_USE)) keys.add((match[2] ?? match[4])!);
+  }
+  return keys;
+}
+
+describe('translation files', () => {
+  const used = keysUsedInSources();
+
+  it('finds the keys the screens use', () => {
+    // Guards the scan itself: these keys are translated by screens in the app.
+    expect([...used]).toEqual(expect.arrayContaining(['signup', 'next']));
+  });
+
+  it.each(SUPPORTED_LOCALES)('%s has every key the app uses, each with a text', (locale) => {
+    const texts = translations[locale];
+    const missing = [...new Set([...REQUIRED_KEYS, ...used])].filter((key) => !texts[key]?.trim());
+    expect(missing).toEqual([]);
+  });
+
+  it('all languages hold the same keys', () => {
+    const [first, ...rest] = SUPPORTED_LOCALES.map((locale) => Object.keys(translations[locale]).sort());
+    for (const keys of rest) expect(keys).toEqual(first);
+  });
+});
+
+describe('language choice', () => {
+  beforeEach(() => {
+    installTestPorts();
+  });
+
+  it('starts in Russian when nothing was chosen, and keeps a key that is Russian text', async () => {
+    await initI18n();
+    expect(currentLocale()).toBe('ru-RU');
+    expect(i18n.t('Пригласить ребенка')).toBe('Пригласить ребенка');
+  });
+
+  it('switches the texts at once and is restored at the next start', async () => {
+    const ports = installTestPorts();
+    await initI18n();
+    await setAppLocale('uz-UZ');
+    expect(i18n.t('next')).toBe(translations['uz-UZ'].next);
+    expect((await loadPreferences()).getString(PrefKey.locale)).toBe('uz-UZ');
+
+    // A new start: fresh adapters over the same stored data, nothing held in memory.
+    const next = installTestPorts();
+    for (const [key, value] of ports.preferences.data) next.preferences.data.set(key, value);
+    await i18n.changeLanguage('ru-RU');
+    await initI18n();
+    expect(currentLocale()).toBe('uz-UZ');
+    expect(i18n.t('signup')).toBe(translations['uz-UZ'].signup);
+  });
+
+  it.each([
+    ['an unsupported stored choice', '"fr-FR"'],
+    ['a damaged stored choice', '{'],
+  ])('falls back to Russian for %s', async (_name, stored) => {
+    installTestPorts().preferences.data.set(PrefKey.locale, stored);
+    await initI18n();
+    expect(currentLocale()).toBe('ru-RU');
+  });
+
+  it('refuses a language the app does not ship, changing nothing', async () => {
+    await initI18n();
+    await expect(setAppLocale('de-DE')).rejects.toThrow(RangeError);
+    expect(currentLocale()).toBe('ru-RU');
+    expect((await loadPreferences()).getString(PrefKey.locale)).toBeUndefined();
+  });
+
+  it('falls back to Russian for a text a language lacks', async () => {
+    await initI18n();
+    await setAppLocale('en-US');
+    i18n.addResource('ru-RU', 'translation', 'only_ru', 'только по-русски');
+    expect(i18n.t('only_ru')).toBe('только по-русски');
+  });
+});

@@ -1,0 +1,63 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { PrefKey } from '../storage/keys';
+import { loadPreferences, withPreferences } from '../storage/preferences';
+import { FALLBACK_LOCALE, isAppLocale, SUPPORTED_LOCALES, type AppLocale } from './locales';
+import { translations } from './resources';
+
+export { FALLBACK_LOCALE, isAppLocale, SUPPORTED_LOCALES, type AppLocale } from './locales';
+
+/** The app's one translation instance; components reach it through `useTranslation()`. */
+export const i18n = i18next;
+
+let initialised: Promise<void> | undefined;
+
+async function storedLocale(): Promise<AppLocale> {
+  try {
+    const chosen = (await loadPreferences()).getString(PrefKey.locale);
+    return isAppLocale(chosen) ? chosen : FALLBACK_LOCALE;
+  } catch {
+    // An unreadable store must not stop the app from starting: it opens in Russian.
+    return FALLBACK_LOCALE;
+  }
+}
+
+/**
+ * Sets up translations in the language the user chose last (Russian when none). Called
+ * again, it only re-reads the choice, as a new start of the app would.
+ */
+export async function initI18n(): Promise<void> {
+  const locale = await storedLocale();
+  initialised ??= i18n
+    .use(initReactI18next)
+    .init({
+      resources: Object.fromEntries(
+        SUPPORTED_LOCALES.map((tag) => [tag, { translation: translations[tag] }]),
+      ),
+      lng: locale,
+      fallbackLng: FALLBACK_LOCALE,
+      supportedLngs: [...SUPPORTED_LOCALES],
+      load: 'currentOnly',
+      // Some keys are Russian phrases: no part of a key has a special meaning.
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+    })
+    .then(() => undefined);
+  await initialised;
+  if (i18n.language !== locale) await i18n.changeLanguage(locale);
+}
+
+/** The language texts are shown in now. */
+export function currentLocale(): AppLocale {
+  return isAppLocale(i18n.language) ? i18n.language : FALLBACK_LOCALE;
+}
+
+/** Switches every translated text at once and remembers the choice for the next start. */
+export async function setAppLocale(tag: string): Promise<void> {
+  if (!isAppLocale(tag)) throw new RangeError(`unsupported language "${tag}"`);
+  await i18n.changeLanguage(tag);
+  await withPreferences((prefs) => prefs.setString(PrefKey.locale, tag));
+}

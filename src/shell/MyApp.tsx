@@ -1,0 +1,71 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { orientationPort } from '../platform/orientation';
+import { AppStarted } from '../session/authenticationEvent';
+import { AuthenticationProvider } from '../session/AuthenticationProvider';
+import { BottomSheetHost, closeAllBottomSheets } from '../ui/BottomSheet';
+import { closeAllDialogs, DialogHost } from '../ui/dialogs';
+import { loading, LoadingHost } from '../ui/loading';
+import { SnackBarHost } from '../ui/snackbar';
+import { colors } from '../ui/theme';
+import { resetBrowserLocation } from './browserLocation';
+import { guarded } from './guarded';
+import { linking } from './linking';
+import { navigationRef } from './navigation';
+import { RootNavigator } from './RootNavigator';
+import { useShellServices } from './services';
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.red } };
+
+const documentTitle = { formatter: () => 'Tovrin' };
+
+/** The app object: one session machine per build, every page, and the app-wide overlays. */
+export function MyApp() {
+  const services = useShellServices();
+  const [bloc] = useState(() => {
+    orientationPort
+      .get()
+      .lockPortrait()
+      .catch(() => undefined);
+    guarded('call service', services.startCallService);
+    // Pages always start from the root, also after a restart.
+    resetBrowserLocation();
+    const made = services.createAuthenticationBloc();
+    made.add(new AppStarted());
+    return made;
+  });
+
+  useEffect(
+    () => () => {
+      // A restart discards this build: its machine stops, and nothing it opened stays.
+      bloc.close();
+      closeAllBottomSheets();
+      closeAllDialogs();
+      void loading.dismiss();
+    },
+    [bloc],
+  );
+
+  return (
+    <AuthenticationProvider bloc={bloc}>
+      <View style={styles.root}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          theme={theme}
+          documentTitle={documentTitle}
+        >
+          <RootNavigator />
+          <BottomSheetHost />
+          <DialogHost />
+          <SnackBarHost />
+          <LoadingHost />
+        </NavigationContainer>
+      </View>
+    </AuthenticationProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,67 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UserType } from '../common/enums';
+import { LoginRequested } from '../session/authenticationEvent';
+import { useAuthenticationBloc } from '../session/AuthenticationProvider';
+import { images } from '../ui/assets';
+import { sh, sp, sw } from '../ui/scale';
+import { colors } from '../ui/theme';
+
+const ROLES: readonly { label: string; userType: UserType }[] = [
+  { label: 'Родитель', userType: UserType.parent },
+  { label: 'Работадатель', userType: UserType.chief },
+];
+
+/** Who is signing in; either choice leads to the sign-up screen. */
+export function RoleChoiceScreen() {
+  const bloc = useAuthenticationBloc();
+  return (
+    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
+      <Image
+        source={images.logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Tovrin"
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        Войти как
+      </Text>
+      <View style={styles.grid}>
+        {ROLES.map(({ label, userType }) => (
+          <Pressable
+            key={label}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => bloc.add(new LoginRequested(userType))}
+          >
+            <Text style={styles.buttonText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingHorizontal: sw(24) },
+  logo: { width: sw(220), height: sh(100), marginTop: sh(80) },
+  title: {
+    fontSize: sp(22),
+    fontWeight: '700',
+    color: colors.black,
+    marginTop: sh(60),
+    marginBottom: sh(24),
+  },
+  grid: { flexDirection: 'row', gap: sw(16), alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    aspectRatio: 1,
+    borderRadius: sw(16),
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: sp(17), fontWeight: '700' },
+});

@@ -1,0 +1,29 @@
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+
+import { images } from '../ui/assets';
+import { sh, sw } from '../ui/scale';
+import { SplashAnimation } from './splashAnimation';
+
+/** Shown while nothing is decided yet; it never navigates by itself. */
+export function SplashScreen() {
+  return (
+    <ImageBackground source={images.back} style={styles.page} resizeMode="cover" testID="splash">
+      <View style={styles.centre}>
+        <Image
+          source={images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Tovrin"
+        />
+        <SplashAnimation />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(40) },
+  logo: { width: '100%', height: sh(120) },
+});

@@ -1,0 +1,46 @@
+import { registerRootComponent } from 'expo';
+
+import { AppInit } from '../common/app_init';
+import { appSettings } from '../config';
+import { initI18n } from '../i18n';
+import { registerBackgroundHandler, setUpLocalNotifications } from '../messages/push';
+import { crashReporterPort } from '../platform/crashReporter';
+import { createDefaultPorts } from '../platform/defaultPorts';
+import { openCloudApp } from '../platform/firebaseApp';
+import { installPorts } from '../platform/registry';
+import { initBoxStore } from '../storage/box';
+import { loadPreferences } from '../storage/preferences';
+import { fixTextScale } from '../ui/textScale';
+import { appServices } from './appServices';
+import { AppRoot } from './AppRoot';
+import type { StartupStep } from './main';
+import { RootHost, showRoot } from './rootHost';
+import { createStartupSteps } from './startupSteps';
+
+function App() {
+  return <AppRoot services={appServices} />;
+}
+
+/** The app's start-up steps over the real modules. */
+export function appStartupSteps(): StartupStep[] {
+  return createStartupSteps({
+    installPlatform: () => installPorts(createDefaultPorts()),
+    bindUi: () => {
+      fixTextScale();
+      registerRootComponent(RootHost);
+    },
+    initI18n,
+    openCloudApp,
+    registerBackgroundHandler,
+    setUpLocalNotifications,
+    initBoxStore,
+    loadPreferences,
+    createAppInit: () => AppInit.create(),
+    crashReporter: () => {
+      const dsn = appSettings().sentryDsn;
+      return dsn ? { reporter: crashReporterPort.get(), dsn } : undefined;
+    },
+    render: showRoot,
+    root: App,
+  });
+}

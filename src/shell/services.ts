@@ -1,0 +1,49 @@
+import { createContext, useContext, type ComponentType } from 'react';
+
+import type { AuthenticationBloc } from '../session/authenticationBloc';
+import type { RouteName } from './navigation';
+
+export interface PushRegistration {
+  sendDeviceToken(): Promise<unknown>;
+}
+
+/** The pages the navigator registers, by route. */
+// Pages take their route from the navigator, so their props vary.
+export type ShellScreens = Readonly<Record<RouteName, ComponentType<never>>>;
+
+/** The pages the root shows in its own place, chosen by the session state. */
+export interface HomeScreens {
+  Signup: ComponentType;
+  AskPinCode: ComponentType;
+  Children: ComponentType;
+  WithoutChild: ComponentType;
+  Splash: ComponentType;
+}
+
+/** What the app object and the root reach outside the shell; tests pass their own. */
+export interface ShellServices {
+  /** A new session machine over a new `UserRepository`, once per app build. */
+  createAuthenticationBloc(): AuthenticationBloc;
+  /** Starts the video-call service (again after each restart). */
+  startCallService(): void;
+  /** Prepares the call manager before the root screen is made. */
+  initCallManager(): void;
+  /** The push-message service; taken by the root when it starts (the first call subscribes). */
+  notificationService(): PushRegistration;
+  /** The signed-in parent's children; absent when the request failed. */
+  getChildren(): Promise<readonly unknown[] | undefined>;
+  /** Whether an app PIN is set. */
+  hasPin(): boolean;
+  screens: ShellScreens;
+  home: HomeScreens;
+}
+
+const ServicesContext = createContext<ShellServices | undefined>(undefined);
+
+export const ShellServicesProvider = ServicesContext.Provider;
+
+export function useShellServices(): ShellServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useShellServices needs a ShellServicesProvider above it');
+  return services;
+}
