@@ -1,0 +1,64 @@
+import { rememberAppPicture } from '../common/appPictures';
+import {
+  CROP_PRESETS,
+  imagePickerPort,
+  PlatformFacilityError,
+  type CropPreset,
+} from '../platform/imagePicker';
+import type { PictureEntry } from './pictureEntry';
+
+export interface CropRatio {
+  ratioX: number;
+  ratioY: number;
+  presets?: readonly CropPreset[];
+}
+
+/** The cropped file's path, or undefined when the user cancels or the cropper fails. */
+export async function imageCrop(
+  path: string,
+  ratioX: number,
+  ratioY: number,
+  presets?: readonly CropPreset[],
+): Promise<string | undefined> {
+  let cropped: string | undefined;
+  try {
+    cropped = await imagePickerPort.get().crop(path, { ratioX, ratioY, presets: presets ?? CROP_PRESETS });
+  } catch {
+    return undefined;
+  }
+  if (cropped) rememberAppPicture(cropped);
+  return cropped || undefined;
+}
+
+// Giving up inside the facility (permission refused, no camera) ends the flow with nothing;
+// any other error is a fault and is not hidden.
+async function givingUpOnFacility(flow: () => Promise<PictureEntry[]>): Promise<PictureEntry[]> {
+  try {
+    return await flow();
+  } catch (error) {
+    if (error instanceof PlatformFacilityError) return [];
+    throw error;
+  }
+}
+
+export function cameraFlow({ ratioX, ratioY, presets }: CropRatio): Promise<PictureEntry[]> {
+  return givingUpOnFacility(async () => {
+    const photo = await imagePickerPort.get().takePhoto();
+    if (!photo) return [];
+    const cropped = await imageCrop(photo, ratioX, ratioY, presets);
+    return cropped ? [cropped] : [];
+  });
+}
+
+export function libraryFlow({ ratioX, ratioY, presets }: CropRatio): Promise<PictureEntry[]> {
+  return givingUpOnFacility(async () => {
+    const picked = await imagePickerPort.get().pickPictures(1);
+    const kept: PictureEntry[] = [];
+    for (const path of picked) {
+      if (!path) continue;
+      const cropped = await imageCrop(path, ratioX, ratioY, presets);
+      if (cropped) kept.push(cropped);
+    }
+    return kept;
+  });
+}

@@ -1,0 +1,3 @@
+import type { ImageCodec } from './types';
+
+export const imageCodec: ImageCodec;

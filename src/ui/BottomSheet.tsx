@@ -1,0 +1,118 @@
+import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, KeyboardAvoidingView, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { ModalStack, useBackButtonCloses, type ModalEntry } from './modalStack';
+import { sh, sw } from './scale';
+import { colors } from './theme';
+
+export interface BottomSheetOptions {
+  /** A fixed height of the panel; without it the panel fits its content. */
+  height?: number;
+}
+
+const sheets = new ModalStack<BottomSheetOptions>();
+
+/**
+ * Opens a modal bottom sheet. `render` gets `close(result)`; tapping outside, swiping the panel
+ * down or the back button close it with no result.
+ */
+export function showBottomSheet<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return sheets.open(render, options);
+}
+
+/** Closes every open sheet with no result (sign-out, tests). */
+export function closeAllBottomSheets(): void {
+  sheets.closeAll();
+}
+
+const SheetCloseContext = createContext<(result?: unknown) => void>(() => undefined);
+
+/** The `close` of the sheet this component is shown in. */
+export function useSheetClose<T>(): (result?: T) => void {
+  return useContext(SheetCloseContext);
+}
+
+// A drag further than this, or a quick flick, closes the sheet.
+const CLOSE_DISTANCE = 80;
+const CLOSE_VELOCITY = 1;
+
+function Sheet({ entry }: { entry: ModalEntry<BottomSheetOptions> }) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) entry.close();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [entry, offset],
+  );
+  const { height } = entry.options;
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => entry.close()}
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+        />
+        <Animated.View
+          role="dialog"
+          aria-modal
+          onAccessibilityEscape={() => entry.close()}
+          style={[styles.panel, height !== undefined && { height }, { transform: [{ translateY: offset }] }]}
+          {...pan.panHandlers}
+        >
+          <View style={styles.grabBar} />
+          <SheetCloseContext.Provider value={entry.close}>
+            {entry.render(entry.close)}
+          </SheetCloseContext.Provider>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/** Shows the open sheets; mounted once in the app root. */
+export function BottomSheetHost() {
+  const entries = useSyncExternalStore(sheets.subscribe, sheets.snapshot, sheets.snapshot);
+  useBackButtonCloses(entries);
+  return (
+    <>
+      {entries.map((entry) => (
+        <Sheet key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: sw(20),
+    borderTopRightRadius: sw(20),
+    paddingBottom: sh(16),
+    overflow: 'hidden',
+  },
+  grabBar: {
+    alignSelf: 'center',
+    width: sw(40),
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.greyLight,
+    marginTop: sh(8),
+    marginBottom: sh(8),
+  },
+});
