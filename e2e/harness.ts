@@ -3,6 +3,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { serveWebBuild, type WebServer } from '../scripts/lib/webServer';
@@ -18,6 +20,8 @@ export interface E2EPorts {
 
 export interface E2E {
   url: string;
+  ports: E2EPorts;
+  firestoreHost: string;
   standins: Standins;
   browser: Browser;
   page: Page;
@@ -70,7 +74,14 @@ export async function startE2E(): Promise<E2E> {
         '--disable-sync',
       ],
     });
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ru-RU' });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      locale: 'ru-RU',
+      permissions: ['notifications'],
+    });
+    // Records what the page shows through the browser's notifications.
+    // Kept as text: a function here would be transpiled with helpers the page does not have.
+    await context.addInitScript({ content: RECORD_NOTIFICATIONS });
     const page = await context.newPage();
     const consoleErrors: string[] = [];
     page.on('console', (message) => {
@@ -83,6 +94,8 @@ export async function startE2E(): Promise<E2E> {
     const openedWeb = web;
     return {
       url: web.url,
+      ports,
+      firestoreHost,
       standins,
       browser,
       page,
@@ -104,4 +117,44 @@ export async function startE2E(): Promise<E2E> {
     await standins.close();
     throw error;
   }
+}
+
+/** Replaces the browser's notifications with a recorder the tests can read. */
+const RECORD_NOTIFICATIONS = `
+  window.__notifications = [];
+  window.Notification = class {
+    static permission = 'granted';
+    static requestPermission() { return Promise.resolve('granted'); }
+    constructor(title, options) {
+      this.onclick = null;
+      window.__notifications.push({ title, body: options && options.body, tag: options && options.tag });
+    }
+    close() {}
+  };
+`;
+
+let firestoreClients = 0;
+
+/** A client of the test's Firestore project, writing as the child's phone would. */
+export function openFirestore(e2e: E2E): { db: Firestore; close(): Promise<void> } {
+  firestoreClients += 1;
+  const app = initializeApp(
+    { projectId: e2e.ports.projectId, apiKey: 'demo-api-key', appId: '1:0:web:0' },
+    `e2e-${firestoreClients}`,
+  );
+  const db = getFirestore(app);
+  const [host, port] = e2e.firestoreHost.split(':');
+  connectFirestoreEmulator(db, host!, Number(port));
+  return {
+    db,
+    async close() {
+      await terminate(db);
+      await deleteApp(app);
+    },
+  };
+}
+
+/** The notifications the page has shown so far. */
+export function shownNotifications(page: Page): Promise<{ title: string; body?: string; tag?: string }[]> {
+  return page.evaluate(() => (window as unknown as { __notifications: [] }).__notifications);
 }

@@ -11,6 +11,8 @@ import { buildWeb, ROOT } from './lib/stack';
 
 export const E2E = { web: 8510, main: 8511, location: 8512, projectId: 'demo-e2e' };
 
+class Skip extends Error {}
+
 interface JestSummary {
   numPassedTests: number;
   numFailedTests: number;
@@ -62,7 +64,15 @@ async function main(): Promise<void> {
   const artifacts = join(ROOT, 'artifacts');
   rmSync(artifacts, { recursive: true, force: true });
   mkdirSync(artifacts, { recursive: true });
-  const extraArgs = process.argv.slice(2);
+  // `npm test -- --only=browser` (or logic) runs one half; other arguments go to Jest.
+  const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+  const extraArgs = process.argv.slice(2).filter((arg) => !arg.startsWith('--only='));
+  const none: JestSummary = {
+    numPassedTests: 0,
+    numFailedTests: 0,
+    numPendingTests: 0,
+    numRuntimeErrorTestSuites: 0,
+  };
 
   const emulator = await startFirestoreEmulator({ port: 0 });
   const firestoreHost = `127.0.0.1:${emulator.port}`;
@@ -77,13 +87,17 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL: `http://127.0.0.1:${E2E.main}/media/placeholder.png`,
     });
     build.catch(() => undefined);
-    const logic = await jest(
-      ['--selectProjects', 'app', 'node', ...extraArgs],
-      join(artifacts, 'jest-logic.json'),
-      env,
-    );
+    const logic =
+      only === 'browser'
+        ? none
+        : await jest(
+            ['--selectProjects', 'app', 'node', ...extraArgs],
+            join(artifacts, 'jest-logic.json'),
+            env,
+          );
     let browser: JestSummary;
     try {
+      if (only === 'logic') throw new Skip();
       await build;
       browser = await jest(
         ['--selectProjects', 'browser', '--runInBand', ...extraArgs],
@@ -95,8 +109,11 @@ async function main(): Promise<void> {
         },
       );
     } catch (error) {
-      console.error((error as Error).message);
-      browser = { numPassedTests: 0, numFailedTests: 0, numPendingTests: 0, numRuntimeErrorTestSuites: 1 };
+      if (error instanceof Skip) browser = none;
+      else {
+        console.error((error as Error).message);
+        browser = { ...none, numRuntimeErrorTestSuites: 1 };
+      }
     }
     const passed = logic.numPassedTests + browser.numPassedTests;
     const failed =

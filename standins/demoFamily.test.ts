@@ -94,7 +94,8 @@ interface RestDoc {
       const s = await startStandins({ firestore: { host: emulator!, projectId } });
       await s.close();
     }
-  });
+    // Two full seeds with the Firestore writes take a few seconds on a busy machine.
+  }, 30_000);
 
   it('writes every collection with the field types the child app uses', async () => {
     const ids = DEMO_CHILDREN.map((c) => String(c.accountId));

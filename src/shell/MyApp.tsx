@@ -12,7 +12,7 @@ import { SnackBarHost } from '../ui/snackbar';
 import { colors } from '../ui/theme';
 import { resetBrowserLocation } from './browserLocation';
 import { guarded } from './guarded';
-import { linking } from './linking';
+import { attachBrowserHistory } from './browserHistory';
 import { navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 import { useShellServices } from './services';
@@ -37,6 +37,10 @@ export function MyApp() {
     return made;
   });
 
+  const [detachHistory, setDetachHistory] = useState<(() => void) | undefined>();
+  const onNavigationReady = (): void => setDetachHistory(() => attachBrowserHistory(navigationRef));
+  useEffect(() => () => detachHistory?.(), [detachHistory]);
+
   useEffect(
     () => () => {
       // A restart discards this build: its machine stops, and nothing it opened stays.
@@ -53,7 +57,7 @@ export function MyApp() {
       <View style={styles.root}>
         <NavigationContainer
           ref={navigationRef}
-          linking={linking}
+          onReady={onNavigationReady}
           theme={theme}
           documentTitle={documentTitle}
         >

@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 
 import { AppInit } from '../common/app_init';
+import { openDocStore } from '../docstore/open';
 import { appSettings } from '../config';
 import { initI18n } from '../i18n';
 import { registerBackgroundHandler, setUpLocalNotifications } from '../messages/push';
 import { crashReporterPort } from '../platform/crashReporter';
 import { createDefaultPorts } from '../platform/defaultPorts';
-import { openCloudApp } from '../platform/firebaseApp';
 import { installPorts } from '../platform/registry';
 import { initBoxStore } from '../storage/box';
 import { loadPreferences } from '../storage/preferences';
@@ -30,7 +30,8 @@ export function appStartupSteps(): StartupStep[] {
       registerRootComponent(RootHost);
     },
     initI18n,
-    openCloudApp,
+    // The cloud app with both of its services: push messages and the document store.
+    openCloudApp: openDocStore,
     registerBackgroundHandler,
     setUpLocalNotifications,
     initBoxStore,

@@ -1,0 +1,36 @@
+// What a parent does again and again in the browser tests.
+import type { Page } from 'playwright-core';
+
+import ruRU from '../assets/langs/ru-RU.json';
+import { DEMO_CHILD_NAMES, DEMO_SMS_CODE } from '../standins/demoFamily';
+
+export const ru = ruRU as Record<string, string>;
+
+/** The subscriber digits of the demo parent's number, as typed after the "+998" prefix. */
+export const DEMO_DIGITS = '901234567';
+
+export async function openSignup(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: ru.signup }).waitFor();
+}
+
+/** Signs the demo parent in from the sign-up screen and waits for the children overview. */
+export async function signIn(page: Page, url: string, digits = DEMO_DIGITS): Promise<void> {
+  await openSignup(page, url);
+  await page.getByRole('checkbox').click();
+  const phone = page.getByLabel('Введите номер телефона');
+  await phone.click();
+  await phone.press('End');
+  await phone.pressSequentially(digits);
+  await page.getByRole('button', { name: ru.signup }).click();
+  const code = page.getByLabel('Введите код из СМС');
+  await code.waitFor();
+  await code.fill(DEMO_SMS_CODE);
+  await page.getByRole('button', { name: ru.next }).click();
+  await visibleText(page, DEMO_CHILD_NAMES[0]!).waitFor({ timeout: 20_000 });
+}
+
+/** The first visible element with this text (pages below the top one stay in the DOM, hidden). */
+export function visibleText(page: Page, text: string | RegExp) {
+  return page.getByText(text).filter({ visible: true }).first();
+}

@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_CHILD_NAMES } from '../standins/demoFamily';
+import { type E2E, startE2E } from './harness';
+import { ru, signIn, visibleText } from './flows';
+
+jest.setTimeout(90_000);
+
+async function typePin(page: Page, label: string, digits: string): Promise<void> {
+  const field = page.getByLabel(label, { exact: true });
+  await field.waitFor();
+  await field.fill('');
+  await field.pressSequentially(digits);
+}
+
+describe('app PIN', () => {
+  let e2e: E2E;
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+
+  it('is set after a matching confirmation, asked after a reload, and opens the overview', async () => {
+    const { page } = e2e;
+    await signIn(page, e2e.url);
+    await page.getByRole('button', { name: ru.settings }).click();
+    await page.getByRole('button', { name: 'Поставить пароль на приложение' }).click();
+
+    await typePin(page, 'Придумайте пароль', '1357');
+    await page.getByRole('button', { name: 'Дальше' }).click();
+    await typePin(page, 'Подтвердите пароль', '1358');
+    await page.getByRole('button', { name: 'Дальше' }).click();
+    // A different confirmation stores nothing and stays on the page.
+    await page.getByLabel('Подтвердите пароль', { exact: true }).waitFor();
+    await e2e.screenshot('pin-confirm');
+
+    await typePin(page, 'Подтвердите пароль', '1357');
+    await page.getByRole('button', { name: 'Дальше' }).click();
+    await page.getByRole('button', { name: 'Личный профиль' }).waitFor();
+    // Only the settings page is left: going back does not reach the PIN pages.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await page.getByLabel('Подтвердите пароль', { exact: true }).count()).toBe(0);
+    expect(await page.getByLabel('Придумайте пароль', { exact: true }).count()).toBe(0);
+
+    await page.goto(e2e.url);
+    await typePin(page, 'Введите код для входа в приложения', '2468');
+    await page.getByText('Неверный пин-код').waitFor();
+    await e2e.screenshot('pin-wrong');
+    await typePin(page, 'Введите код для входа в приложения', '1357');
+    await visibleText(page, DEMO_CHILD_NAMES[0]!).waitFor();
+  });
+});

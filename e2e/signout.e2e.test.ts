@@ -1,0 +1,31 @@
+import { type E2E, startE2E } from './harness';
+import { ru, signIn } from './flows';
+
+jest.setTimeout(90_000);
+
+describe('sign-out', () => {
+  let e2e: E2E;
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+
+  it('leaves only the sign-up screen, and back does not return', async () => {
+    const { page } = e2e;
+    await signIn(page, e2e.url);
+    await page.getByRole('button', { name: ru.settings }).click();
+    await page.getByRole('button', { name: 'Личный профиль' }).click();
+    await page.getByRole('button', { name: ru.signout }).waitFor();
+    await e2e.screenshot('profile');
+    await page.getByRole('button', { name: ru.signout }).click();
+    await page.getByRole('button', { name: ru.signup }).waitFor();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: ru.signup }).waitFor();
+    expect(await page.getByRole('button', { name: ru.signout }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Личный профиль' }).count()).toBe(0);
+    await e2e.screenshot('after-signout');
+  });
+});

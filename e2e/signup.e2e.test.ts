@@ -1,0 +1,80 @@
+import { doc, setDoc } from 'firebase/firestore';
+
+import { DEMO_CHILD_NAMES, DEMO_CHILDREN } from '../standins/demoFamily';
+import { openFirestore, type E2E, startE2E } from './harness';
+import { DEMO_DIGITS, openSignup, ru, signIn } from './flows';
+import uzUZ from '../assets/langs/uz-UZ.json';
+
+jest.setTimeout(90_000);
+
+const uz = uzUZ as Record<string, string>;
+
+describe('sign-up', () => {
+  let e2e: E2E;
+  beforeEach(async () => {
+    e2e = await startE2E();
+  });
+  afterEach(async () => {
+    await e2e?.close();
+  });
+
+  it('starts in Russian; Uzbek chosen on the picker applies at once and survives a reload', async () => {
+    const { page } = e2e;
+    await openSignup(page, e2e.url);
+    await page.getByText('Добро пожаловать в Tovrin').waitFor();
+    await e2e.screenshot('signup-ru');
+
+    await page.getByRole('button', { name: 'Язык: Русский' }).click();
+    await page.getByRole('menuitem', { name: "O'zbekcha" }).click();
+    await page.getByRole('button', { name: uz.signup }).waitFor();
+    await e2e.screenshot('signup-uz');
+
+    await page.reload();
+    await page.getByRole('button', { name: uz.signup }).waitFor();
+    // A new sign-up screen shows "ru-RU" on its picker whatever the language.
+    await page.getByRole('button', { name: 'Язык: Русский' }).waitFor();
+    expect(await page.getByRole('button', { name: ru.signup }).count()).toBe(0);
+  });
+
+  it('sends nothing until the agreement is ticked, then signs in to the overview with live battery', async () => {
+    const { page, standins } = e2e;
+    await openSignup(page, e2e.url);
+    const phone = page.getByLabel('Введите номер телефона');
+    await phone.click();
+    await phone.press('End');
+    await phone.pressSequentially(DEMO_DIGITS);
+    await expect(phone.inputValue()).resolves.toBe('+998 (90) 123-45-67');
+    await page.getByRole('button', { name: ru.signup }).click();
+    await page.waitForTimeout(500);
+    expect(standins.requests.filter((r) => r.path.endsWith('/signup/'))).toHaveLength(0);
+
+    await signIn(page, e2e.url);
+    const signups = standins.requests.filter((r) => r.path.endsWith('/signup/'));
+    expect(signups.at(-1)?.fields.number).toBe('+998901234567');
+
+    // The tiles come in the server's order.
+    const names = await page
+      .getByText(new RegExp(DEMO_CHILD_NAMES.join('|')))
+      .filter({ visible: true })
+      .allTextContents();
+    expect(names).toEqual(DEMO_CHILD_NAMES);
+    // The first tile's badge follows the child's battery document (80 % in the seed).
+    const firstBadge = () => page.getByTestId('battery-badge').filter({ visible: true }).first();
+    await page.getByLabel('battery-middle 80').filter({ visible: true }).first().waitFor();
+    await expect(firstBadge().getAttribute('aria-label')).resolves.toBe('battery-middle 80');
+    await e2e.screenshot('children-overview');
+
+    const firestore = openFirestore(e2e);
+    try {
+      const child = DEMO_CHILDREN[0]!;
+      await setDoc(doc(firestore.db, 'battery', `demo-${child.accountId}-battery`), {
+        child: child.accountId,
+        percent: '93%',
+        created_at: new Date().toISOString(),
+      });
+      await page.getByLabel('battery-full 93').filter({ visible: true }).first().waitFor();
+    } finally {
+      await firestore.close();
+    }
+  });
+});
