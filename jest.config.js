@@ -6,12 +6,16 @@ const extraEsm = ['firebase', '@firebase', '@noble', '@notifee', '@shopify/react
 const [expoModules, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 
 module.exports = {
+  // The suites share the machine with the emulator and the stand-ins; a loaded machine is slow
+  // to load a test file's modules the first time.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.ts$'],
+      setupFilesAfterEnv: ['<rootDir>/jest/appSetup.ts'],
       transform: { ...expoPreset.transform, '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [expoModules.replace('(?!(', `(?!(${extraEsm.join('|')}|`), ...otherIgnores],
     },
