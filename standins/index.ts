@@ -17,6 +17,7 @@ import { childrenRoutes } from './routes/children';
 import { deviceRoutes } from './routes/devices';
 import { fenceRoutes } from './routes/fences';
 import { locationRoutes } from './routes/location';
+import { demoRoutes } from './routes/demo';
 import { pushRoutes } from './routes/push';
 import { taskRoutes } from './routes/tasks';
 import { hasDemoFamily, seedDemoFamily, topUpDemoFamily } from './seed';
@@ -85,7 +86,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   try {
     const main = await startServer(
       'main',
-      [...MAIN_ROUTES, ...pushRoutes(push)],
+      [...MAIN_ROUTES, ...pushRoutes(push), ...demoRoutes],
       ctx,
       shared,
       host,

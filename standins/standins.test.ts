@@ -133,6 +133,21 @@ describe('stand-in servers', () => {
     expect(refusal.status).toBe(401);
     expect(refusal.headers.get('access-control-allow-origin')).toBe('*');
   });
+
+  it('hands the demo a linking code of a new child that the code entry accepts', async () => {
+    const made = await fetch(`${s.mainRoot}/demo/child-code/`, { method: 'POST' });
+    const { code, fullname } = (await made.json()) as { code: string; fullname: string };
+    const linked = await fetch(url('main', '/parent-login/'), {
+      method: 'POST',
+      headers: bearer(token),
+      body: new URLSearchParams({ code }),
+    });
+    expect(linked.status).toBe(200);
+    const children = (await (await fetch(url('main', '/children/'), { headers: bearer(token) })).json()) as {
+      fullname: string;
+    }[];
+    expect(children.map((c) => c.fullname)).toContain(fullname);
+  });
 });
 
 describe('a restart on the same data folder', () => {
