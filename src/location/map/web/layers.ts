@@ -1,0 +1,247 @@
+// Markers, circles and polylines as Leaflet layers, kept in step with the props by id. Each
+// element carries data attributes (data-marker-id, data-circle-id, data-polyline-id, …) so
+// tests and tools can find them in the page.
+import * as L from 'leaflet';
+
+import { pngDataUrl, pngSize } from '../markerIcon';
+import { polylineCap, uniqueById } from '../points';
+import type { LatLng, MapCircle, MapMarker, MapPolyline } from '../types';
+import { geodesicPath } from './geodesic';
+
+const toLeaflet = (p: LatLng) => L.latLng(p.latitude, p.longitude);
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const DEFAULT_PIN = { width: 27, height: 41 };
+
+function setData(el: Element | undefined, data: Record<string, string | number | boolean>): void {
+  if (!el) return;
+  for (const [name, value] of Object.entries(data)) el.setAttribute(`data-${name}`, String(value));
+}
+
+interface Slot<S, Layer> {
+  spec: S;
+  layer: Layer;
+}
+
+interface LayerKind<S, Layer extends L.Layer> {
+  create(slot: { spec: S }): Layer;
+  /** Brings the layer to the new spec; false when it must be made anew. */
+  update(slot: Slot<S, Layer>, next: S): boolean;
+  label(slot: Slot<S, Layer>): void;
+}
+
+/** One kind of shape on one map: adds, changes and removes layers by id. */
+export class LayerSet<S extends { id: string }, Layer extends L.Layer> {
+  private readonly slots = new Map<string, Slot<S, Layer>>();
+
+  constructor(
+    private readonly map: L.Map,
+    private readonly kind: LayerKind<S, Layer>,
+  ) {}
+
+  sync(specs: readonly S[] | undefined): void {
+    const next = uniqueById(specs);
+    const keep = new Set(next.map((s) => s.id));
+    for (const [id, slot] of this.slots) {
+      if (!keep.has(id)) {
+        slot.layer.remove();
+        this.slots.delete(id);
+      }
+    }
+    for (const spec of next) {
+      const slot = this.slots.get(spec.id);
+      if (slot && slot.spec === spec) continue;
+      if (slot && this.kind.update(slot, spec)) {
+        slot.spec = spec;
+      } else {
+        slot?.layer.remove();
+        const fresh = { spec } as Slot<S, Layer>;
+        fresh.layer = this.kind.create(fresh);
+        fresh.layer.addTo(this.map);
+        this.slots.set(spec.id, fresh);
+      }
+      this.kind.label(this.slots.get(spec.id)!);
+    }
+  }
+
+  clear(): void {
+    this.sync([]);
+  }
+}
+
+function markerIcon(spec: MapMarker): L.DivIcon {
+  const url = pngDataUrl(spec.icon);
+  const pixels = url ? pngSize(spec.icon) : undefined;
+  // The picture is drawn in device pixels, as the phones show it; CSS pixels are larger.
+  const ratio = globalThis.devicePixelRatio || 1;
+  const size = pixels ? { width: pixels.width / ratio, height: pixels.height / ratio } : DEFAULT_PIN;
+  const anchor = spec.anchor ?? { x: 0.5, y: 1 };
+  let html: HTMLElement | SVGElement;
+  if (url) {
+    const img = document.createElement('img');
+    img.src = url;
+    img.alt = '';
+    img.setAttribute('data-marker-icon', 'png');
+    img.draggable = false;
+    html = img;
+  } else {
+    html = defaultPin();
+  }
+  return L.divIcon({
+    html,
+    className: 'app-map-marker',
+    iconSize: [size.width, size.height],
+    iconAnchor: [anchor.x * size.width, anchor.y * size.height],
+    popupAnchor: [(0.5 - anchor.x) * size.width, -anchor.y * size.height],
+  });
+}
+
+function defaultPin(): SVGElement {
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 27 41');
+  svg.setAttribute('data-marker-icon', 'default');
+  const pin = document.createElementNS(SVG_NS, 'path');
+  pin.setAttribute('d', 'M13.5 0C6 0 0 6 0 13.4 0 23.5 13.5 41 13.5 41S27 23.5 27 13.4C27 6 21 0 13.5 0z');
+  pin.setAttribute('fill', '#EA4335');
+  pin.setAttribute('stroke', '#B31412');
+  const dot = document.createElementNS(SVG_NS, 'circle');
+  dot.setAttribute('cx', '13.5');
+  dot.setAttribute('cy', '13.5');
+  dot.setAttribute('r', '5');
+  dot.setAttribute('fill', '#B31412');
+  svg.append(pin, dot);
+  return svg;
+}
+
+function infoContent(info: NonNullable<MapMarker['info']>): HTMLElement {
+  const box = document.createElement('div');
+  box.setAttribute('data-marker-info', '');
+  const title = document.createElement('div');
+  title.className = 'app-map-info-title';
+  title.textContent = info.title;
+  box.append(title);
+  if (info.snippet) {
+    const snippet = document.createElement('div');
+    snippet.textContent = info.snippet;
+    box.append(snippet);
+  }
+  return box;
+}
+
+function setInfo(layer: L.Marker, info: MapMarker['info']): void {
+  layer.unbindPopup();
+  // Taps on the marker open the popup; Leaflet binds that itself.
+  if (info) layer.bindPopup(infoContent(info), { closeButton: false, autoPan: true });
+}
+
+export const markerKind: LayerKind<MapMarker, L.Marker> = {
+  create(slot) {
+    const layer = L.marker(toLeaflet(slot.spec.position), { icon: markerIcon(slot.spec), keyboard: true });
+    layer.on('click', () => slot.spec.onPress?.());
+    setInfo(layer, slot.spec.info);
+    return layer;
+  },
+  update(slot, next) {
+    const { layer, spec } = slot;
+    layer.setLatLng(toLeaflet(next.position));
+    if (next.icon !== spec.icon || next.anchor?.x !== spec.anchor?.x || next.anchor?.y !== spec.anchor?.y) {
+      layer.setIcon(markerIcon(next));
+    }
+    if (next.info?.title !== spec.info?.title || next.info?.snippet !== spec.info?.snippet) {
+      const open = layer.isPopupOpen();
+      setInfo(layer, next.info);
+      if (open && next.info) layer.openPopup();
+    }
+    return true;
+  },
+  label({ spec, layer }) {
+    const el = layer.getElement();
+    setData(el, {
+      'marker-id': spec.id,
+      lat: spec.position.latitude,
+      lng: spec.position.longitude,
+      flat: spec.flat ?? false,
+    });
+    el?.setAttribute('role', 'button');
+    el?.setAttribute('aria-label', spec.info?.title ?? spec.id);
+  },
+};
+
+function circleStyle(spec: MapCircle): L.PathOptions {
+  return {
+    color: spec.strokeColor,
+    weight: spec.strokeWidth,
+    opacity: 1,
+    fill: true,
+    fillColor: spec.fillColor,
+    // The colours carry their own opacity.
+    fillOpacity: 1,
+  };
+}
+
+export const circleKind: LayerKind<MapCircle, L.Circle> = {
+  create(slot) {
+    const tappable = !!slot.spec.onPress;
+    const layer = L.circle(toLeaflet(slot.spec.center), {
+      ...circleStyle(slot.spec),
+      radius: slot.spec.radius,
+      interactive: tappable,
+      // A tappable circle takes the tap; any other lets it through to the map.
+      bubblingMouseEvents: !tappable,
+    });
+    layer.on('click', () => slot.spec.onPress?.());
+    return layer;
+  },
+  update(slot, next) {
+    if (!!next.onPress !== !!slot.spec.onPress) return false;
+    slot.layer.setLatLng(toLeaflet(next.center));
+    slot.layer.setRadius(next.radius);
+    slot.layer.setStyle(circleStyle(next));
+    return true;
+  },
+  label({ spec, layer }) {
+    const el = layer.getElement();
+    setData(el, {
+      'circle-id': spec.id,
+      lat: spec.center.latitude,
+      lng: spec.center.longitude,
+      radius: spec.radius,
+    });
+    if (spec.onPress) {
+      el?.setAttribute('role', 'button');
+      el?.setAttribute('aria-label', spec.id);
+    }
+  },
+};
+
+function polylineOptions(spec: MapPolyline): L.PolylineOptions {
+  return {
+    color: spec.color,
+    weight: spec.width,
+    opacity: 1,
+    fill: false,
+    lineCap: polylineCap(spec),
+    lineJoin: spec.jointType ?? 'miter',
+    interactive: false,
+  };
+}
+
+const polylinePath = (spec: MapPolyline) =>
+  (spec.geodesic ? geodesicPath(spec.points) : spec.points).map(toLeaflet);
+
+export const polylineKind: LayerKind<MapPolyline, L.Polyline> = {
+  create(slot) {
+    return L.polyline(polylinePath(slot.spec), polylineOptions(slot.spec));
+  },
+  update(slot, next) {
+    slot.layer.setLatLngs(polylinePath(next));
+    slot.layer.setStyle(polylineOptions(next));
+    return true;
+  },
+  label({ spec, layer }) {
+    setData(layer.getElement(), {
+      'polyline-id': spec.id,
+      'point-count': spec.points.length,
+      geodesic: spec.geodesic ?? false,
+    });
+  },
+};

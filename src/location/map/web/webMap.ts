@@ -1,0 +1,189 @@
+// The browser's map: Leaflet with an SVG renderer, shapes kept in step with the props, and
+// Google-map behaviour where the screens rely on it (padding, fractional zoom, long press).
+import i18next from 'i18next';
+import * as L from 'leaflet';
+
+import { latLng, NO_PADDING } from '../points';
+import type {
+  CameraPosition,
+  LatLng,
+  LatLngBounds,
+  MapCircle,
+  MapMarker,
+  MapPadding,
+  MapPolyline,
+  MapType,
+} from '../types';
+import { circleKind, LayerSet, markerKind, polylineKind } from './layers';
+import { ensureLeafletStyles } from './leafletStyles';
+import { LongPressTracker } from './longPress';
+import { BACKGROUNDS, tileUrlFor } from './mapTypes';
+
+export interface WebMapHandlers {
+  onPress?: (point: LatLng) => void;
+  onLongPress?: (point: LatLng) => void;
+}
+
+export interface WebMapSwitches {
+  zoomControls: boolean;
+  scrollGestures: boolean;
+  zoomGestures: boolean;
+}
+
+const MIN_ZOOM = 2;
+const MAX_ZOOM = 21;
+
+const fromLeaflet = (p: L.LatLng) => latLng(p.lat, p.lng);
+const toLeaflet = (p: LatLng) => L.latLng(p.latitude, p.longitude);
+
+function toggle(handler: L.Handler | undefined, on: boolean): void {
+  if (!handler) return;
+  if (on) handler.enable();
+  else handler.disable();
+}
+
+export class WebMap {
+  readonly map: L.Map;
+  private padding: MapPadding = NO_PADDING;
+  private tiles: L.TileLayer | undefined;
+  private tilesUrl: string | undefined;
+  private zoomControl: L.Control.Zoom | undefined;
+  private readonly markers: LayerSet<MapMarker, L.Marker>;
+  private readonly circles: LayerSet<MapCircle, L.Circle>;
+  private readonly polylines: LayerSet<MapPolyline, L.Polyline>;
+  private readonly press: LongPressTracker<L.LatLng>;
+  private readonly resize: ResizeObserver | undefined;
+
+  constructor(
+    private readonly host: HTMLElement,
+    camera: CameraPosition,
+    padding: MapPadding,
+    handlers: () => WebMapHandlers,
+    private readonly tileTemplate: string | undefined,
+  ) {
+    ensureLeafletStyles(host.ownerDocument);
+    this.map = L.map(host, {
+      zoomControl: false,
+      attributionControl: !!tileTemplate,
+      // Screens compute fractional zoom levels, as Google maps allow.
+      zoomSnap: 0,
+      zoomDelta: 1,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      // Every shape is an SVG element, also where the browser check for SVG fails.
+      renderer: new L.SVG({ padding: 0.5 }),
+    });
+    this.padding = padding;
+    this.map.setView(this.centerFor(camera.target, camera.zoom), camera.zoom, { animate: false });
+
+    this.markers = new LayerSet(this.map, markerKind);
+    this.circles = new LayerSet(this.map, circleKind);
+    this.polylines = new LayerSet(this.map, polylineKind);
+
+    this.press = new LongPressTracker((at) => handlers().onLongPress?.(fromLeaflet(at)));
+    this.map.on('mousedown', (e: L.LeafletMouseEvent) => {
+      if (e.originalEvent.button === 0)
+        this.press.down(e.latlng, e.originalEvent.clientX, e.originalEvent.clientY);
+    });
+    this.map.on('mousemove', (e: L.LeafletMouseEvent) =>
+      this.press.move(e.originalEvent.clientX, e.originalEvent.clientY),
+    );
+    this.map.on('mouseup dragstart zoomstart', () => this.press.cancel());
+    this.map.on('contextmenu', (e: L.LeafletMouseEvent) => this.press.contextMenu(e.latlng));
+    this.map.on('click', (e: L.LeafletMouseEvent) => {
+      if (this.press.takeClick()) return;
+      handlers().onPress?.(fromLeaflet(e.latlng));
+    });
+
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(() => this.map.invalidateSize());
+      this.resize.observe(host);
+    }
+  }
+
+  setMarkers(markers: readonly MapMarker[] | undefined): void {
+    this.markers.sync(markers);
+  }
+
+  setCircles(circles: readonly MapCircle[] | undefined): void {
+    this.circles.sync(circles);
+  }
+
+  setPolylines(polylines: readonly MapPolyline[] | undefined): void {
+    this.polylines.sync(polylines);
+  }
+
+  setPadding(padding: MapPadding): void {
+    this.padding = padding;
+  }
+
+  setMapType(type: MapType): void {
+    this.host.style.background = BACKGROUNDS[type];
+    this.host.setAttribute('data-map-type', type);
+    if (!this.tileTemplate) return;
+    const url = tileUrlFor(this.tileTemplate, type);
+    if (url === this.tilesUrl) return;
+    this.tiles?.remove();
+    this.tiles = L.tileLayer(url, { maxZoom: MAX_ZOOM, maxNativeZoom: 19 }).addTo(this.map);
+    this.tilesUrl = url;
+  }
+
+  setSwitches(switches: WebMapSwitches): void {
+    const m = this.map;
+    toggle(m.dragging, switches.scrollGestures);
+    toggle(m.keyboard, switches.scrollGestures);
+    for (const h of [m.scrollWheelZoom, m.doubleClickZoom, m.touchZoom, m.boxZoom])
+      toggle(h, switches.zoomGestures);
+    if (switches.zoomControls && !this.zoomControl) {
+      this.zoomControl = L.control
+        .zoom({
+          position: 'bottomright',
+          zoomInTitle: i18next.t('map_zoom_in'),
+          zoomOutTitle: i18next.t('map_zoom_out'),
+        })
+        .addTo(m);
+    } else if (!switches.zoomControls && this.zoomControl) {
+      this.zoomControl.remove();
+      this.zoomControl = undefined;
+    }
+  }
+
+  animateCamera(target: LatLng, zoom: number | undefined): void {
+    const z = zoom ?? this.map.getZoom();
+    this.map.setView(this.centerFor(target, z), z, { animate: true });
+  }
+
+  moveToBounds(bounds: LatLngBounds, marginPx: number): void {
+    const box = L.latLngBounds(toLeaflet(bounds.southwest), toLeaflet(bounds.northeast));
+    const size = this.map.getSize();
+    // A map not laid out yet has no zoom that fits; it only centres on the bounds.
+    if (size.x <= 0 || size.y <= 0) {
+      this.map.setView(box.getCenter(), this.map.getZoom(), { animate: false });
+      return;
+    }
+    const p = this.padding;
+    this.map.fitBounds(box, {
+      paddingTopLeft: [p.left + marginPx, p.top + marginPx],
+      paddingBottomRight: [p.right + marginPx, p.bottom + marginPx],
+      animate: false,
+    });
+  }
+
+  zoom(): number {
+    return this.map.getZoom();
+  }
+
+  dispose(): void {
+    this.press.cancel();
+    this.resize?.disconnect();
+    this.map.remove();
+  }
+
+  /** The map centre that puts `target` in the middle of the area inside the padding. */
+  private centerFor(target: LatLng, zoom: number): L.LatLng {
+    const p = this.padding;
+    const offset = L.point((p.left - p.right) / 2, (p.top - p.bottom) / 2);
+    if (offset.x === 0 && offset.y === 0) return toLeaflet(target);
+    return this.map.unproject(this.map.project(toLeaflet(target), zoom).subtract(offset), zoom);
+  }
+}
