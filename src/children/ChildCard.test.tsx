@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Child } from '../data/models/child';
 import { batteryLevel } from './batteryLevel';
@@ -83,5 +84,38 @@ describe('child picture', () => {
 
   it('fetches network pictures through the image cache', () => {
     expect(childPictureSource('http://x/a.png').source).toMatchObject({ cache: 'force-cache' });
+  });
+});
+
+describe('child tile', () => {
+  it('draws a logo without a photo inside the tile, not at its own pixel size', async () => {
+    await renderWithHosts(<ChildCard child={new Child({ id: 7, childId: 70, fullname: 'Ия' })} />);
+    const style = StyleSheet.flatten(screen.getByTestId('child-picture-logo').props.style);
+    expect(style).toMatchObject({ position: 'absolute' });
+    // Explicit fractions of the tile: the web otherwise sizes a bundled picture by its pixels.
+    for (const [start, size] of [
+      [style.left, style.width],
+      [style.top, style.height],
+    ]) {
+      const [offset, extent] = [parseFloat(String(start)), parseFloat(String(size))];
+      expect(String(size)).toMatch(/%$/);
+      expect(offset).toBeGreaterThan(0);
+      expect(offset + extent).toBeLessThan(100);
+    }
+  });
+
+  it('gives every fade its own gradient, also for two tiles of the same child', async () => {
+    // On the web a page under the top one stays mounted: the same child is drawn twice.
+    await renderWithHosts(
+      <>
+        <ChildCard child={ALISA} />
+        <ChildCard child={ALISA} />
+      </>,
+    );
+    const ids = screen.container
+      .queryAll((node) => node.type === 'RNSVGLinearGradient')
+      .map((node) => String(node.props.name));
+    expect(ids).toHaveLength(4);
+    expect(new Set(ids).size).toBe(4);
   });
 });

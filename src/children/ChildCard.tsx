@@ -11,6 +11,9 @@ import { ChildPicture } from './childPicture';
 import { Gradient } from './Gradient';
 import { useBatteryPercent } from './useBatteryPercent';
 
+// Behind a picture with transparent parts (the logo of a child without a photo).
+const TILE_BACKGROUND = '#F4EEEA';
+
 /** One child's tile in the overview: picture, name and the live battery badge. */
 export function ChildCard({ child }: { child: Child }) {
   const { t } = useTranslation();
@@ -53,7 +56,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.white,
     overflow: 'hidden',
-    backgroundColor: colors.white,
+    backgroundColor: TILE_BACKGROUND,
   },
   top: { position: 'absolute', left: 0, right: 0, top: 0, height: '30%' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%' },
@@ -65,6 +68,10 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontWeight: '700',
     fontSize: sp(15),
+    // Keeps the name readable where the fade is thin or the picture light.
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
   },
   battery: { position: 'absolute', top: sw(8), right: sw(8) },
 });

@@ -40,10 +40,18 @@ export function ChildPicture({
     <Image
       source={picture.source}
       resizeMode={picture.resizeMode}
-      style={[StyleSheet.absoluteFill, style]}
+      style={[picture.kind === 'logo' ? styles.logo : styles.photo, style]}
       accessibilityRole="image"
       accessibilityLabel={label}
       testID={`child-picture-${picture.kind}`}
     />
   );
 }
+
+// Sizes are given outright: on the web a bundled picture otherwise keeps its own pixel size
+// (the 600 px wide logo would overflow the tile), whatever its offsets say.
+const styles = StyleSheet.create({
+  photo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  // The logo is wide: scaled to fit inside a box in the upper part, clear of the name below.
+  logo: { position: 'absolute', left: '12%', top: '18%', width: '76%', height: '40%' },
+});

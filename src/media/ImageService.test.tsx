@@ -8,6 +8,8 @@ import {
   type CropRequest,
   type ImagePicker,
 } from '../platform/imagePicker';
+import { photoLibraryPort, type PhotoLibrary } from '../platform/photoLibrary';
+import { photoLibrary as webPhotoLibrary } from '../platform/photoLibrary/adapter.web';
 import { BottomSheetHost, closeAllBottomSheets } from '../ui/BottomSheet';
 import { ImageService } from './ImageService';
 import { cameraFlow } from './pickerFlows';
@@ -31,8 +33,27 @@ function fakePicker(overrides: Partial<ImagePicker> = {}): ImagePicker & { crops
   };
 }
 
-async function openPicker(picker: ImagePicker, presets?: Parameters<typeof ImageService.showPicker>[2]) {
+/** A photo library that files each saved picture under "/library/saved/<file name>". */
+function fakeLibrary(save?: PhotoLibrary['save']): PhotoLibrary & { saved: string[] } {
+  const saved: string[] = [];
+  return {
+    saved,
+    save:
+      save ??
+      (async (file) => {
+        saved.push(file);
+        return `/library/saved/${file.replace(/^.*\//, '')}`;
+      }),
+  };
+}
+
+async function openPicker(
+  picker: ImagePicker,
+  presets?: Parameters<typeof ImageService.showPicker>[2],
+  library: PhotoLibrary = fakeLibrary(),
+) {
   imagePickerPort.install(picker);
+  photoLibraryPort.install(library);
   await render(<BottomSheetHost />);
   let answer!: ReturnType<typeof ImageService.showPicker>;
   await act(() => {
@@ -65,19 +86,29 @@ describe('ImageService.showPicker', () => {
   });
 
   it.each([
-    ['Сделать фото', '/camera/shot.jpg', '/camera/shot-cropped.jpg'],
-    ['Выбрать на устройстве', '/library/one.jpg', '/library/one-cropped.jpg'],
-  ])('"%s" crops the picture to the asked ratio and answers it', async (tile, source, cropped) => {
-    const picker = fakePicker();
-    const { answer } = await openPicker(picker, ['original']);
+    ['Сделать фото', '/camera/shot.jpg', '/camera/shot-cropped.jpg', '/library/saved/shot-cropped.jpg'],
+    [
+      'Выбрать на устройстве',
+      '/library/one.jpg',
+      '/library/one-cropped.jpg',
+      '/library/saved/one-cropped.jpg',
+    ],
+  ])(
+    '"%s" crops the picture to the asked ratio, saves it into the library and answers the saved entry',
+    async (tile, source, cropped, saved) => {
+      const picker = fakePicker();
+      const library = fakeLibrary();
+      const { answer } = await openPicker(picker, ['original'], library);
 
-    await tap(tile);
+      await tap(tile);
 
-    await expect(answer).resolves.toEqual([cropped]);
-    expect(picker.crops).toEqual([[source, { ratioX: 1, ratioY: 1, presets: ['original'] }]]);
-    expect(isAppPicture(cropped)).toBe(true);
-    expect(screen.queryByText('Сделать фото')).toBeNull();
-  });
+      await expect(answer).resolves.toEqual([saved]);
+      expect(picker.crops).toEqual([[source, { ratioX: 1, ratioY: 1, presets: ['original'] }]]);
+      expect(library.saved).toEqual([cropped]);
+      expect(isAppPicture(saved)).toBe(true);
+      expect(screen.queryByText('Сделать фото')).toBeNull();
+    },
+  );
 
   it('offers all five crop presets when the caller names none', async () => {
     const picker = fakePicker();
@@ -89,17 +120,31 @@ describe('ImageService.showPicker', () => {
     expect(picker.crops[0]?.[1].presets).toEqual(CROP_PRESETS);
   });
 
-  it.each<[string, string, Partial<ImagePicker>]>([
-    ['no photo taken', 'Сделать фото', { takePhoto: async () => undefined }],
-    ['camera permission refused', 'Сделать фото', { takePhoto: async () => refused() }],
-    ['crop cancelled after the photo', 'Сделать фото', { crop: async () => undefined }],
-    ['cropper failing', 'Сделать фото', { crop: async () => Promise.reject(new Error('cropper crashed')) }],
-    ['nothing picked', 'Выбрать на устройстве', { pickPictures: async () => [] }],
-    ['a picked entry without a file', 'Выбрать на устройстве', { pickPictures: async () => [undefined] }],
-    ['crop cancelled after picking', 'Выбрать на устройстве', { crop: async () => undefined }],
-    ['library refused', 'Выбрать на устройстве', { pickPictures: async () => refused() }],
-  ])('answers an empty list on %s', async (_case, tile, overrides) => {
-    const { answer } = await openPicker(fakePicker(overrides));
+  it.each<[string, string, Partial<ImagePicker>, PhotoLibrary['save'] | undefined]>([
+    ['no photo taken', 'Сделать фото', { takePhoto: async () => undefined }, undefined],
+    ['camera permission refused', 'Сделать фото', { takePhoto: async () => refused() }, undefined],
+    ['crop cancelled after the photo', 'Сделать фото', { crop: async () => undefined }, undefined],
+    [
+      'cropper failing',
+      'Сделать фото',
+      { crop: async () => Promise.reject(new Error('cropper crashed')) },
+      undefined,
+    ],
+    ['photo library permission refused after the photo', 'Сделать фото', {}, async () => refused()],
+    ['nothing saved after the photo', 'Сделать фото', {}, async () => undefined],
+    ['nothing picked', 'Выбрать на устройстве', { pickPictures: async () => [] }, undefined],
+    [
+      'a picked entry without a file',
+      'Выбрать на устройстве',
+      { pickPictures: async () => [undefined] },
+      undefined,
+    ],
+    ['crop cancelled after picking', 'Выбрать на устройстве', { crop: async () => undefined }, undefined],
+    ['library refused', 'Выбрать на устройстве', { pickPictures: async () => refused() }, undefined],
+    ['photo library permission refused after picking', 'Выбрать на устройстве', {}, async () => refused()],
+    ['nothing saved after picking', 'Выбрать на устройстве', {}, async () => undefined],
+  ])('answers an empty list on %s', async (_case, tile, overrides, save) => {
+    const { answer } = await openPicker(fakePicker(overrides), undefined, fakeLibrary(save));
 
     await tap(tile);
 
@@ -119,8 +164,20 @@ describe('ImageService.showPicker', () => {
 });
 
 describe('picking flows', () => {
-  it('lets a fault that is not the facility giving up through', async () => {
-    imagePickerPort.install(fakePicker({ takePhoto: async () => Promise.reject(new TypeError('bug')) }));
+  it('on the web, with no photo library, answer the cropped picture itself', async () => {
+    imagePickerPort.install(fakePicker());
+    photoLibraryPort.install(webPhotoLibrary);
+
+    await expect(cameraFlow({ ratioX: 1, ratioY: 1 })).resolves.toEqual(['/camera/shot-cropped.jpg']);
+  });
+
+  const bug = async (): Promise<never> => Promise.reject(new TypeError('bug'));
+  it.each<[string, Partial<ImagePicker>, PhotoLibrary['save'] | undefined]>([
+    ['the camera', { takePhoto: bug }, undefined],
+    ['the photo library', {}, bug],
+  ])('lets a fault of %s that is not the facility giving up through', async (_where, overrides, save) => {
+    imagePickerPort.install(fakePicker(overrides));
+    photoLibraryPort.install(fakeLibrary(save));
 
     await expect(cameraFlow({ ratioX: 16, ratioY: 9 })).rejects.toThrow(TypeError);
   });

@@ -5,6 +5,7 @@ import {
   PlatformFacilityError,
   type CropPreset,
 } from '../platform/imagePicker';
+import { photoLibraryPort } from '../platform/photoLibrary';
 import type { PictureEntry } from './pictureEntry';
 
 export interface CropRatio {
@@ -30,6 +31,13 @@ export async function imageCrop(
   return cropped || undefined;
 }
 
+/** Keeps the cropped picture in the photo library; the saved entry, or undefined. */
+async function saveToLibrary(cropped: string): Promise<PictureEntry | undefined> {
+  const saved = await photoLibraryPort.get().save(cropped);
+  if (saved) rememberAppPicture(saved);
+  return saved || undefined;
+}
+
 // Giving up inside the facility (permission refused, no camera) ends the flow with nothing;
 // any other error is a fault and is not hidden.
 async function givingUpOnFacility(flow: () => Promise<PictureEntry[]>): Promise<PictureEntry[]> {
@@ -46,7 +54,9 @@ export function cameraFlow({ ratioX, ratioY, presets }: CropRatio): Promise<Pict
     const photo = await imagePickerPort.get().takePhoto();
     if (!photo) return [];
     const cropped = await imageCrop(photo, ratioX, ratioY, presets);
-    return cropped ? [cropped] : [];
+    if (!cropped) return [];
+    const saved = await saveToLibrary(cropped);
+    return saved ? [saved] : [];
   });
 }
 
@@ -57,7 +67,8 @@ export function libraryFlow({ ratioX, ratioY, presets }: CropRatio): Promise<Pic
     for (const path of picked) {
       if (!path) continue;
       const cropped = await imageCrop(path, ratioX, ratioY, presets);
-      if (cropped) kept.push(cropped);
+      const saved = cropped && (await saveToLibrary(cropped));
+      if (saved) kept.push(saved);
     }
     return kept;
   });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../ui/assets';
+import { ChevronDownIcon } from '../ui/icons';
 import { sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 
@@ -33,7 +34,9 @@ export function LanguagePicker({
         style={styles.current}
       >
         <Image source={images[value]} style={styles.flag} />
-        <Text style={styles.arrow}>▾</Text>
+        <View style={styles.arrow}>
+          <ChevronDownIcon size={14} color={colors.black} />
+        </View>
       </Pressable>
       {open && (
         <View style={styles.menu} accessibilityRole="menu">
@@ -61,7 +64,7 @@ export function LanguagePicker({
 const styles = StyleSheet.create({
   current: { flexDirection: 'row', alignItems: 'center', padding: sw(8) },
   flag: { width: sw(32), height: sw(22), borderRadius: 3 },
-  arrow: { marginLeft: sw(4), fontSize: 14, color: colors.black },
+  arrow: { marginLeft: sw(4) },
   menu: {
     position: 'absolute',
     top: sw(40),

@@ -2,12 +2,15 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { images } from '../ui/assets';
+import { CheckIcon } from '../ui/icons';
 import { sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 import { formatPhone } from './phoneMask';
 import { signupStyles as s } from './signupStyles';
 
 const GREYED = 'rgba(255, 255, 255, 0.6)';
+// White on the greyed button cannot be read; dark grey keeps the greyed look legible.
+const GREYED_LABEL = '#6B6B6B';
 
 interface Props {
   phone: string;
@@ -57,7 +60,7 @@ export function PhoneStep({
           hitSlop={8}
           style={[styles.box, agreed && styles.boxChecked]}
         >
-          {agreed && <Text style={styles.tick}>✓</Text>}
+          {agreed && <CheckIcon size={sp(16)} color={colors.white} />}
         </Pressable>
         <Text style={styles.agreementText}>
           я согласен с{' '}
@@ -90,7 +93,7 @@ export function PhoneStep({
         style={[s.button, { backgroundColor: agreed ? colors.red : GREYED }]}
         testID="signup-button"
       >
-        <Text style={s.buttonText}>{t('signup')}</Text>
+        <Text style={[s.buttonText, !agreed && { color: GREYED_LABEL }]}>{t('signup')}</Text>
       </Pressable>
     </ScrollView>
   );
@@ -110,7 +113,6 @@ const styles = StyleSheet.create({
     marginRight: sw(10),
   },
   boxChecked: { backgroundColor: colors.red },
-  tick: { color: colors.white, fontSize: sp(14), fontWeight: '700' },
   agreementText: { flex: 1, fontSize: sp(14), color: colors.black },
   link: { color: colors.red },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LoginModel } from '../data/models/loginModel';
 import type { Token } from '../data/models/token';
@@ -47,6 +48,21 @@ const phoneField = () => screen.getByLabelText('Введите номер тел
 const checkbox = () => screen.getByRole('checkbox');
 const signupButton = () => screen.getByRole('button', { name: 'signup' });
 
+/** WCAG contrast ratio of two opaque #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const labelColour = () => StyleSheet.flatten(screen.getByText('signup').props.style).color as string;
+
 describe('SignupScreen', () => {
   it('starts at "+998" and masks typed digits, ignoring letters', async () => {
     await open();
@@ -69,6 +85,16 @@ describe('SignupScreen', () => {
     await fireEvent.press(signupButton());
     expect(await screen.findByText('Введите код из СМС')).toBeTruthy();
     expect(repository.asked).toEqual(['signup +998901234567']);
+  });
+
+  // The greyed button is white at 60 % over the light page: its label is read against white.
+  it.each([
+    ['greyed, before the agreement', false, '#FFFFFF'],
+    ['red, once agreed', true, colors.red],
+  ])('has a readable label when %s', async (_state, agreed, background) => {
+    await open();
+    if (agreed) await fireEvent.press(checkbox());
+    expect(contrast(labelColour(), background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps both fields across the steps, and a wrong code returns to the code step', async () => {

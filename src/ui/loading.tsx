@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { CheckIcon } from './icons';
 import { OverlayStore } from './overlayStore';
 import { sp, sw } from './scale';
 import { colors } from './theme';
@@ -89,9 +90,10 @@ function DotRing() {
 }
 
 function Glyph({ kind }: { kind: 'success' | 'info' }) {
+  if (kind === 'success') return <CheckIcon size={sw(50)} color={colors.white} />;
   return (
     <Text style={styles.glyph} accessibilityElementsHidden importantForAccessibility="no">
-      {kind === 'success' ? '✓' : 'i'}
+      i
     </Text>
   );
 }

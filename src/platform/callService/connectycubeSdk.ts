@@ -1,6 +1,6 @@
 // The part of the ConnectyCube SDK the app uses; the React Native and the JS (web) SDKs
 // share this surface.
-import type { CallSdk, VideoConfig } from './types';
+import type { CallSdk, ChatConnectionState, VideoConfig } from './types';
 
 interface ConnectyCubeLike {
   init(
@@ -15,10 +15,15 @@ interface ConnectyCubeLike {
     },
   ): void;
   createSession(params?: object): Promise<unknown>;
-  chat: {
-    addListener(name: never, listener: never): () => void;
-  };
-  videochat: unknown;
+  /** Made by `init`: absent before the SDK has been started. */
+  chat?: ChatLike;
+  /** Made by `init` where the platform has WebRTC. */
+  videochat?: unknown;
+}
+
+// The SDK keeps one listener per event: a second addListener replaces the first.
+interface ChatLike {
+  addListener(name: never, listener: never): () => void;
 }
 
 // Kept for the calls' camera: a conversation asks getUserMedia with these constraints.
@@ -33,6 +38,25 @@ export function connectycubeSdk(
   statusEvent: string,
   reconnectedEvent: string,
 ): CallSdk {
+  const stateListeners = new Set<(state: ChatConnectionState) => void>();
+  let heard: ChatLike | undefined;
+  const tell = (state: ChatConnectionState) => {
+    for (const listener of [...stateListeners]) listener(state);
+  };
+  // The SDK makes its chat only in `init` (a new one on every init), and keeps one listener per
+  // event; so the app's listeners wait here and one pair of SDK listeners serves them all.
+  const listenToChat = () => {
+    const chat = cube.chat;
+    if (!chat || chat === heard) return;
+    heard = chat;
+    const addListener = chat.addListener.bind(chat) as (
+      name: string,
+      listener: (...args: unknown[]) => void,
+    ) => () => void;
+    addListener(statusEvent, (status) => tell(status === 'online' ? 'ready' : 'other'));
+    addListener(reconnectedEvent, () => tell('ready'));
+  };
+
   return {
     init(credentials, restoreSession) {
       cube.init(
@@ -49,6 +73,7 @@ export function connectycubeSdk(
           },
         },
       );
+      listenToChat();
     },
     createSession(user) {
       return cube.createSession(user ? { login: user.login, password: user.password } : undefined);
@@ -57,17 +82,10 @@ export function connectycubeSdk(
       videoConstraints = { ...config };
     },
     onChatConnectionState(listener) {
-      const addListener = cube.chat.addListener.bind(cube.chat) as (
-        name: string,
-        listener: (...args: unknown[]) => void,
-      ) => () => void;
-      const offStatus = addListener(statusEvent, (status) =>
-        listener(status === 'online' ? 'ready' : 'other'),
-      );
-      const offReconnect = addListener(reconnectedEvent, () => listener('ready'));
+      stateListeners.add(listener);
+      listenToChat();
       return () => {
-        offStatus();
-        offReconnect();
+        stateListeners.delete(listener);
       };
     },
     p2pClient() {

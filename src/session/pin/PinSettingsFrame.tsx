@@ -4,6 +4,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { navigationRef } from '../../shell/navigation';
 import { images } from '../../ui/assets';
 import { sh, sp, sw } from '../../ui/scale';
+import { ArrowLeftIcon, ArrowRightIcon, LockIcon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import { PIN_LENGTH } from './PinPutComponent';
 
@@ -33,7 +34,7 @@ export function PinSettingsFrame({
           style={styles.back}
           hitSlop={8}
         >
-          <Text style={styles.barText}>←</Text>
+          <ArrowLeftIcon size={sp(24)} color={colors.white} />
         </Pressable>
         <Text style={[styles.barText, styles.title]} accessibilityRole="header">
           Настройки
@@ -44,18 +45,20 @@ export function PinSettingsFrame({
           accessibilityRole="button"
           accessibilityLabel="Поставить пароль на приложение"
           onPress={() => undefined}
-          style={styles.banner}
+          style={[styles.banner, styles.withIcon]}
         >
-          <Text style={styles.bannerText}>🔒 Поставить пароль на приложение</Text>
+          <LockIcon size={sp(18)} color={colors.white} />
+          <Text style={styles.bannerText}>Поставить пароль на приложение</Text>
         </Pressable>
         <View style={styles.content}>{children}</View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Дальше"
           onPress={onNext}
-          style={[styles.next, { backgroundColor: complete ? colors.red : colors.red300 }]}
+          style={[styles.next, styles.withIcon, { backgroundColor: complete ? colors.red : colors.red300 }]}
         >
-          <Text style={styles.bannerText}>Дальше ➜</Text>
+          <Text style={styles.bannerText}>Дальше</Text>
+          <ArrowRightIcon size={sp(18)} color={colors.white} />
         </Pressable>
       </ImageBackground>
     </View>
@@ -81,6 +84,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600' },
   body: { flex: 1 },
   banner: { backgroundColor: colors.red, paddingVertical: sh(14), alignItems: 'center' },
+  withIcon: { flexDirection: 'row', justifyContent: 'center', gap: sw(8) },
   bannerText: { color: colors.white, fontSize: sp(16), fontWeight: '600' },
   content: { flex: 1, alignItems: 'center', paddingTop: sh(40) },
   prompt: { color: colors.white, fontSize: sp(18), textAlign: 'center', marginBottom: sh(24) },

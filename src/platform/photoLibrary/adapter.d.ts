@@ -1,0 +1,3 @@
+import type { PhotoLibrary } from './types';
+
+export const photoLibrary: PhotoLibrary;

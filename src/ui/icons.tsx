@@ -1,0 +1,84 @@
+// Small line icons drawn as SVG: emoji and symbol glyphs depend on the fonts of the device
+// (a browser without an emoji font shows a box), a drawing does not.
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+// Decoration only: the control around an icon carries the label.
+export interface IconProps {
+  /** Width and height, in real units. */
+  size: number;
+  color: string;
+}
+
+/** A closed padlock. */
+export function LockIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-lock">
+      <Path
+        d="M7.5 10.5V7.5a4.5 4.5 0 0 1 9 0v3"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+      />
+      <Rect x={4.5} y={10.5} width={15} height={11} rx={2.5} fill={color} />
+      <Circle cx={12} cy={15.4} r={1.6} fill="#FFFFFF" opacity={0.85} />
+    </Svg>
+  );
+}
+
+/** An arrow pointing right: "next". */
+export function ArrowRightIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-arrow-right">
+      <Path
+        d="M4 12h15M13 6l6 6-6 6"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** An arrow pointing left: "back". */
+export function ArrowLeftIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-arrow-left">
+      <Path
+        d="M20 12H5M11 6l-6 6 6 6"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A small filled triangle pointing down, for drop-downs. */
+export function ChevronDownIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-chevron-down">
+      <Path d="M6 9h12l-6 7z" fill={color} stroke={color} strokeWidth={1.5} strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** A tick. */
+export function CheckIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-check">
+      <Path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
