@@ -36,6 +36,7 @@ export const icons = [
   'battery-empty',
   'instagram_camera',
   'gallery',
+  'background_svg',
 ];
 
 function write(relPath, data) {

@@ -1,0 +1,184 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthService } from '../../api/authService';
+import { appSettings } from '../../config';
+import type { Child } from '../../data/models/child';
+import { PrefKey } from '../../storage/keys';
+import { loadPreferences, type PreferencesStore } from '../../storage/preferences';
+import { images } from '../../ui/assets';
+import { showBottomSheet } from '../../ui/BottomSheet';
+import { CustomAlertDialog } from '../../ui/CustomAlertDialog';
+import { DeleteBottomSheet } from '../../ui/DeleteBottomSheet';
+import { showDialog } from '../../ui/dialogs';
+import { loading } from '../../ui/loading';
+import { sh, sp, sw } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+import { ChildDropDown } from './ChildDropDown';
+import { systemClock, type Clock } from './clock';
+import { ControlButton } from './ControlButton';
+import { ControlsAppBar } from './ControlsAppBar';
+import { Countdown } from './Countdown';
+import { EmergencyRow } from './EmergencyRow';
+import { LockDurationPicker, LockStartPicker } from './lockPickers';
+import {
+  countdownBox,
+  DEFAULT_BLOCK_TEXT,
+  isLockRequestValid,
+  lockPeriod,
+  unlockPeriod,
+  type LockPeriod,
+} from './lockRules';
+import { LOCK_DURATION_LABEL, LOCK_START_LABEL } from './pickerValues';
+import { useBlockedTime } from './useBlockedTime';
+
+export const LOCK_QUESTION = 'Вы уверены, что хотите заблокировать приложение для своего ребенка?';
+export const UNLOCK_QUESTION = 'Вы уверены, что хотите разблокировать приложение на своем ребенке?';
+export const BAD_LOCK_TIME = 'Пожалуйста, установите время блокировки правильно';
+
+export interface ChildLockDeviceScreenProps {
+  route: { params: { child: Child } };
+  /** Where the screen reads the time; the system clock unless a test drives it. */
+  clock?: Clock;
+}
+
+function confirm(question: string, onYes: (close: () => void) => void): void {
+  void showBottomSheet<void>((close) => (
+    <DeleteBottomSheet
+      question={question}
+      subtitle=""
+      noText="Нет"
+      yesText="Да"
+      onNo={() => close()}
+      onYes={() => onYes(() => close())}
+    />
+  ));
+}
+
+/** Locks the child's phone for a chosen period, counts down to its start or end, and lifts it. */
+export function ChildLockDeviceScreen({ route, clock = systemClock }: ChildLockDeviceScreenProps) {
+  const { child } = route.params;
+  const { t, i18n } = useTranslation();
+  const [lockStart, setLockStart] = useState(() => new Date(clock.now()));
+  const [lockDuration, setLockDuration] = useState(0);
+  const [prefs, setPrefs] = useState<PreferencesStore | undefined>(undefined);
+  const prefsRef = useRef<PreferencesStore | undefined>(undefined);
+  const [codeHidden, setCodeHidden] = useState(true);
+  const [selectedChild, setSelectedChild] = useState(child);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { blockedTime, refetch } = useBlockedTime(child.childId);
+
+  useEffect(() => {
+    loadPreferences().then(
+      (store) => {
+        prefsRef.current = store;
+        setPrefs(store);
+      },
+      // Without the store the label falls back to its default and nothing is remembered.
+      () => undefined,
+    );
+  }, []);
+
+  const send = async (period: LockPeriod, close: () => void) => {
+    void loading.show();
+    const answer = await new AuthService().blockPhone(
+      selectedChild.childId,
+      period.blockTime,
+      period.unblockTime,
+    );
+    prefsRef.current?.setString(PrefKey.blockText, DEFAULT_BLOCK_TEXT).catch(() => undefined);
+    if (answer) {
+      rebuild();
+      void refetch();
+    }
+    close();
+    void loading.dismiss();
+  };
+
+  const lock = () =>
+    confirm(LOCK_QUESTION, (close) => {
+      if (!isLockRequestValid(clock.now(), lockStart, lockDuration)) {
+        close();
+        void showDialog<boolean>(() => <CustomAlertDialog message={BAD_LOCK_TIME} buttonText="Хорошо" />);
+        return;
+      }
+      void send(lockPeriod(lockStart, lockDuration), close);
+    });
+
+  const unlock = () => confirm(UNLOCK_QUESTION, (close) => void send(unlockPeriod(clock.now()), close));
+
+  const onZero = () => {
+    rebuild();
+    void refetch();
+  };
+
+  const box = blockedTime
+    ? countdownBox(blockedTime, clock.now(), prefs?.getString(PrefKey.blockText))
+    : undefined;
+
+  return (
+    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <ControlsAppBar
+          title={t('lock_screen')}
+          right={<ChildDropDown child={child} selected={selectedChild} onSelect={setSelectedChild} />}
+        />
+        {blockedTime ? (
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.divider} />
+            {box && box.kind !== 'none' ? (
+              <Countdown
+                key={`${box.kind}:${box.target}`}
+                label={box.label}
+                target={box.target}
+                clock={clock}
+                onZero={onZero}
+              />
+            ) : null}
+            <View style={styles.panel}>
+              <Text style={styles.title}>{LOCK_START_LABEL}</Text>
+              <LockStartPicker value={lockStart} onChange={setLockStart} locale={i18n.language} />
+              <View style={styles.line} />
+              <Text style={styles.title}>{LOCK_DURATION_LABEL}</Text>
+              <LockDurationPicker minutes={lockDuration} onChange={setLockDuration} />
+            </View>
+            <View style={styles.line} />
+            <EmergencyRow
+              code={appSettings().emergencyCode}
+              hidden={codeHidden}
+              onToggle={() => setCodeHidden(!codeHidden)}
+            />
+            <View style={styles.buttons}>
+              <ControlButton label={t('lock_screen')} icon="lock" onPress={lock} />
+              <ControlButton label="Разблокировать" icon="key" onPress={unlock} />
+            </View>
+          </ScrollView>
+        ) : null}
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: sh(32) },
+  divider: { height: 1, backgroundColor: colors.greyLight, marginHorizontal: sw(16) },
+  panel: {
+    backgroundColor: colors.yellow,
+    borderRadius: sw(16),
+    marginHorizontal: sw(16),
+    marginTop: sh(14),
+    padding: sw(14),
+  },
+  title: {
+    fontSize: sp(16),
+    fontWeight: '700',
+    color: colors.black,
+    textAlign: 'center',
+    marginBottom: sh(6),
+  },
+  line: { height: 1, backgroundColor: 'rgba(0,0,0,0.15)', marginVertical: sh(12), marginHorizontal: sw(16) },
+  buttons: { flexDirection: 'row', gap: sw(12), marginHorizontal: sw(16), marginTop: sh(8) },
+});

@@ -1,0 +1,9 @@
+import type { Locale } from 'date-fns';
+import { enUS, ru, uz } from 'date-fns/locale';
+
+/** Month and day names of the app's language for date-fns. */
+export function dateLocale(tag: string): Locale {
+  if (tag.startsWith('en')) return enUS;
+  if (tag.startsWith('uz')) return uz;
+  return ru;
+}

@@ -1,0 +1,2 @@
+export { ChildLockDeviceScreen } from './ChildLockDeviceScreen';
+export { NewChildDeletePreventScreen } from './NewChildDeletePreventScreen';

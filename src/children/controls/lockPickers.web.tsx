@@ -1,0 +1,62 @@
+import { addDays, format, setHours, setMinutes } from 'date-fns';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { sw } from '../../ui/scale';
+import { dateLocale } from './dateLocale';
+import type { LockDurationPickerProps, LockStartPickerProps } from './lockPickers';
+import { LOCK_DURATION_LABEL, LOCK_START_LABEL, MAX_DURATION_MINUTES, toMinute, wrap } from './pickerValues';
+import { Spinner } from './Spinner';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+// Browsers have no wheel control: the same columns as the phone's wheels, as spinners.
+export function LockStartPicker({ value, onChange, locale }: LockStartPickerProps) {
+  const start = toMinute(value);
+  return (
+    <View style={styles.row} role="group" accessibilityLabel={LOCK_START_LABEL}>
+      <Spinner
+        label={`${LOCK_START_LABEL}: день`}
+        text={format(start, 'EEEEEE d MMM', { locale: dateLocale(locale) })}
+        onStep={(step) => onChange(addDays(start, step))}
+        width={sw(120)}
+      />
+      <Spinner
+        label={`${LOCK_START_LABEL}: часы`}
+        text={two(start.getHours())}
+        onStep={(step) => onChange(setHours(start, wrap(start.getHours(), step, 24)))}
+      />
+      <Spinner
+        label={`${LOCK_START_LABEL}: минуты`}
+        text={two(start.getMinutes())}
+        onStep={(step) => onChange(setMinutes(start, wrap(start.getMinutes(), step, 60)))}
+      />
+    </View>
+  );
+}
+
+export function LockDurationPicker({ minutes, onChange }: LockDurationPickerProps) {
+  const { t } = useTranslation();
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  const set = (h: number, m: number) => onChange(Math.min(MAX_DURATION_MINUTES, h * 60 + m));
+  return (
+    <View style={styles.row} role="group" accessibilityLabel={LOCK_DURATION_LABEL}>
+      <Spinner
+        label={`${LOCK_DURATION_LABEL}: часы`}
+        text={`${two(hours)} ${t('h')}`}
+        onStep={(step) => set(wrap(hours, step, 24), rest)}
+      />
+      <Spinner
+        label={`${LOCK_DURATION_LABEL}: минуты`}
+        text={`${two(rest)} ${t('m')}`}
+        onStep={(step) => set(hours, wrap(rest, step, 60))}
+        width={sw(72)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

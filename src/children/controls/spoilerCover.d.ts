@@ -1,0 +1,2 @@
+/** The small moving cover over the hidden emergency code. */
+export function SpoilerCover(): React.JSX.Element;

@@ -1,0 +1,30 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { AuthService } from '../../api/authService';
+import type { JsonObject } from '../../data/models/json';
+import { loading } from '../../ui/loading';
+
+async function fetchBlockedTime(childId: number | undefined): Promise<JsonObject | undefined> {
+  void loading.show();
+  try {
+    return await new AuthService().childrenBlockedTime(childId);
+  } finally {
+    void loading.dismiss();
+  }
+}
+
+/**
+ * The child's lock period as last fetched (absent until it arrives or when the request fails)
+ * and a refetch; the first fetch starts with the screen.
+ */
+export function useBlockedTime(childId: number | undefined) {
+  const [blockedTime, setBlockedTime] = useState<JsonObject | undefined>(undefined);
+
+  useEffect(() => {
+    void fetchBlockedTime(childId).then(setBlockedTime);
+  }, [childId]);
+
+  const refetch = useCallback(() => fetchBlockedTime(childId).then(setBlockedTime), [childId]);
+
+  return { blockedTime, refetch };
+}

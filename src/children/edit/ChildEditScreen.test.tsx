@@ -1,0 +1,219 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import jpeg from 'jpeg-js';
+import { Alert, type AlertButton } from 'react-native';
+
+import { forgetAppPictures } from '../../common/appPictures';
+import { Child } from '../../data/models/child';
+import { i18n } from '../../i18n';
+import { nodeUploads } from '../../platform/adapters/nodeUploads';
+import { imageCodecPort } from '../../platform/imageCodec';
+import { nodeImageCodec } from '../../platform/imageCodec/nodeAdapter';
+import { imagePickerPort } from '../../platform/imagePicker';
+import { photoLibraryPort } from '../../platform/photoLibrary';
+import { installPorts } from '../../platform/registry';
+import { navigationRef, resetTo } from '../../shell/navigation';
+import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
+import { onChildrenChanged } from '../childrenChanged';
+import { screenWorld } from '../testing/world';
+import { ChildEditScreen } from './ChildEditScreen';
+import { SHARE_TEXT } from './ShareCodeSheet';
+
+jest.mock('../../shell/navigation', () => ({
+  pushRoute: jest.fn(),
+  resetTo: jest.fn(),
+  navigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn() },
+}));
+
+const world = screenWorld();
+const CHILD_PATH = '/api/v1/children/11/';
+const ALISA = new Child({
+  id: 101,
+  childId: 11,
+  fullname: 'Алиса Смирнова',
+  image: 'http://127.0.0.1:1/media/children/alisa.png',
+});
+
+let folder: string;
+let changes: jest.Mock;
+let stopListening: () => void;
+let alertButtons: AlertButton[] | undefined;
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'child-edit-'));
+});
+afterAll(() => rm(folder, { recursive: true, force: true }));
+
+beforeEach(() => {
+  // The world's ports, with real files for the upload and a real JPEG codec.
+  installPorts({ uploads: nodeUploads });
+  imageCodecPort.install(nodeImageCodec(folder));
+  forgetAppPictures();
+  jest.mocked(resetTo).mockClear();
+  jest.mocked(navigationRef.goBack).mockClear();
+  changes = jest.fn();
+  stopListening = onChildrenChanged(changes);
+  alertButtons = undefined;
+  // The system alert is the phone's; the test holds its buttons and presses one.
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    alertButtons = buttons;
+  });
+});
+afterEach(async () => {
+  stopListening();
+  jest.restoreAllMocks();
+  await act(() => closeAllBottomSheets());
+});
+
+/** The library answers this file; the cropper and the photo library keep it as it is. */
+function pickerAnswering(path: string) {
+  photoLibraryPort.install({ save: async (file) => file });
+  imagePickerPort.install({
+    takePhoto: async () => undefined,
+    pickPictures: async () => [path],
+    crop: async (file) => file,
+  });
+}
+
+async function jpegFile(name: string): Promise<string> {
+  const width = 40;
+  const height = 80;
+  const data = Buffer.alloc(width * height * 4, 200);
+  const path = join(folder, name);
+  await writeFile(path, jpeg.encode({ data, width, height }, 90).data);
+  return path;
+}
+
+async function open(child = ALISA) {
+  await render(
+    <>
+      <ChildEditScreen route={{ params: { child } }} />
+      <BottomSheetHost />
+    </>,
+  );
+}
+
+const button = (key: string) => screen.getByRole('button', { name: i18n.t(key) });
+const patches = () => world.s.requests.filter((r) => r.method === 'PATCH' && r.path === CHILD_PATH);
+
+async function choosePicture(path: string) {
+  pickerAnswering(path);
+  await fireEvent.press(screen.getByRole('button', { name: 'Фото ребёнка' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Выбрать на устройстве' }));
+  await screen.findByTestId('picked-picture');
+}
+
+async function pressAlert(key: string) {
+  await waitFor(() => expect(alertButtons).toBeDefined());
+  await act(() => alertButtons!.find((b) => b.text === i18n.t(key))!.onPress?.());
+}
+
+describe('ChildEditScreen saving', () => {
+  it('sends the name and leaves the picture alone when nothing was touched', async () => {
+    const mark = world.s.requests.length;
+    await open();
+    expect(screen.getByDisplayValue('Алиса Смирнова')).toBeTruthy();
+    await fireEvent.press(button('save'));
+
+    await waitFor(() => expect(navigationRef.goBack).toHaveBeenCalledTimes(1));
+    const [request] = patches().filter((r) => world.s.requests.indexOf(r) >= mark);
+    expect(request).toMatchObject({ fields: { fullname: 'Алиса Смирнова' }, files: [] });
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it('uploads a newly chosen picture, compressed, with the typed name', async () => {
+    await open();
+    await choosePicture(await jpegFile('picked.jpg'));
+    await fireEvent.changeText(screen.getByLabelText(i18n.t('child_fullname')), '  Алиса ');
+    await fireEvent.press(button('save'));
+
+    await waitFor(() => expect(navigationRef.goBack).toHaveBeenCalled());
+    const request = patches().at(-1)!;
+    expect(request.fields).toEqual({ fullname: '  Алиса ' });
+    expect(request.files).toEqual([expect.objectContaining({ field: 'avatar' })]);
+    expect(request.files[0]!.size).toBeGreaterThan(0);
+    expect(request.files[0]!.fileName).toMatch(/^i[0-9a-f-]{36}\.jpg$/);
+  });
+
+  it('sends only the name when the chosen picture cannot be compressed', async () => {
+    const notPicture = join(folder, 'notes.jpg');
+    await writeFile(notPicture, 'не картинка');
+    await open();
+    await choosePicture(notPicture);
+    await fireEvent.press(button('save'));
+
+    await waitFor(() => expect(navigationRef.goBack).toHaveBeenCalled());
+    expect(patches().at(-1)).toMatchObject({ fields: { fullname: 'Алиса Смирнова' }, files: [] });
+  });
+
+  it('stays, usable again and silent, when the server refuses an emptied name', async () => {
+    const mark = world.s.requests.length;
+    await open();
+    await fireEvent.changeText(screen.getByLabelText(i18n.t('child_fullname')), '');
+    await fireEvent.press(button('save'));
+
+    await waitFor(() => expect(patches().length).toBeGreaterThan(0));
+    await waitFor(() => expect(button('save').props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(world.s.requests.slice(mark).map((r) => [r.method, r.fields])).toEqual([
+      ['PATCH', { fullname: '' }],
+    ]);
+    expect(navigationRef.goBack).not.toHaveBeenCalled();
+    expect(changes).not.toHaveBeenCalled();
+  });
+});
+
+describe('ChildEditScreen deleting', () => {
+  it.each([
+    ['removed by the server', { status: 204 }, 1],
+    ['refused by the server', { status: 200, body: {} }, 0],
+  ])('after confirmation shows a fresh overview when %s', async (_name, answer, notified) => {
+    const timur = new Child({ id: 102, childId: 12, fullname: 'Тимур Смирнов' });
+    world.s.overrideNext('DELETE', '/api/v1/children/12/', answer);
+    await open(timur);
+    await fireEvent.press(button('delete'));
+    expect(Alert.alert).toHaveBeenCalledWith(
+      i18n.t('confirm_delete'),
+      undefined,
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(button('save').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(button('delete').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(button('share').props.accessibilityState?.disabled).toBeFalsy();
+
+    await pressAlert('yes');
+
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('Children'));
+    expect(world.requests()).toEqual(['DELETE /api/v1/children/12/']);
+    expect(changes).toHaveBeenCalledTimes(notified);
+  });
+
+  it('"no" sends nothing and makes the buttons usable again', async () => {
+    await open();
+    await fireEvent.press(button('delete'));
+    await pressAlert('no');
+
+    await waitFor(() => expect(button('delete').props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(world.requests()).toEqual([]);
+    expect(resetTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('ChildEditScreen sharing', () => {
+  it.each([
+    ['the code the server issued', undefined, /^[A-Za-z0-9]+$/],
+    ['"-" when the server fails', { status: 500, body: 'ошибка' }, /^-$/],
+  ])('shows %s', async (_name, answer, code) => {
+    if (answer) world.s.overrideNext('POST', '/api/v1/children/11/share/', answer);
+    await open();
+    await fireEvent.press(button('share'));
+
+    expect(await screen.findByText(SHARE_TEXT)).toBeTruthy();
+    const box = screen.getByLabelText(/^код /);
+    expect(box.props.accessibilityLabel.replace('код ', '')).toMatch(code);
+    expect(world.requests()).toEqual(['POST /api/v1/children/11/share/']);
+  });
+});

@@ -1,0 +1,194 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Child } from '../../data/models/child';
+import { ImageService } from '../../media/ImageService';
+import { resetTo } from '../../shell/navigation';
+import { images } from '../../ui/assets';
+import { showPlatformAlert } from '../../ui/dialogs';
+import { sh, sp, sw } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+import { notifyChildrenChanged } from '../childrenChanged';
+import { Icon } from '../controls/controlIcons';
+import { goBack } from '../controls/ControlsAppBar';
+import { deleteChild, saveChild } from './editChild';
+import { PictureTile } from './PictureTile';
+import { shareChildCode } from './ShareCodeSheet';
+
+export const EDIT_TITLE = 'Изменить имя ребёнка';
+export const PICTURE_HINT = 'Выберите фото для своего ребёнка';
+
+/** Renames the child, gives it a new picture, shares it with a code or removes it. */
+export function ChildEditScreen({ route }: { route: { params: { child: Child } } }) {
+  const { child } = route.params;
+  const { t } = useTranslation();
+  const [name, setName] = useState(child.fullname);
+  const [isLoading, setIsLoading] = useState(false);
+  const [pickedAsset, setPickedAsset] = useState<string | undefined>(undefined);
+
+  const pick = async () => {
+    const chosen = await ImageService.showPicker(1, 1, ['original']).catch(() => undefined);
+    const first = chosen?.[0];
+    if (first !== undefined) setPickedAsset(first);
+  };
+
+  const save = async () => {
+    setIsLoading(true);
+    const saved = await saveChild(child, name, pickedAsset);
+    setIsLoading(false);
+    if (saved) {
+      notifyChildrenChanged();
+      goBack();
+    }
+  };
+
+  const remove = async () => {
+    setIsLoading(true);
+    let confirmed = false;
+    await showPlatformAlert({
+      title: t('confirm_delete'),
+      actions: [
+        { text: t('yes'), onPress: () => (confirmed = true), style: 'destructive' },
+        { text: t('no'), style: 'cancel' },
+      ],
+    });
+    if (!confirmed) {
+      setIsLoading(false);
+      return;
+    }
+    if (await deleteChild(child)) notifyChildrenChanged();
+    // Refused or not, the overview is shown afresh; it lists whatever the server still has.
+    resetTo('Children');
+  };
+
+  return (
+    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <View style={styles.bar}>
+          <Pressable
+            onPress={goBack}
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            hitSlop={8}
+            style={styles.back}
+          >
+            <Icon name="back" size={26} color={colors.black} />
+          </Pressable>
+          <Image
+            source={images.logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Tovrin"
+          />
+          <View style={styles.back} />
+        </View>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title} accessibilityRole="header">
+            {EDIT_TITLE}
+          </Text>
+          <View style={styles.field}>
+            <Text style={styles.fieldLabel}>{t('child_fullname')}</Text>
+            <TextInput
+              value={name}
+              onChangeText={setName}
+              accessibilityLabel={t('child_fullname')}
+              style={styles.input}
+              autoCapitalize="words"
+              returnKeyType="done"
+            />
+          </View>
+          <Text style={styles.hint}>{PICTURE_HINT}</Text>
+          <PictureTile picked={pickedAsset} image={child.image} onTap={() => void pick()} />
+        </ScrollView>
+        <View style={styles.footer}>
+          <Pressable
+            onPress={() => void save()}
+            disabled={isLoading}
+            accessibilityRole="button"
+            accessibilityLabel={t('save')}
+            accessibilityState={{ disabled: isLoading, busy: isLoading }}
+            style={[styles.button, styles.red, isLoading && styles.disabled]}
+          >
+            {isLoading ? (
+              <ActivityIndicator color={colors.white} />
+            ) : (
+              <Text style={styles.whiteLabel}>{t('save')}</Text>
+            )}
+          </Pressable>
+          <Pressable
+            onPress={() => void remove()}
+            disabled={isLoading}
+            accessibilityRole="button"
+            accessibilityLabel={t('delete')}
+            accessibilityState={{ disabled: isLoading }}
+            style={[styles.button, styles.outlined, isLoading && styles.disabled]}
+          >
+            <Text style={styles.redLabel}>{t('delete')}</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => void shareChildCode(child)}
+            accessibilityRole="button"
+            accessibilityLabel={t('share')}
+            style={[styles.button, styles.red, styles.withIcon]}
+          >
+            <Icon name="folderShared" />
+            <Text style={styles.whiteLabel}>{t('share')}</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    height: sh(56),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: sw(8),
+  },
+  back: { padding: sw(8), width: sw(44) },
+  logo: { height: sh(40), width: sw(140) },
+  content: { padding: sw(16), gap: sh(14) },
+  title: { fontSize: sp(20), fontWeight: '700', color: colors.black },
+  field: {
+    borderWidth: 1.5,
+    borderColor: colors.red,
+    borderRadius: 999,
+    paddingHorizontal: sw(20),
+    paddingTop: sh(6),
+    paddingBottom: sh(4),
+    backgroundColor: colors.white,
+  },
+  fieldLabel: { fontSize: sp(12), color: colors.red },
+  input: { fontSize: sp(16), color: colors.black, paddingVertical: sh(4) },
+  hint: { fontSize: sp(15), color: colors.black },
+  footer: { paddingHorizontal: sw(16), paddingBottom: sh(12), gap: sh(10) },
+  button: {
+    height: sh(50),
+    borderRadius: sw(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  red: { backgroundColor: colors.red },
+  outlined: { borderWidth: 1.5, borderColor: colors.red, backgroundColor: colors.white },
+  withIcon: { flexDirection: 'row', gap: sw(8) },
+  disabled: { opacity: 0.6 },
+  whiteLabel: { color: colors.white, fontSize: sp(16), fontWeight: '700' },
+  redLabel: { color: colors.red, fontSize: sp(16), fontWeight: '700' },
+});

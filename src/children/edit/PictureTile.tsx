@@ -1,0 +1,57 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
+import { sw } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+import { childPictureSource, localFileUri } from '../childPicture';
+import { Icon } from '../controls/controlIcons';
+
+export const PICTURE_LABEL = 'Фото ребёнка';
+
+/** The round picture tile: the newly picked picture, else the child's, else an account icon. */
+export function PictureTile({
+  picked,
+  image,
+  onTap,
+}: {
+  picked: string | undefined;
+  image: string | undefined;
+  onTap: () => void;
+}) {
+  const source = picked
+    ? { uri: localFileUri(picked) }
+    : image
+      ? childPictureSource(image).source
+      : undefined;
+  return (
+    <AnimationButtonEffect onTap={onTap} accessibilityLabel={PICTURE_LABEL} style={styles.wrap}>
+      <View style={styles.tile}>
+        {source ? (
+          <Image
+            source={source}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="image"
+            accessibilityLabel={PICTURE_LABEL}
+            testID={picked ? 'picked-picture' : 'child-picture'}
+          />
+        ) : (
+          <Icon name="account" size={44} color={colors.white} />
+        )}
+      </View>
+    </AnimationButtonEffect>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'flex-start' },
+  tile: {
+    width: sw(72),
+    height: sw(72),
+    borderRadius: sw(36),
+    backgroundColor: colors.grey,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,1 @@
+export { ChildEditScreen } from './ChildEditScreen';
