@@ -14,8 +14,13 @@ export async function openSignup(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: ru.signup }).waitFor();
 }
 
-/** Signs the demo parent in from the sign-up screen and waits for the children overview. */
-export async function signIn(page: Page, url: string, digits = DEMO_DIGITS): Promise<void> {
+/** Types the number and the SMS code on the sign-up screen. */
+export async function enterNumberAndCode(
+  page: Page,
+  url: string,
+  digits: string,
+  smsCode: () => string | undefined,
+): Promise<void> {
   await openSignup(page, url);
   await page.getByRole('checkbox').click();
   const phone = page.getByLabel('Введите номер телефона');
@@ -25,8 +30,18 @@ export async function signIn(page: Page, url: string, digits = DEMO_DIGITS): Pro
   await page.getByRole('button', { name: ru.signup }).click();
   const code = page.getByLabel('Введите код из СМС');
   await code.waitFor();
-  await code.fill(DEMO_SMS_CODE);
+  let typed: string | undefined;
+  for (let i = 0; i < 50 && !typed; i += 1) {
+    typed = smsCode();
+    if (!typed) await page.waitForTimeout(100);
+  }
+  await code.fill(typed ?? '');
   await page.getByRole('button', { name: ru.next }).click();
+}
+
+/** Signs the demo parent in from the sign-up screen and waits for the children overview. */
+export async function signIn(page: Page, url: string): Promise<void> {
+  await enterNumberAndCode(page, url, DEMO_DIGITS, () => DEMO_SMS_CODE);
   await visibleText(page, DEMO_CHILD_NAMES[0]!).waitFor({ timeout: 20_000 });
 }
 

@@ -25,6 +25,8 @@ export interface E2E {
   standins: Standins;
   browser: Browser;
   page: Page;
+  /** The last SMS code the server sent to this number (numbers other than the demo parent's). */
+  smsCodeFor(phone: string): string | undefined;
   /** Console errors the page reported. */
   consoleErrors: string[];
   screenshot(name: string): Promise<string>;
@@ -54,7 +56,9 @@ export async function startE2E(): Promise<E2E> {
   const ports = JSON.parse(setting('E2E_PORTS')) as E2EPorts;
   const firestoreHost = setting('FIRESTORE_EMULATOR_HOST');
   await resetFirestore(firestoreHost, ports.projectId);
+  const serverLog: string[] = [];
   const standins = await startStandins({
+    log: (line) => serverLog.push(line),
     mainPort: ports.main,
     locationPort: ports.location,
     firestore: { host: firestoreHost, projectId: ports.projectId },
@@ -97,6 +101,11 @@ export async function startE2E(): Promise<E2E> {
       ports,
       firestoreHost,
       standins,
+      smsCodeFor: (phone) =>
+        serverLog
+          .map((line) => line.match(/^SMS code for (\+\d+): (\d+)$/))
+          .filter((m) => m?.[1] === phone)
+          .at(-1)?.[2],
       browser,
       page,
       consoleErrors,

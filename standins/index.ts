@@ -69,7 +69,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const mediaDir = join(dataDir, 'media');
   mkdirSync(mediaDir, { recursive: true });
   const db = openDatabase(join(dataDir, 'standins.sqlite'));
-  const ctx: Context = { db, mediaDir, mainRoot: '', log: (line) => console.log(line) };
+  const ctx: Context = { db, mediaDir, mainRoot: '', log: options.log ?? ((line) => console.log(line)) };
   const shared: Shared = { requests: [], overrides: [] };
   const servers: Awaited<ReturnType<typeof startServer>>[] = [];
   const push = new PushHub(db);

@@ -11,6 +11,8 @@ export interface StandinOptions {
   locationPort?: number;
   /** When given, the seed also writes the demo family's documents to this Firestore emulator. */
   firestore?: { host: string; projectId: string };
+  /** Where the servers' log lines go (SMS codes of numbers other than the demo's); console by default. */
+  log?: (line: string) => void;
   /** When given, a demo child event is pushed to the demo parent's pages every this many ms. */
   pushEvery?: number;
 }

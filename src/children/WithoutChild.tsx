@@ -1,42 +1,33 @@
 import { useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Child } from '../data/models/child';
+import { ChildCardGeo } from '../location/card';
 import { images } from '../ui/assets';
-import { sh, sp, sw } from '../ui/scale';
-import { colors } from '../ui/theme';
-import { RedButton } from './addChild/sheetParts';
-import { showAddChildSheet } from './addChild/showAddChildSheet';
+import { sh, sw } from '../ui/scale';
+import { ChildFeatures } from './child/ChildFeatures';
+import { PageController } from './child/pageController';
 import { LogoAppBar } from './LogoAppBar';
 
+const nothing = () => undefined;
+
 /**
- * The home page of a parent without children. The location card and the feature panel for a
- * placeholder child take the two marked places; until then the add button links a first child.
+ * The home page of a parent without children: a child's page for a placeholder child. The
+ * card shows the parent's own position and offers linking; every tile asks to add a child.
  */
 export function WithoutChild() {
-  const { t } = useTranslation();
-  const [isLoading, setIsLoading] = useState(false);
-
-  const addChild = async () => {
-    await showAddChildSheet({ setLoading: setIsLoading });
-  };
+  const [pageController] = useState(() => new PageController());
+  const [cardChild] = useState(() => new Child());
+  const [featuresChild] = useState(() => new Child());
 
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
       <SafeAreaView style={styles.page} edges={['top']}>
         <LogoAppBar />
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={[styles.slot, styles.locationSlot]} testID="location-card-slot" />
-          <View style={[styles.slot, styles.featuresSlot]} testID="features-slot">
-            <Text style={styles.hint}>Эти функции работают, когда вы добавляете ребенка</Text>
-          </View>
-          <RedButton
-            label={t('add_child')}
-            onPress={() => void addChild()}
-            disabled={isLoading}
-            busy={isLoading}
-          />
+          <ChildCardGeo child={cardChild} onMapClosed={nothing} />
+          <ChildFeatures child={featuresChild} pageController={pageController} />
         </ScrollView>
       </SafeAreaView>
     </ImageBackground>
@@ -46,14 +37,4 @@ export function WithoutChild() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: sw(16), paddingBottom: sh(40) },
-  slot: { borderRadius: sw(16), marginBottom: sh(16) },
-  locationSlot: { height: sh(260), backgroundColor: 'rgba(255,255,255,0.85)' },
-  featuresSlot: {
-    height: sh(220),
-    backgroundColor: colors.yellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: sw(16),
-  },
-  hint: { fontSize: sp(15), color: colors.black, textAlign: 'center' },
 });

@@ -1,4 +1,7 @@
 import { ChildrenScreen, WithoutChild } from '../children';
+import { ChildScreen } from '../children/child';
+import { ChildLockDeviceScreen, NewChildDeletePreventScreen } from '../children/controls';
+import { ChildEditScreen } from '../children/edit';
 import { UserType } from '../common/enums';
 import { AskPinCodePage } from '../session/pin/AskPinCodePage';
 import { ChangePinCodePage } from '../session/pin/ChangePinCodePage';
@@ -8,7 +11,6 @@ import { ConfidentialityPage } from '../session/ConfidentialityPage';
 import { SignupScreen } from '../session/SignupScreen';
 import { NewSettingsScreen } from '../settings/NewSettingsScreen';
 import { PersonalProfile } from '../settings/PersonalProfile';
-import { ChildPlaceholderPage } from './ChildPlaceholderPage';
 import type { HomeScreens, ShellScreens } from './services';
 import { SplashScreen } from './SplashScreen';
 
@@ -36,7 +38,10 @@ export const appScreens: ShellScreens = {
   AskPinCode: AskPinCodePage,
   Children: ChildrenScreen,
   WithoutChild,
-  Child: ChildPlaceholderPage,
+  Child: ChildScreen,
+  ChildEdit: ChildEditScreen,
+  ChildLockDevice: ChildLockDeviceScreen,
+  ChildDeletePrevent: NewChildDeletePreventScreen,
   NewSettings: NewSettingsScreen,
   PersonalProfile,
 };

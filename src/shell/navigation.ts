@@ -14,6 +14,9 @@ export type RootStackParamList = {
   Children: undefined;
   WithoutChild: undefined;
   Child: { child: Child };
+  ChildEdit: { child: Child };
+  ChildLockDevice: { child: Child };
+  ChildDeletePrevent: { child: Child };
   NewSettings: undefined;
   PersonalProfile: undefined;
 };

@@ -49,6 +49,9 @@ const fakeScreens: ShellScreens = {
   Children: page('Children page'),
   WithoutChild: page('WithoutChild page'),
   Child: page('Child'),
+  ChildEdit: page('ChildEdit'),
+  ChildLockDevice: page('ChildLockDevice'),
+  ChildDeletePrevent: page('ChildDeletePrevent'),
   NewSettings: page('NewSettings'),
   PersonalProfile: page('PersonalProfile'),
 };

@@ -1,0 +1,49 @@
+import { type E2E, startE2E } from './harness';
+import { enterNumberAndCode, ru, visibleText } from './flows';
+
+jest.setTimeout(120_000);
+
+const TILES = [
+  'История передвижения',
+  'Электронный забор',
+  'История Звонков',
+  'История CMC',
+  'Громкий сигнал',
+  'Чат',
+  'Заблокировать',
+  'Экранное время',
+  'Задания и поощрения',
+  'Запрет на удаление',
+];
+
+describe('a parent without children', () => {
+  let e2e: E2E;
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+
+  it('is asked to add a child first by every feature tile', async () => {
+    const { page } = e2e;
+    await enterNumberAndCode(page, e2e.url, '935550042', () => e2e.smsCodeFor('+998935550042'));
+    await visibleText(page, TILES[0]!).waitFor({ timeout: 20_000 });
+    await e2e.screenshot('without-child');
+    for (const title of TILES) {
+      const tile = page.getByRole('button', { name: title }).filter({ visible: true }).first();
+      await tile.scrollIntoViewIfNeeded();
+      if (!(await tile.isVisible())) {
+        // The second page of tiles: swipe by its page indicator or scroll sideways.
+        await page.getByRole('button', { name: TILES[6]! }).first().scrollIntoViewIfNeeded();
+      }
+      await tile.click();
+      await visibleText(page, 'Эти функции работают, когда вы добавляете ребенка').waitFor();
+      await page.getByRole('button', { name: ru['Отмена'] }).filter({ visible: true }).first().click();
+      await page
+        .getByText('Эти функции работают, когда вы добавляете ребенка')
+        .filter({ visible: true })
+        .waitFor({ state: 'hidden' });
+    }
+  });
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthService } from '../../api/authService';
+import { Child } from '../../data/models/child';
+import { i18n } from '../../i18n';
+import { mapProbe } from '../../location/card/testing/fakeMap';
+import { cardWorld } from '../../location/card/testing/cardWorld';
+import type { AuthenticationBloc } from '../../session/authenticationBloc';
+import { UserUpdated } from '../../session/authenticationEvent';
+import { AuthenticationProvider } from '../../session/AuthenticationProvider';
+import { pushRoute } from '../../shell/navigation';
+import { notifyChildrenChanged } from '../childrenChanged';
+import { childEntry, renderWithHosts } from '../testing/world';
+import { ChildScreen } from './ChildScreen';
+
+jest.mock('../../shell/navigation', () => ({
+  pushRoute: jest.fn(),
+  resetTo: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+jest.mock('../../location/map/AppMapView', () => jest.requireActual('../../location/card/testing/fakeMap'));
+
+const world = cardWorld();
+const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
+const bloc = { add: jest.fn() };
+const getChildren = jest.spyOn(AuthService.prototype, 'getChildren');
+
+async function open() {
+  await renderWithHosts(
+    <AuthenticationProvider bloc={bloc as unknown as AuthenticationBloc}>
+      <ChildScreen route={{ params: { child: ALISA } }} />
+    </AuthenticationProvider>,
+  );
+  // Both the card and the tiles fetch the children at start; let those answers land first.
+  await waitFor(() => expect(getChildren).toHaveBeenCalledTimes(2));
+  await act(async () => {
+    await Promise.all(getChildren.mock.results.map((result) => result.value));
+  });
+}
+
+beforeEach(() => {
+  bloc.add.mockClear();
+  getChildren.mockClear();
+  jest.mocked(pushRoute).mockClear();
+});
+
+describe('ChildScreen', () => {
+  it("asks for the child's battery, refreshes the profile, and shows the card and the tiles", async () => {
+    await open();
+    expect(bloc.add).toHaveBeenCalledTimes(1);
+    expect(bloc.add.mock.calls[0]?.[0]).toBeInstanceOf(UserUpdated);
+    await waitFor(() => expect(world.requests()).toContain('GET /api/v1/children/11/battery/'));
+    expect(screen.getByRole('header', { name: 'Алиса Смирнова' })).toBeTruthy();
+    expect(screen.getByTestId('child-card-geo')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Громкий сигнал' })).toBeTruthy();
+    await waitFor(() => expect(mapProbe.markers.map((m) => m.id)).toEqual(['11']));
+  });
+
+  it('opens the edit screen for the child from the settings icon', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('settings') }));
+    expect(pushRoute).toHaveBeenCalledWith('ChildEdit', { child: ALISA });
+  });
+
+  it('shows the new name once a saved edit is announced, and edits the renamed child next', async () => {
+    await open();
+    world.s.overrideNext('GET', '/api/v1/children/', {
+      status: 200,
+      body: [childEntry(12, 102, 'Тимур Смирнов'), childEntry(11, 101, 'Алиса Иванова')],
+    });
+    await act(async () => notifyChildrenChanged());
+    expect(await screen.findByRole('header', { name: 'Алиса Иванова' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('settings') }));
+    expect(pushRoute).toHaveBeenCalledWith('ChildEdit', {
+      child: expect.objectContaining({ id: 101, childId: 11, fullname: 'Алиса Иванова' }),
+    });
+  });
+
+  it('keeps the child when the refetch fails', async () => {
+    await open();
+    world.s.overrideNext('GET', '/api/v1/children/', { status: 500, body: 'ошибка' });
+    await act(async () => notifyChildrenChanged());
+    await waitFor(() => expect(getChildren).toHaveBeenCalledTimes(3));
+    await act(async () => {
+      await getChildren.mock.results[2]?.value;
+    });
+    expect(screen.getByRole('header', { name: 'Алиса Смирнова' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthService } from '../../api/authService';
+import { Child } from '../../data/models/child';
+import { ChildCardGeo } from '../../location/card';
+import { UserUpdated } from '../../session/authenticationEvent';
+import { useAuthenticationBloc } from '../../session/AuthenticationProvider';
+import { pushRoute } from '../../shell/navigation';
+import { images } from '../../ui/assets';
+import { sh, sp, sw } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+import { onChildrenChanged } from '../childrenChanged';
+import { LogoAppBar } from '../LogoAppBar';
+import { ChildFeatures } from './ChildFeatures';
+import { PageController } from './pageController';
+
+/** The newest record of the same child in the server's list, if it is there. */
+function sameChild(answer: readonly unknown[], accountId: number | undefined): Child | undefined {
+  let found: Child | undefined;
+  for (const entry of answer) {
+    try {
+      const candidate = Child.fromMap(entry);
+      if (candidate.id === accountId) found = candidate;
+    } catch {
+      // An entry without its "child" object is nobody.
+    }
+  }
+  return found;
+}
+
+export interface ChildScreenProps {
+  route: { params: { child: Child } };
+}
+
+/**
+ * One child's page: the live location card and the feature tiles. The settings icon edits the
+ * child; after a saved edit (announced with `notifyChildrenChanged`) the page shows the child
+ * as the server now has it.
+ */
+export function ChildScreen({ route }: ChildScreenProps) {
+  const { t } = useTranslation();
+  const bloc = useAuthenticationBloc();
+  const [child, setChild] = useState(route.params.child);
+  const [pageController] = useState(() => new PageController());
+  const childAccount = route.params.child.id;
+
+  useEffect(() => {
+    // Asks the child's phone for a fresh battery state; the store brings the answer.
+    void new AuthService().battery(route.params.child.childId);
+    bloc.add(new UserUpdated());
+  }, [bloc, route.params.child.childId]);
+
+  const loadChilds = useCallback(async () => {
+    const answer = await new AuthService().getChildren();
+    if (!answer) return;
+    const fresh = sameChild(answer, childAccount);
+    if (fresh) setChild(fresh);
+  }, [childAccount]);
+
+  useEffect(() => onChildrenChanged(() => void loadChilds()), [loadChilds]);
+
+  const name = child.fullname === '' ? t('child') : child.fullname;
+
+  return (
+    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
+      <SafeAreaView style={styles.page} edges={['top']}>
+        <LogoAppBar onSettings={() => pushRoute('ChildEdit', { child })} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
+            {name}
+          </Text>
+          <ChildCardGeo child={child} onMapClosed={loadChilds} />
+          <ChildFeatures child={child} pageController={pageController} />
+        </ScrollView>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: sw(16), paddingBottom: sh(40) },
+  name: {
+    fontSize: sp(18),
+    fontWeight: '700',
+    color: colors.black,
+    textAlign: 'center',
+    marginBottom: sh(10),
+  },
+});

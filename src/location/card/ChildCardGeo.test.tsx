@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithHosts } from '../../children/testing/world';
+import { AppInit } from '../../common/app_init';
+import { Child } from '../../data/models/child';
+import { resetTo } from '../../shell/navigation';
+import { closeAllBottomSheets } from '../../ui/BottomSheet';
+import { i18n } from '../../i18n';
+import { latLng } from '../map/points';
+import { ChildCardGeo, OFFLINE_TEXT } from './ChildCardGeo';
+import { DEFAULT_MARKER_ID, DEFAULT_POINT, PLACEHOLDER_MARKER_ID } from './ChildCardGeoState';
+import { cardWorld, PARENT_POSITION } from './testing/cardWorld';
+import { mapProbe } from './testing/fakeMap';
+import { pixelOf } from './testing/pixels';
+
+jest.mock('../../shell/navigation', () => ({
+  pushRoute: jest.fn(),
+  resetTo: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+jest.mock('../map/AppMapView', () => jest.requireActual('./testing/fakeMap'));
+
+const world = cardWorld();
+const MINUTE = 60_000;
+const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
+const TIMUR = new Child({ id: 102, childId: 12, fullname: 'Тимур Смирнов' });
+const DANIIL = new Child({ id: 103, childId: 13, fullname: 'Даниил Смирнов' });
+const GREEN = '#4caf50';
+const RED = '#d90a0a';
+
+const noop = () => undefined;
+const near = (latitude: number, longitude: number) => ({
+  latitude: expect.closeTo(latitude, 9),
+  longitude: expect.closeTo(longitude, 9),
+});
+const newestAt = (childId: number, lat: number, long: number, ageMs: number) =>
+  world.s.overrideNext('GET', `/api/v1/child/list/${childId}/`, {
+    status: 200,
+    body: [
+      {
+        child: childId,
+        lat: lat.toFixed(6),
+        long: long.toFixed(6),
+        date: new Date(Date.now() - ageMs).toISOString(),
+      },
+    ],
+  });
+let mark = 0;
+const locationRequests = () =>
+  world.s.requests
+    .slice(mark)
+    .filter((r) => r.server === 'location')
+    .map((r) => r.path.replace('/api/v1/child/list/', ''));
+const badge = () => screen.getByTestId('battery-badge').props.accessibilityLabel as string;
+const batteryDoc = (percent: string, ageMs: number | undefined) =>
+  world.store.set('battery', 'b101', {
+    child: 101,
+    percent,
+    ...(ageMs === undefined ? {} : { created_at: new Date(Date.now() - ageMs).toISOString() }),
+  });
+
+async function renderCard(child: Child) {
+  await AppInit.create();
+  return renderWithHosts(<ChildCardGeo child={child} onMapClosed={noop} />);
+}
+
+beforeEach(() => {
+  jest.mocked(resetTo).mockClear();
+  mark = world.s.requests.length;
+});
+afterEach(() => closeAllBottomSheets());
+
+describe('ChildCardGeo for a linked child', () => {
+  it.each([
+    ['3½ minutes old is fresh: a green pin', 3.5 * MINUTE, GREEN],
+    ['4 minutes old is stale: a red pin', 4 * MINUTE, RED],
+  ])('a newest location %s', async (_name, ageMs, colour) => {
+    newestAt(11, 41.32, 69.26, ageMs);
+    await renderCard(ALISA);
+    await waitFor(() => expect(mapProbe.markers).toHaveLength(1));
+    const [marker] = mapProbe.markers;
+    expect(marker).toMatchObject({ id: '11', position: near(41.32, 69.26), anchor: { x: 0.5, y: 1 } });
+    // The ring around the photo is the pin's colour; no caption box is drawn under the head.
+    expect(await pixelOf(marker!.icon!, 150, 55)).toBe(colour);
+    expect(await pixelOf(marker!.icon!, 150, 300)).not.toBe('#ffffff');
+    expect(locationRequests()).toEqual(['11/']);
+  });
+
+  it('loads a stored choice of two children one after the other, frames both, and keeps the first marker', async () => {
+    await AppInit.create();
+    await AppInit.dbService.saveChildLocations([TIMUR, DANIIL], ALISA.childId);
+    newestAt(12, 41.3, 69.2, 0);
+    newestAt(13, 41.4, 69.4, 0);
+    mapProbe.zoom = 17;
+    await renderCard(ALISA);
+    await waitFor(() => expect(mapProbe.calls.filter((c) => c.kind === 'moveToBounds')).toHaveLength(1));
+    await waitFor(() => expect(mapProbe.calls.at(-1)?.kind).toBe('animateCamera'));
+    expect(locationRequests()).toEqual(['12/', '13/']);
+    const fit = mapProbe.calls.find((c) => c.kind === 'moveToBounds');
+    expect(fit).toEqual({
+      kind: 'moveToBounds',
+      bounds: { southwest: near(41.3, 69.2), northeast: near(41.4, 69.4) },
+      marginPx: 4,
+    });
+    const framed = mapProbe.calls.at(-1);
+    expect(framed).toMatchObject({ camera: { zoom: 15, bearing: 0, tilt: 0 } });
+    expect(framed?.kind === 'animateCamera' && framed.camera.target.latitude).toBeCloseTo(41.35);
+    expect(framed?.kind === 'animateCamera' && framed.camera.target.longitude).toBeCloseTo(69.3);
+    expect(mapProbe.markers.map((m) => m.id)).toEqual(['12']);
+  });
+
+  it('passes over a child whose location cannot be read and still frames the others', async () => {
+    await AppInit.create();
+    await AppInit.dbService.saveChildLocations([TIMUR, DANIIL], ALISA.childId);
+    world.s.overrideNext('GET', '/api/v1/child/list/12/', {
+      status: 200,
+      body: [{ child: 12, lat: 'north', long: '69.2', date: new Date().toISOString() }],
+    });
+    newestAt(13, 41.4, 69.4, 0);
+    await renderCard(ALISA);
+    await waitFor(() => expect(mapProbe.calls.some((c) => c.kind === 'moveToBounds')).toBe(true));
+    expect(locationRequests()).toEqual(['12/', '13/']);
+    expect(mapProbe.markers.map((m) => m.id)).toEqual(['13']);
+  });
+
+  it.each([
+    ['80% charged, 15 minutes ago', '80%', 15 * MINUTE, 'battery-middle 80', false],
+    ['81% charged, 16 minutes ago', '81%', 16 * MINUTE, 'battery-full 81', true],
+    ['an unreadable charge, just now', 'нет', 0, 'battery-empty 0', false],
+    ['a charge without a time', '50%', undefined, 'battery-low 50', true],
+  ])('a battery document %s', async (_name, percent, ageMs, shown, offline) => {
+    batteryDoc(percent, ageMs);
+    await renderCard(ALISA);
+    await waitFor(() => expect(badge()).toBe(shown));
+    expect(screen.queryByText(OFFLINE_TEXT) !== null).toBe(offline);
+  });
+
+  it('warns that the child is off line while there is no battery document', async () => {
+    await renderCard(ALISA);
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(badge()).toBe('battery-empty -1');
+    expect(screen.queryByRole('button', { name: i18n.t('add_child') })).toBeNull();
+  });
+
+  it('reloads the battery and the locations a second after a pull, keeping the marker shown', async () => {
+    newestAt(11, 41.32, 69.26, 0);
+    await renderCard(ALISA);
+    await waitFor(() => expect(mapProbe.markers).toHaveLength(1));
+    const first = mapProbe.markers[0];
+    batteryDoc('90%', 0);
+    newestAt(11, 41.5, 69.5, 0);
+
+    const scroller = screen.getByTestId('child-card-geo');
+    await act(async () => scroller.props.refreshControl.props.onRefresh());
+    expect(locationRequests()).toEqual(['11/']);
+    await waitFor(() => expect(locationRequests()).toEqual(['11/', '11/']), { timeout: 4000 });
+    await waitFor(() => expect(badge()).toBe('battery-full 90'));
+    await waitFor(() => expect(mapProbe.calls.filter((c) => c.kind === 'moveToBounds')).toHaveLength(2));
+    expect(mapProbe.markers).toEqual([first]);
+  });
+});
+
+describe('ChildCardGeo for the placeholder child', () => {
+  it("shows the parent's own battery and a plain pin at the parent's position, then offers linking", async () => {
+    world.fakes.ownBattery = 64;
+    await renderCard(new Child());
+    const add = screen.getByRole('button', { name: i18n.t('add_child') });
+    await waitFor(() => expect(add.props.accessibilityState).toMatchObject({ disabled: false }));
+    await waitFor(() => expect(badge()).toBe('battery-middle 64'));
+    await waitFor(() =>
+      expect(mapProbe.markers).toEqual([
+        {
+          id: DEFAULT_MARKER_ID,
+          position: { latitude: PARENT_POSITION.latitude, longitude: PARENT_POSITION.longitude },
+        },
+      ]),
+    );
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(locationRequests()).toEqual([]);
+  });
+
+  it('keeps the default point while the phone gives no position', async () => {
+    world.position = undefined;
+    await renderCard(new Child());
+    const atDefault = {
+      id: DEFAULT_MARKER_ID,
+      position: latLng(DEFAULT_POINT.latitude, DEFAULT_POINT.longitude),
+    };
+    await waitFor(() => expect(mapProbe.props?.markers).toEqual([atDefault]));
+    expect(mapProbe.props?.initialCamera).toEqual({
+      target: atDefault.position,
+      zoom: 15,
+      bearing: 0,
+      tilt: 0,
+    });
+  });
+
+  it("puts the parent's picture pin in place of the plain one after a pull", async () => {
+    await renderCard(new Child());
+    await waitFor(() => expect(mapProbe.markers.map((m) => m.id)).toEqual([DEFAULT_MARKER_ID]));
+    const scroller = screen.getByTestId('child-card-geo');
+    await act(async () => scroller.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(mapProbe.markers.map((m) => m.id)).toEqual([PLACEHOLDER_MARKER_ID]), {
+      timeout: 4000,
+    });
+    expect(mapProbe.markers[0]).toMatchObject({
+      position: near(PARENT_POSITION.latitude, PARENT_POSITION.longitude),
+    });
+    expect(await pixelOf(mapProbe.markers[0]!.icon!, 150, 55)).toBe(GREEN);
+  });
+
+  it.each([
+    ['the parent now has children: the overview replaces every page', undefined, true],
+    ['still no child: the page stays', { status: 200, body: [] }, false],
+  ])('after the add-child sheet closes and %s', async (_name, answer, reset) => {
+    await renderCard(new Child());
+    const add = screen.getByRole('button', { name: i18n.t('add_child') });
+    await waitFor(() => expect(add.props.accessibilityState).toMatchObject({ disabled: false }));
+    if (answer) world.s.overrideNext('GET', '/api/v1/children/', answer);
+    await fireEvent.press(add);
+    await waitFor(() => expect(screen.getByText(i18n.t('enter_code'))).toBeTruthy());
+    const before = world.requests().length;
+    await act(async () => closeAllBottomSheets());
+    await waitFor(() => expect(world.requests().length).toBe(before + 1));
+    await waitFor(() => expect(jest.mocked(resetTo).mock.calls).toEqual(reset ? [['Children']] : []));
+  });
+});

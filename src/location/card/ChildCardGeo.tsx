@@ -1,0 +1,204 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { SvgXml } from 'react-native-svg';
+
+import { BatteryBadge } from '../../children/BatteryBadge';
+import { Gradient } from '../../children/Gradient';
+import { showAddChildSheet } from '../../children/addChild/showAddChildSheet';
+import type { Child } from '../../data/models/child';
+import type { DevicePosition } from '../../platform/location';
+import { resetTo } from '../../shell/navigation';
+import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
+import { svgs } from '../../ui/assets';
+import { loading } from '../../ui/loading';
+import { sh, sp, sw } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+import { AppMapView } from '../map/AppMapView';
+import type { MapMarker } from '../map/types';
+import { cardCamera, ChildCardGeoState, DEFAULT_MARKER_ID } from './ChildCardGeoState';
+import { isOffline } from './offline';
+
+export const OFFLINE_TEXT = 'Ребенок не в сети';
+/** The pull-down waits this long before reloading. */
+export const REFRESH_DELAY_MS = 1000;
+
+export interface ChildCardGeoProps {
+  /** The child shown; the placeholder page passes one without `id` and `childId`. */
+  child: Child;
+  /** Called each time a full map opened from the card has closed. */
+  onMapClosed: () => void;
+  /** Opens the full map; settles when it has closed. Without it a tap stays on the card. */
+  openMap?: (child: Child, parentPosition: DevicePosition | undefined) => Promise<void>;
+}
+
+/**
+ * The map card of a child's page: the child's newest position as one picture marker, the
+ * battery badge and the off-line warning. For the placeholder child it shows the parent's own
+ * position and battery and offers to link a first child.
+ */
+export function ChildCardGeo({ child, onMapClosed, openMap }: ChildCardGeoProps) {
+  const { t } = useTranslation();
+  const [state] = useState(() => new ChildCardGeoState(child));
+  const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const open = (shown: Child) => {
+      if (!openMap) return;
+      void openMap(shown, state.view.parentPosition).then(onMapClosed);
+    };
+    state.setCallbacks({ openMap: open });
+  }, [state, openMap, onMapClosed]);
+
+  useEffect(() => {
+    state.start();
+    return () => {
+      state.stop();
+      clearTimeout(refreshTimer.current);
+    };
+  }, [state]);
+
+  useEffect(() => state.receive(child), [state, child]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      setRefreshing(false);
+      state.refresh();
+    }, REFRESH_DELAY_MS);
+  };
+
+  const addChild = async () => {
+    await showAddChildSheet({ setLoading: (value) => state.setLoading(value) });
+    await loading.show();
+    await state.loadChilds();
+    await loading.dismiss();
+    if (state.view.children.length > 0) resetTo('Children');
+  };
+
+  const shown = view.child;
+  const camera = cardCamera(view.parentPosition);
+  const defaultMarkers: MapMarker[] =
+    shown.id === undefined && view.markers.length === 0
+      ? [{ id: DEFAULT_MARKER_ID, position: camera.target }]
+      : [];
+  const openFromMap = () => state.openMap(shown);
+
+  return (
+    <ScrollView
+      style={styles.scroller}
+      contentContainerStyle={styles.scrollContent}
+      alwaysBounceVertical
+      nestedScrollEnabled
+      testID="child-card-geo"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.red]}
+          tintColor={colors.red}
+        />
+      }
+    >
+      <View style={styles.card}>
+        {/* The press effect only; the map's own tap opens the full map. */}
+        <AnimationButtonEffect
+          onTap={() => undefined}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Карта"
+        >
+          <View style={styles.map}>
+            <AppMapView
+              initialCamera={camera}
+              mapType="standard"
+              markers={view.markers.length > 0 ? view.markers : defaultMarkers}
+              compassEnabled={false}
+              mapToolbarEnabled={false}
+              zoomControlsEnabled={false}
+              scrollGesturesEnabled={false}
+              zoomGesturesEnabled={false}
+              rotateGesturesEnabled={false}
+              onCreated={(controller) => state.mapCreated(controller)}
+              onPress={openFromMap}
+            />
+          </View>
+        </AnimationButtonEffect>
+        <Gradient id="card-bottom" from="rgba(0,0,0,0)" to="rgba(0,0,0,0.55)" style={styles.bottomShade} />
+        <Gradient id="card-top" from="rgba(0,0,0,0.45)" to="rgba(0,0,0,0)" style={styles.topShade} />
+        {shown.childId !== undefined && isOffline(view.batteryDocs) ? (
+          <Text style={styles.offline} accessibilityRole="alert">
+            {OFFLINE_TEXT}
+          </Text>
+        ) : null}
+        {shown.childId === undefined ? (
+          <Pressable
+            style={[styles.add, view.isLoading && styles.addBusy]}
+            onPress={() => void addChild()}
+            disabled={view.isLoading}
+            accessibilityRole="button"
+            accessibilityLabel={t('add_child')}
+            accessibilityState={{ disabled: view.isLoading, busy: view.isLoading }}
+          >
+            {view.isLoading ? (
+              <ActivityIndicator color={colors.white} />
+            ) : (
+              <>
+                <SvgXml xml={svgs['add-child']} width={sw(22)} height={sw(22)} />
+                <Text style={styles.addText}>{t('add_child')}</Text>
+              </>
+            )}
+          </Pressable>
+        ) : null}
+        <View style={styles.battery}>
+          <BatteryBadge percent={view.batteryLevel} />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const CARD_HEIGHT = sh(420);
+
+const styles = StyleSheet.create({
+  scroller: { height: CARD_HEIGHT, flexGrow: 0 },
+  scrollContent: { minHeight: CARD_HEIGHT + 1 },
+  card: { height: CARD_HEIGHT, borderRadius: sw(20), overflow: 'hidden', backgroundColor: colors.greyLight },
+  map: { height: CARD_HEIGHT },
+  bottomShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: sh(90) },
+  topShade: { position: 'absolute', left: 0, right: 0, top: 0, height: sh(70) },
+  offline: {
+    position: 'absolute',
+    top: sw(12),
+    left: sw(14),
+    color: colors.red,
+    fontWeight: '700',
+    fontSize: sp(17),
+  },
+  add: {
+    position: 'absolute',
+    left: sw(16),
+    right: sw(16),
+    bottom: sh(16),
+    height: sh(50),
+    borderRadius: sw(14),
+    backgroundColor: colors.red,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: sw(8),
+  },
+  addBusy: { opacity: 0.8 },
+  addText: { color: colors.white, fontSize: sp(16), fontWeight: '600' },
+  battery: { position: 'absolute', top: sw(10), right: sw(12) },
+});

@@ -1,0 +1,1 @@
+export { ChildCardGeo, OFFLINE_TEXT, type ChildCardGeoProps } from './ChildCardGeo';

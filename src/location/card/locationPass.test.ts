@@ -1,0 +1,54 @@
+import { fittedZoom } from './locationPass';
+import { lastLocationsFrom, lastLocationWindow } from './lastLocations';
+
+describe('fittedZoom', () => {
+  it.each([
+    [17, 15],
+    [15.5, 15],
+    [15, 14],
+    [12, 11],
+  ])('a fitted zoom of %p becomes %p', (fitted, shown) => {
+    expect(fittedZoom(fitted)).toBe(shown);
+  });
+});
+
+describe('lastLocationsFrom', () => {
+  const at = (child: unknown, lat: string, long: string, date = '2024-05-01T10:00:00+05:00') => ({
+    child,
+    lat,
+    long,
+    date,
+  });
+
+  it('keeps the last record of each child, in the order the children first appear', () => {
+    const last = lastLocationsFrom([
+      at(12, '41.1', '69.1'),
+      at(11, '41.2', '69.2'),
+      at(12, '41.3', '69.3', '2024-05-01T11:00:00+05:00'),
+    ]);
+    expect([...last.keys()]).toEqual([12, 11]);
+    expect(last.get(12)).toEqual({ lat: 41.3, long: 69.3, date: new Date('2024-05-01T06:00:00Z') });
+  });
+
+  it.each([
+    ['a latitude that is not a number', [at(11, 'north', '69.2')]],
+    ['a date that is not a date', [at(11, '41.2', '69.2', 'вчера')]],
+    ['a child key that is not an integer', [at('Алиса', '41.2', '69.2')]],
+    ['a bad newest record beside a good child', [at(12, '41.1', '69.1'), at(11, '41.2', '')]],
+  ])('reads nothing at all from %s', (_name, records) => {
+    expect(lastLocationsFrom(records).size).toBe(0);
+  });
+
+  it('takes an older unreadable record in its stride when the newest reads', () => {
+    expect(lastLocationsFrom([at(11, 'x', 'y'), at(11, '41.2', '69.2')]).get(11)).toMatchObject({
+      lat: 41.2,
+    });
+  });
+
+  it('asks for today less 30 days to tomorrow, as local dates', () => {
+    expect(lastLocationWindow(new Date(2024, 2, 1, 23, 30))).toEqual({
+      startDate: '2024-01-31',
+      endDate: '2024-03-02',
+    });
+  });
+});
