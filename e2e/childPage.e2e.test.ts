@@ -9,7 +9,9 @@ jest.setTimeout(120_000);
 const GREEN = [0x4c, 0xaf, 0x50];
 const RED = [0xd9, 0x0a, 0x0a];
 
-async function openChild(page: Page, fullname: string): Promise<void> {
+/** Opens the app afresh (the session is kept) and the child's page from the overview. */
+async function openChild(page: Page, url: string, fullname: string): Promise<void> {
+  await page.goto(url);
   await visibleText(page, fullname).click();
   await page.getByRole('button', { name: 'Громкий сигнал' }).filter({ visible: true }).first().waitFor();
 }
@@ -18,17 +20,20 @@ async function openChild(page: Page, fullname: string): Promise<void> {
 async function pinColour(page: Page, markerId: string): Promise<number[]> {
   const marker = page.locator(`[data-marker-id="${markerId}"] img`).filter({ visible: true }).first();
   await marker.waitFor({ timeout: 20_000 });
-  return marker.evaluate(async (img: HTMLImageElement) => {
+  // Kept as text: a function here would be transpiled with helpers the page does not have.
+  return page.evaluate(`(async (img) => {
     await img.decode();
     const canvas = document.createElement('canvas');
     canvas.width = img.naturalWidth;
     canvas.height = img.naturalHeight;
-    const g = canvas.getContext('2d')!;
+    const g = canvas.getContext('2d');
     g.drawImage(img, 0, 0);
     // Between the photo (radius 90) and the head's edge (radius 100), above the centre.
     const scale = img.naturalWidth / 300;
     return Array.from(g.getImageData(150 * scale, 55 * scale, 1, 1).data.slice(0, 3));
-  });
+  })([...document.querySelectorAll('[data-marker-id="${markerId}"] img')].find((img) => img.offsetParent))`) as Promise<
+    number[]
+  >;
 }
 
 describe("a child's page", () => {
@@ -45,30 +50,26 @@ describe("a child's page", () => {
   it('shows a green pin for a fresh position and a red one for an old position, with the battery', async () => {
     const { page } = e2e;
     await signIn(page, e2e.url);
-    await openChild(page, fresh!.fullname);
+    await openChild(page, e2e.url, fresh!.fullname);
     expect(await pinColour(page, String(fresh!.childId))).toEqual(GREEN);
     await page.getByLabel('battery-middle 80').filter({ visible: true }).first().waitFor();
     expect(await page.getByText('Ребенок не в сети').filter({ visible: true }).count()).toBe(0);
     await e2e.screenshot('child-fresh');
 
-    await page.goBack();
-    await openChild(page, hourOld!.fullname);
+    await openChild(page, e2e.url, hourOld!.fullname);
     expect(await pinColour(page, String(hourOld!.childId))).toEqual(RED);
 
-    await page.goBack();
-    await openChild(page, offline!.fullname);
+    await openChild(page, e2e.url, offline!.fullname);
     await visibleText(page, 'Ребенок не в сети').waitFor();
     await e2e.screenshot('child-offline');
-    await page.goBack();
   });
 
   it('sends the loud signal for the child', async () => {
     const { page, standins } = e2e;
-    await openChild(page, fresh!.fullname);
+    await openChild(page, e2e.url, fresh!.fullname);
     await page.getByRole('button', { name: 'Громкий сигнал' }).filter({ visible: true }).first().click();
     await visibleText(page, 'Громкий сигнал отправлен').waitFor();
     expect(standins.requests.some((r) => r.path === `/api/v1/children/${fresh!.childId}/signal/`)).toBe(true);
-    await page.goBack();
   });
 
   it('locks the phone for ten minutes, refuses a zero duration, and unlocks', async () => {
@@ -78,13 +79,13 @@ describe("a child's page", () => {
     const local = (text: string | undefined) => new Date((text ?? '').replace(' ', 'T')).getTime();
     const minutes = (ms: number) => ms / 60_000;
 
-    await openChild(page, fresh!.fullname);
+    await openChild(page, e2e.url, fresh!.fullname);
     await page.getByRole('button', { name: 'Заблокировать' }).filter({ visible: true }).first().click();
     const more = page.getByRole('button', { name: 'Длительность блокировки: минуты: больше' });
     await more.waitFor();
     for (let i = 0; i < 10; i += 1) await more.click();
     await page.getByRole('button', { name: ru.lock_screen }).filter({ visible: true }).last().click();
-    await page.getByRole('button', { name: 'Да' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Да', exact: true }).filter({ visible: true }).click();
     await visibleText(page, /До (раз)?блокировки/).waitFor();
     await e2e.screenshot('lock-running');
     const lock = blocks().at(-1)!;
@@ -94,25 +95,24 @@ describe("a child's page", () => {
     for (let i = 0; i < 10; i += 1) await less.click();
     const sent = blocks().length;
     await page.getByRole('button', { name: ru.lock_screen }).filter({ visible: true }).last().click();
-    await page.getByRole('button', { name: 'Да' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Да', exact: true }).filter({ visible: true }).click();
     await visibleText(page, 'Пожалуйста, установите время блокировки правильно').waitFor();
     await page.getByRole('button', { name: 'Хорошо' }).click();
     expect(blocks()).toHaveLength(sent);
 
     const before = Date.now();
     await page.getByRole('button', { name: 'Разблокировать' }).filter({ visible: true }).click();
-    await page.getByRole('button', { name: 'Да' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Да', exact: true }).filter({ visible: true }).click();
     await page.waitForTimeout(500);
     expect(blocks()).toHaveLength(sent + 1);
     const unlock = blocks().at(-1)!;
     expect(Math.abs(minutes(local(unlock.fields.block_time) - before) + 60)).toBeLessThan(1.1);
     expect(Math.abs(minutes(local(unlock.fields.unblock_time) - before) - 1)).toBeLessThan(1.1);
-    await page.goBack();
   });
 
   it('renames a child, then deletes it', async () => {
     const { page } = e2e;
-    await openChild(page, hourOld!.fullname);
+    await openChild(page, e2e.url, hourOld!.fullname);
     await page.getByRole('button', { name: ru.settings }).filter({ visible: true }).first().click();
     const name = page.getByLabel(ru.child_fullname!).filter({ visible: true });
     await name.fill('Тимур Каримов');
@@ -122,10 +122,10 @@ describe("a child's page", () => {
     await page.goBack();
     await visibleText(page, 'Тимур Каримов').waitFor();
 
-    await openChild(page, 'Тимур Каримов');
+    await openChild(page, e2e.url, 'Тимур Каримов');
     await page.getByRole('button', { name: ru.settings }).filter({ visible: true }).first().click();
     await page.getByRole('button', { name: ru.delete }).filter({ visible: true }).click();
-    await page.getByRole('button', { name: ru.yes }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: ru.yes, exact: true }).filter({ visible: true }).click();
     await visibleText(page, fresh!.fullname).waitFor();
     expect(await page.getByText('Тимур Каримов').filter({ visible: true }).count()).toBe(0);
   });

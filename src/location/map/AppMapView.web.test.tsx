@@ -88,7 +88,7 @@ const marker = (id: string, extra: Partial<MapMarker> = {}): MapMarker => ({
 describe('AppMapView on the web', () => {
   it('shows markers, circles and polylines as elements that carry their ids', () => {
     const map = mount({
-      markers: [marker('child-7', { icon: pngHeader(60, 80) }), marker('<MarkerId>')],
+      markers: [marker('child-7', { icon: pngHeader(180, 240) }), marker('<MarkerId>')],
       circles: [
         {
           id: '12',
@@ -115,7 +115,7 @@ describe('AppMapView on the web', () => {
     const pictured = map.one('[data-marker-id="child-7"]');
     const img = pictured.querySelector('img[data-marker-icon="png"]') as HTMLImageElement;
     expect(img.src).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
-    // The bottom centre of the 60×80 picture sits on the point.
+    // The bottom centre of the 180×240 picture, shown at a phone's density of 3, sits on the point.
     expect(pictured.style.width).toBe('60px');
     expect(pictured.style.height).toBe('80px');
     expect(pictured.style.marginLeft).toBe('-30px');
@@ -142,7 +142,7 @@ describe('AppMapView on the web', () => {
     expect(map.all('[data-marker-id="a"]')).toHaveLength(1);
 
     const moved = latLng(41.4, 69.3);
-    map.rerender({ markers: [marker('a', { position: moved, icon: pngHeader(20, 30) })] });
+    map.rerender({ markers: [marker('a', { position: moved, icon: pngHeader(60, 90) })] });
     const only = map.all('[data-marker-id]');
     expect(only.map((m) => m.getAttribute('data-marker-id'))).toEqual(['a']);
     expect(only[0]!.getAttribute('data-lat')).toBe('41.4');

@@ -68,11 +68,14 @@ export class LayerSet<S extends { id: string }, Layer extends L.Layer> {
   }
 }
 
+const MARKER_DENSITY = 3;
+
 function markerIcon(spec: MapMarker): L.DivIcon {
   const url = pngDataUrl(spec.icon);
   const pixels = url ? pngSize(spec.icon) : undefined;
-  // The picture is drawn in device pixels, as the phones show it; CSS pixels are larger.
-  const ratio = globalThis.devicePixelRatio || 1;
+  // Pictures are drawn in device pixels for phone screens (about three per point), where the
+  // map shows them at their pixel size; a desktop screen would show them three times as large.
+  const ratio = Math.max(globalThis.devicePixelRatio || 1, MARKER_DENSITY);
   const size = pixels ? { width: pixels.width / ratio, height: pixels.height / ratio } : DEFAULT_PIN;
   const anchor = spec.anchor ?? { x: 0.5, y: 1 };
   let html: HTMLElement | SVGElement;
