@@ -87,6 +87,7 @@ describe("a child's page", () => {
     await page.getByRole('button', { name: ru.lock_screen }).filter({ visible: true }).last().click();
     await page.getByRole('button', { name: 'Да', exact: true }).filter({ visible: true }).click();
     await visibleText(page, /До (раз)?блокировки/).waitFor();
+    await page.waitForTimeout(400); // the countdown's digits slide in
     await e2e.screenshot('lock-running');
     const lock = blocks().at(-1)!;
     expect(minutes(local(lock.fields.unblock_time) - local(lock.fields.block_time))).toBe(10);

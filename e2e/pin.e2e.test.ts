@@ -34,6 +34,7 @@ describe('app PIN', () => {
     await page.getByRole('button', { name: 'Дальше' }).click();
     // A different confirmation stores nothing and stays on the page.
     await page.getByLabel('Подтвердите пароль', { exact: true }).waitFor();
+    await page.waitForTimeout(300); // the digits scale in
     await e2e.screenshot('pin-confirm');
 
     await typePin(page, 'Подтвердите пароль', '1357');
