@@ -1,27 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AuthService } from '../../api/authService';
 import type { Child } from '../../data/models/child';
 import { showBottomSheet } from '../../ui/BottomSheet';
-import { sh, sp, sw } from '../../ui/scale';
-import { colors } from '../../ui/theme';
+import { sw } from '../../ui/scale';
+import { CodeSheet } from '../addChild/CodeSheet';
 import { linkingCode } from '../addChild/linking';
 
 export const SHARE_TEXT = 'Введите на приложении Tovrin следующий код ребенка';
-const ORANGE = '#FF9800';
 
-/** A linked child's code for another parent; no buttons, the parent swipes it away. */
+/** A linked child's code for another parent, in an orange box with rounded corners. */
 export function ShareCodeSheet({ code }: { code: string }) {
-  return (
-    <View style={styles.body}>
-      <Text style={styles.title}>{SHARE_TEXT}</Text>
-      <View style={styles.codeBox} accessibilityLabel={`код ${code}`}>
-        <Text style={styles.code} selectable>
-          {code}
-        </Text>
-      </View>
-    </View>
-  );
+  return <CodeSheet code={code} message={SHARE_TEXT} boxStyle={styles.shareBox} />;
 }
 
 /** Asks the server for a code for this child and shows it ("-" when there is none). */
@@ -31,24 +21,5 @@ export async function shareChildCode(child: Child): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: sw(20), paddingBottom: sh(16) },
-  title: {
-    fontSize: sp(16),
-    fontWeight: '600',
-    color: colors.black,
-    textAlign: 'center',
-    marginVertical: sh(12),
-  },
-  codeBox: {
-    alignSelf: 'center',
-    minWidth: sw(200),
-    paddingHorizontal: sw(24),
-    paddingVertical: sh(12),
-    borderWidth: 2,
-    borderColor: ORANGE,
-    borderRadius: sw(12),
-    alignItems: 'center',
-    marginTop: sh(16),
-  },
-  code: { fontSize: sp(32), fontWeight: '700', color: colors.black, letterSpacing: 2 },
+  shareBox: { borderColor: '#FF9800', borderRadius: sw(12) },
 });
