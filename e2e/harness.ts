@@ -3,10 +3,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { resetEmulatorProject } from '../src/docstore/emulatorClients';
 import { serveWebBuild, type WebServer } from '../scripts/lib/webServer';
 import { startStandins } from '../standins';
 import type { Standins } from '../standins/types';
@@ -21,7 +20,6 @@ export interface E2EPorts {
 export interface E2E {
   url: string;
   ports: E2EPorts;
-  firestoreHost: string;
   standins: Standins;
   browser: Browser;
   page: Page;
@@ -42,20 +40,10 @@ function setting(name: string): string {
   return value;
 }
 
-async function resetFirestore(host: string, projectId: string): Promise<void> {
-  const answer = await fetch(
-    `http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
-    {
-      method: 'DELETE',
-    },
-  );
-  if (!answer.ok) throw new Error(`cannot reset the Firestore emulator: ${answer.status}`);
-}
-
 export async function startE2E(): Promise<E2E> {
   const ports = JSON.parse(setting('E2E_PORTS')) as E2EPorts;
   const firestoreHost = setting('FIRESTORE_EMULATOR_HOST');
-  await resetFirestore(firestoreHost, ports.projectId);
+  await resetEmulatorProject(ports.projectId);
   const serverLog: string[] = [];
   const standins = await startStandins({
     log: (line) => serverLog.push(line),
@@ -99,7 +87,6 @@ export async function startE2E(): Promise<E2E> {
     return {
       url: web.url,
       ports,
-      firestoreHost,
       standins,
       smsCodeFor: (phone) =>
         serverLog
@@ -141,27 +128,6 @@ const RECORD_NOTIFICATIONS = `
     close() {}
   };
 `;
-
-let firestoreClients = 0;
-
-/** A client of the test's Firestore project, writing as the child's phone would. */
-export function openFirestore(e2e: E2E): { db: Firestore; close(): Promise<void> } {
-  firestoreClients += 1;
-  const app = initializeApp(
-    { projectId: e2e.ports.projectId, apiKey: 'demo-api-key', appId: '1:0:web:0' },
-    `e2e-${firestoreClients}`,
-  );
-  const db = getFirestore(app);
-  const [host, port] = e2e.firestoreHost.split(':');
-  connectFirestoreEmulator(db, host!, Number(port));
-  return {
-    db,
-    async close() {
-      await terminate(db);
-      await deleteApp(app);
-    },
-  };
-}
 
 /** The notifications the page has shown so far. */
 export function shownNotifications(page: Page): Promise<{ title: string; body?: string; tag?: string }[]> {

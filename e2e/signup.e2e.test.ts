@@ -1,7 +1,8 @@
 import { doc, setDoc } from 'firebase/firestore';
 
 import { DEMO_CHILD_NAMES, DEMO_CHILDREN } from '../standins/demoFamily';
-import { openFirestore, type E2E, startE2E } from './harness';
+import { openEmulatorClient } from '../src/docstore/emulatorClients';
+import { type E2E, startE2E } from './harness';
 import { DEMO_DIGITS, openSignup, ru, signIn } from './flows';
 import uzUZ from '../assets/langs/uz-UZ.json';
 
@@ -64,7 +65,7 @@ describe('sign-up', () => {
     await expect(firstBadge().getAttribute('aria-label')).resolves.toBe('battery-middle 80');
     await e2e.screenshot('children-overview');
 
-    const firestore = openFirestore(e2e);
+    const firestore = openEmulatorClient(e2e.ports.projectId);
     try {
       const child = DEMO_CHILDREN[0]!;
       await setDoc(doc(firestore.db, 'battery', `demo-${child.accountId}-battery`), {

@@ -22,7 +22,8 @@ import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { notifyChildrenChanged } from '../childrenChanged';
 import { Icon } from '../controls/controlIcons';
-import { goBack } from '../controls/ControlsAppBar';
+import { goBack } from '../../shell/goBack';
+import { BackButton } from '../../ui/BackButton';
 import { deleteChild, saveChild } from './editChild';
 import { PictureTile } from './PictureTile';
 import { shareChildCode } from './ShareCodeSheet';
@@ -77,15 +78,7 @@ export function ChildEditScreen({ route }: { route: { params: { child: Child } }
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.bar}>
-          <Pressable
-            onPress={goBack}
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
-            hitSlop={8}
-            style={styles.back}
-          >
-            <Icon name="back" size={26} color={colors.black} />
-          </Pressable>
+          <BackButton color={colors.black} style={styles.back} />
           <Image
             source={images.logo}
             style={styles.logo}

@@ -5,7 +5,8 @@ import { AppInit } from '../../common/app_init';
 import { colors } from '../../ui/theme';
 import { WRONG_PIN } from './AskPinCodePage';
 import { PIN_LENGTH, PinPutComponent } from './PinPutComponent';
-import { goBack, PinPrompt, PinSettingsFrame } from './PinSettingsFrame';
+import { goBack } from '../../shell/goBack';
+import { PinPrompt, PinSettingsFrame } from './PinSettingsFrame';
 
 type Step = 0 | 1 | 2;
 

@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigationRef } from '../../shell/navigation';
 import { images } from '../../ui/assets';
+import { BackButton } from '../../ui/BackButton';
 import { sh, sp, sw } from '../../ui/scale';
-import { ArrowLeftIcon, ArrowRightIcon, LockIcon } from '../../ui/icons';
+import { ArrowRightIcon, LockIcon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import { PIN_LENGTH } from './PinPutComponent';
-
-export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
 
 /** The frame of the pages that set or change the PIN: bar, lock banner, content, "Дальше". */
 export function PinSettingsFrame({
@@ -27,15 +23,7 @@ export function PinSettingsFrame({
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-          onPress={goBack}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <ArrowLeftIcon size={sp(24)} color={colors.white} />
-        </Pressable>
+        <BackButton color={colors.white} style={styles.back} />
         <Text style={[styles.barText, styles.title]} accessibilityRole="header">
           Настройки
         </Text>
