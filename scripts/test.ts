@@ -9,7 +9,10 @@ import { requireChromium } from './lib/chromium.mjs';
 import { checkEmulatorPrerequisites, startFirestoreEmulator } from './lib/firestoreEmulator.mjs';
 import { buildWeb, ROOT } from './lib/stack';
 
-export const E2E = { web: 8510, main: 8511, location: 8512, projectId: 'demo-e2e' };
+// Fixed ports, because the web build has the server roots built in; E2E_PORT_BASE moves them so
+// two checkouts can run their tests side by side.
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8510);
+export const E2E = { web: PORT_BASE, main: PORT_BASE + 1, location: PORT_BASE + 2, projectId: 'demo-e2e' };
 
 class Skip extends Error {}
 
@@ -85,6 +88,8 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestoreHost,
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: E2E.projectId,
       EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL: `http://127.0.0.1:${E2E.main}/media/placeholder.png`,
+      // Short, so the tests of a hanging server end soon; loopback answers take milliseconds.
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
     });
     build.catch(() => undefined);
     const logic =

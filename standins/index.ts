@@ -137,6 +137,9 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       overrideNext(method, path, answer) {
         shared.overrides.push({ method, path, answer });
       },
+      setFault(fault) {
+        shared.fault = fault;
+      },
       async signIn(phone) {
         const user = ensureParent(db, phone);
         return { ...issueTokens(db, user.id), userId: user.id };

@@ -5,23 +5,29 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Answer } from './http';
-import { HttpError, cannedToAnswer, readIncoming, send } from './http';
+import { CORS_HEADERS, HttpError, cannedToAnswer, readIncoming, send } from './http';
 import type { Context, Route } from './router';
 import { dispatch } from './router';
-import type { CannedAnswer, RecordedRequest } from './types';
+import type { CannedAnswer, Fault, RecordedRequest } from './types';
 
 export interface Override {
   method: string;
   path: string | RegExp;
-  answer: CannedAnswer;
+  answer: CannedAnswer | { fault: Fault };
 }
 
 export interface Shared {
   requests: RecordedRequest[];
   overrides: Override[];
+  /** A fault every request meets while set (see `Standins.setFault`). */
+  fault?: Fault;
 }
 
-function takeOverride(shared: Shared, method: string, path: string): CannedAnswer | undefined {
+function takeOverride(
+  shared: Shared,
+  method: string,
+  path: string,
+): CannedAnswer | { fault: Fault } | undefined {
   const index = shared.overrides.findIndex(
     (o) =>
       o.method.toUpperCase() === method && (typeof o.path === 'string' ? o.path === path : o.path.test(path)),
@@ -43,8 +49,19 @@ async function handle(
   shared.requests.push(incoming.recorded);
   let answer: Answer;
   try {
-    const canned = takeOverride(shared, incoming.method, incoming.path);
-    if (canned) answer = cannedToAnswer(canned);
+    const preflight = incoming.method === 'OPTIONS';
+    const canned = preflight ? undefined : takeOverride(shared, incoming.method, incoming.path);
+    const fault =
+      canned && 'fault' in canned
+        ? canned.fault
+        : !preflight && !incoming.path.startsWith('/api/v1/push/stream/')
+          ? shared.fault
+          : undefined;
+    if (fault) {
+      misbehave(fault, res);
+      return;
+    }
+    if (canned && !('fault' in canned)) answer = cannedToAnswer(canned);
     else if (incoming.method === 'OPTIONS') answer = { status: 204 };
     else if (error) throw error;
     else answer = await dispatch(routes, incoming, ctx);
@@ -58,6 +75,16 @@ async function handle(
   }
   if (incoming.method === 'HEAD') answer = { ...answer, body: undefined };
   send(res, answer);
+}
+
+function misbehave(fault: Fault, res: ServerResponse): void {
+  if (fault === 'reset') {
+    res.socket?.destroy();
+  } else if (fault === 'stall') {
+    res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'application/json', 'content-length': '1000' });
+    res.write('{"id": 1, ');
+  }
+  // "hang": nothing is ever written; the connection ends when the client gives up or the server closes.
 }
 
 export function startServer(

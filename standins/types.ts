@@ -41,6 +41,13 @@ export interface RecordedRequest {
   rawBody: string;
 }
 
+/**
+ * How a server misbehaves instead of answering: "hang" keeps the connection open and never
+ * answers; "stall" sends the head and part of the body, then nothing more; "reset" drops the
+ * connection without an answer (what a refused or broken connection looks like to the app).
+ */
+export type Fault = 'hang' | 'stall' | 'reset';
+
 export interface CannedAnswer {
   status: number;
   body?: unknown;
@@ -61,7 +68,12 @@ export interface Standins {
   /** Every request received, oldest first. */
   readonly requests: RecordedRequest[];
   /** The next request matching method and path (path without query) gets this answer instead. */
-  overrideNext(method: string, path: string | RegExp, answer: CannedAnswer): void;
+  overrideNext(method: string, path: string | RegExp, answer: CannedAnswer | { fault: Fault }): void;
+  /**
+   * From now on every request to both servers (CORS preflights and the push stream aside) meets
+   * this fault, until called again with undefined. Requests are still recorded.
+   */
+  setFault(fault: Fault | undefined): void;
   /** Signs a parent in (creating the account if needed) as the SMS-code check would. */
   signIn(phone: string): Promise<SignedIn>;
   /** A fresh linking code that links a new child named `fullname` to whoever submits it. */

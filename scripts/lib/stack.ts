@@ -1,5 +1,6 @@
 // Starts the local peers (Firestore emulator, stand-in servers) and builds the web app.
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startStandins } from '../../standins';
@@ -45,13 +46,23 @@ export async function startLocalPeers(options: {
   };
 }
 
-/** `expo export` for the web, with the given build-time settings; quiet unless it fails. */
+/**
+ * `expo export` for the web, with the given build-time settings; quiet unless it fails. Metro
+ * keeps its cache under TMPDIR: each checkout gets its own, so one build's `--clear` cannot
+ * pull the cache from under another's.
+ */
 export function buildWeb(outDir: string, env: Record<string, string>): Promise<void> {
+  const tmp = join(ROOT, '.data', 'tmp');
+  mkdirSync(tmp, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn(
       join(ROOT, 'node_modules', '.bin', 'expo'),
       ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: ROOT, env: { ...process.env, ...env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+      {
+        cwd: ROOT,
+        env: { ...process.env, ...env, CI: '1', TMPDIR: tmp },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
     );
     let log = '';
     child.stdout.on('data', (chunk) => (log += chunk));

@@ -1,6 +1,7 @@
 // One request over the platform's fetch, answered with the status and the raw body bytes.
 // Nothing here looks at the status: each operation compares it with the one it expects.
 
+import { appSettings } from '../config';
 import { decodeByCharset, decodeUtf8 } from './textDecoding';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -10,6 +11,19 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string | FormData;
+  /** Deadline of the whole exchange; the settings' request (or, for a form, upload) deadline by default. */
+  timeoutMs?: number;
+}
+
+/** The request did not finish (answer and body) within its deadline. */
+export class RequestTimeoutError extends Error {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`no complete answer within ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
 }
 
 export class HttpResponse {
@@ -40,14 +54,45 @@ export class HttpResponse {
   }
 }
 
-export async function send(request: HttpRequest): Promise<HttpResponse> {
+function deadlineOf(request: HttpRequest): number {
+  if (request.timeoutMs !== undefined) return request.timeoutMs;
+  const settings = appSettings();
+  return typeof FormData !== 'undefined' && request.body instanceof FormData
+    ? settings.uploadTimeoutMs
+    : settings.requestTimeoutMs;
+}
+
+async function exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
   const answer = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.body as BodyInit | undefined,
+    signal,
   });
   const bytes = new Uint8Array(await answer.arrayBuffer());
   return new HttpResponse(answer.status, bytes, answer.headers.get('content-type'));
+}
+
+/**
+ * Sends one request and reads the whole answer, within one deadline for both. Past it the
+ * request is aborted and `RequestTimeoutError` thrown, which callers treat like a lost connection.
+ */
+export async function send(request: HttpRequest): Promise<HttpResponse> {
+  const timeoutMs = deadlineOf(request);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race does not rely on the platform's fetch honouring the abort while it reads the body.
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestTimeoutError(request.url, timeoutMs));
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([exchange(request, controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const encodeFormPart = (text: string): string => encodeURIComponent(text).replace(/%20/g, '+');
@@ -87,8 +132,9 @@ function errorCode(error: unknown): string | undefined {
   return undefined;
 }
 
-/** True for a failure at socket level: no connection, refused, host unknown or unreachable. */
+/** True for a failure at socket level (no connection, refused, host unknown or unreachable) or a missed deadline. */
 export function isNetworkFailure(error: unknown): boolean {
+  if (error instanceof RequestTimeoutError) return true;
   // Checked by name: the fetch of another realm (a test runner's sandbox) throws its own TypeError.
   if (typeof error !== 'object' || error === null || (error as { name?: unknown }).name !== 'TypeError')
     return false;

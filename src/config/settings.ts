@@ -38,6 +38,9 @@ export interface Settings {
   placeholderPictureUrl: string;
   /** Map tile URL template for the web map; none draws shapes on a plain background. */
   mapTileUrl: string | undefined;
+  /** Deadline of one whole request (answer and body), and of an upload, in milliseconds. */
+  requestTimeoutMs: number;
+  uploadTimeoutMs: number;
 }
 
 export type SettingsSource = Readonly<Record<string, string | undefined>>;
@@ -94,6 +97,15 @@ function required(source: SettingsSource, name: string): string {
 function optional(source: SettingsSource, name: string): string | undefined {
   const value = source[name]?.trim();
   return value ? value : undefined;
+}
+
+function milliseconds(source: SettingsSource, name: string, fallback: number): number {
+  const text = optional(source, name);
+  if (text === undefined) return fallback;
+  const value = /^\d{1,7}$/.test(text) ? Number(text) : NaN;
+  if (!(value >= 100))
+    throw new SettingsError(`${name} must be a whole number of milliseconds ≥ 100: "${text}"`);
+  return value;
 }
 
 function firebaseOptions(source: SettingsSource, platform: string): FirebasePlatformOptions {
@@ -189,5 +201,7 @@ export function parseSettings(given: SettingsSource): Settings {
     emergencyCode,
     placeholderPictureUrl: required(source, 'EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL'),
     mapTileUrl: optional(source, 'EXPO_PUBLIC_MAP_TILE_URL'),
+    requestTimeoutMs: milliseconds(source, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 20_000),
+    uploadTimeoutMs: milliseconds(source, 'EXPO_PUBLIC_UPLOAD_TIMEOUT_MS', 90_000),
   };
 }
