@@ -1,75 +1,26 @@
-// npm run bench: how long the marker picture takes to draw, and one location pass for the
-// demo family's three children against the stand-in servers (as the location card runs it).
-import { performance } from 'node:perf_hooks';
-
-import { addDays, format, subDays } from 'date-fns';
-
+// npm run bench: prints figures, section by section (scripts/bench/*.ts). `npm run bench -- marker`
+// runs the named sections only.
 import { startStandins } from '../standins';
 import { DEMO_PARENT_PHONE } from '../standins/demoFamily';
-import { AuthService } from '../src/api/authService';
 import { UserType } from '../src/common/enums';
-import { appSettings, configureSettings } from '../src/config';
+import { configureSettings } from '../src/config';
 import { parseSettings } from '../src/config/settings';
-import { Child } from '../src/data/models/child';
-import type { JsonObject } from '../src/data/models/json';
 import { initI18n } from '../src/i18n';
-import { isFreshLocation } from '../src/location/geo';
-import { customMarker } from '../src/location/marker/customMarker';
-import { markerGraphicsPort } from '../src/location/marker/graphics';
-import { nodeMarkerGraphics } from '../src/location/marker/nodeGraphics';
 import { installTestPorts } from '../src/platform/testing';
 import { saveCurrentLogin } from '../src/storage/save_current_login';
+import type { BenchWorld } from './bench/kit';
+import * as marker from './bench/marker';
 
-const MARKER_RUNS = 50;
-const PARENT = { latitude: 41.311214, longitude: 69.279737 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-/** The newest record of a child among the location server's answer, as the card reads it. */
-function newestOf(records: JsonObject[] | undefined, childId: number | undefined) {
-  const mine = (records ?? []).filter((r) => r.child === childId);
-  const last = mine[mine.length - 1];
-  if (!last) return undefined;
-  const point = { lat: Number(last.lat), long: Number(last.long), date: new Date(String(last.date)) };
-  return Number.isFinite(point.lat) && Number.isFinite(point.long) && !Number.isNaN(point.date.getTime())
-    ? point
-    : undefined;
-}
-
-/** One location pass: each child's last location, one after the other, and its marker. */
-async function locationPass(children: Child[]): Promise<number> {
-  const api = new AuthService();
-  const today = new Date();
-  const start = format(subDays(today, 30), 'yyyy-MM-dd');
-  const end = format(addDays(today, 1), 'yyyy-MM-dd');
-  let markers = 0;
-  for (const child of children) {
-    const newest = newestOf(await api.getChildrenLocationsLast(child.childId, start, end), child.childId);
-    if (!newest) continue;
-    const photo = child.image ?? appSettings().placeholderPictureUrl;
-    const png = await customMarker(newest.long, newest.lat, PARENT, photo, isFreshLocation(newest.date), {
-      date: newest.date,
-      isDateImage: false,
-    });
-    if (png) markers += 1;
-  }
-  return markers;
-}
+const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
+  marker,
+};
 
 async function main(): Promise<void> {
+  const chosen = process.argv.slice(2);
+  const names = chosen.length > 0 ? chosen : Object.keys(SECTIONS);
+  for (const name of names) if (!SECTIONS[name]) throw new Error(`no bench section "${name}"`);
   installTestPorts();
   await initI18n();
-  markerGraphicsPort.install(await nodeMarkerGraphics());
   const standins = await startStandins();
   try {
     configureSettings(
@@ -81,28 +32,7 @@ async function main(): Promise<void> {
     );
     const login = await standins.signIn(DEMO_PARENT_PHONE);
     await saveCurrentLogin(UserType.parent, { access: login.access, refresh: login.refresh });
-    const children = ((await new AuthService().getChildren()) ?? []).map((c) => Child.fromMap(c));
-    if (children.length !== 3) throw new Error(`expected the 3 demo children, got ${children.length}`);
-    const photo = children.find((c) => c.image)?.image;
-    if (!photo) throw new Error('no demo child has a photo');
-
-    const drawOne = () =>
-      customMarker(69.272815, 41.316512, PARENT, photo, true, { date: new Date(Date.now() - 5 * 60_000) });
-    await drawOne(); // loads the fonts and warms up; not counted
-    const times: number[] = [];
-    for (let run = 0; run < MARKER_RUNS; run += 1) times.push(await timed(drawOne));
-    console.log(
-      `marker: median ${median(times).toFixed(1)} ms per picture over ${MARKER_RUNS} runs ` +
-        '(photo from the stand-in, caption drawn)',
-    );
-
-    let markers = 0;
-    const pass = await timed(async () => {
-      markers = await locationPass(children);
-    });
-    console.log(
-      `location pass: ${pass.toFixed(1)} ms for ${children.length} children (${markers} markers drawn)`,
-    );
+    for (const name of names) await SECTIONS[name]!.run({ standins });
   } finally {
     await standins.close();
   }
