@@ -32,3 +32,18 @@ export async function getChildContacts(childId: number): Promise<ChildContact[]>
     .get();
   return documents.map(readChildContact);
 }
+
+export interface ContactsRead {
+  readonly contacts: ChildContact[];
+  /** Only the phone's cache answered: the phone book on the server may differ. */
+  readonly fromCache: boolean;
+}
+
+/** The same one-shot read, telling whether only the cache answered. Rejects when the read fails. */
+export async function readChildContacts(childId: number): Promise<ContactsRead> {
+  const result = await docStore()
+    .collection(CHILD_CONTACTS)
+    .where('child', '==', checkChildId(childId))
+    .read();
+  return { contacts: result.documents.map(readChildContact), fromCache: result.fromCache };
+}

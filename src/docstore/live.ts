@@ -1,8 +1,8 @@
-import type { StoreDocument, StoreQuery, Unsubscribe } from './port';
+import type { ResultInfo, StoreDocument, StoreQuery, Unsubscribe } from './port';
 
 export interface RecordListener<T> {
   /** The complete current list; each delivery replaces the previous one. */
-  next(records: T[]): void;
+  next(records: T[], info: ResultInfo): void;
   error(error: Error): void;
 }
 
@@ -13,7 +13,7 @@ export function watchRecords<T>(
   listener: RecordListener<T>,
 ): Unsubscribe {
   return query.watch({
-    next: (documents) => listener.next(documents.map(read)),
+    next: (documents, info) => listener.next(documents.map(read), info),
     error: (error) => listener.error(error),
   });
 }

@@ -1,8 +1,12 @@
 // Test support: records what a live subscription delivers and waits for a delivery to match.
+import type { ResultInfo } from './port';
+
 export interface LiveRecorder<T> {
-  next(items: readonly T[]): void;
+  next(items: readonly T[], info?: ResultInfo): void;
   error(error: Error): void;
   readonly deliveries: (readonly T[])[];
+  /** Whether each delivery came from the cache only, in order. */
+  readonly fromCache: boolean[];
   readonly errors: Error[];
   /** Resolves with the first delivery, from now or already made, that satisfies `test`. */
   until(test: (items: readonly T[]) => boolean): Promise<readonly T[]>;
@@ -11,6 +15,7 @@ export interface LiveRecorder<T> {
 
 export function liveRecorder<T>(): LiveRecorder<T> {
   const deliveries: (readonly T[])[] = [];
+  const fromCache: boolean[] = [];
   const errors: Error[] = [];
   let waiters: (() => void)[] = [];
   const wake = () => {
@@ -30,9 +35,11 @@ export function liveRecorder<T>(): LiveRecorder<T> {
   let seen = 0;
   return {
     deliveries,
+    fromCache,
     errors,
-    next(items) {
+    next(items, info) {
       deliveries.push([...items]);
+      fromCache.push(info?.fromCache ?? false);
       wake();
     },
     error(error) {

@@ -1,17 +1,20 @@
 // An in-memory store with the port's semantics, for tests of screens that cannot load a
 // Firestore SDK. It follows Firestore where the app depends on it: '>' compares values of the
 // same kind only, a '>' query returns its documents by that field then id (so `limit` takes the
-// lowest), equality queries return them by id, and deliveries are asynchronous.
+// lowest), equality queries return them by id, and deliveries are asynchronous. A collection can
+// be marked as answered from the cache only, as a phone without a connection would be.
 import { checkLimit, checkPathSegment } from './names';
 import {
   StoreTimestamp,
   type Condition,
   type DocStore,
+  type DocumentChange,
   type LiveListener,
   type StoreCollection,
   type StoreDocument,
   type StoreFields,
   type StoreQuery,
+  type QueryResult,
   type StoreValue,
   type Unsubscribe,
   type WriteFields,
@@ -97,6 +100,7 @@ export class MemoryDocStore implements DocStore {
   private readonly collections = new Map<string, Rows>();
   private readonly watchers = new Map<string, Set<Watcher>>();
   private readonly failures = new Map<string, Error>();
+  private readonly cachedOnly = new Set<string>();
   private nextId = 1;
 
   collection(name: string): StoreCollection {
@@ -121,7 +125,33 @@ export class MemoryDocStore implements DocStore {
         if (!current) throw new Error(`no document ${name}/${id} to update`);
         this.write(name, id, Object.freeze({ ...current, ...fieldsIn(fields) }));
       },
+      modify: async (id, change: DocumentChange) => {
+        this.check(name);
+        const rows = this.rows(name);
+        const key = checkPathSegment('document id', id);
+        // Runs again when the document changed while `change` was working, like a transaction.
+        for (;;) {
+          const before = rows.get(key);
+          const fields = await change(before ? documentOf(key, before) : undefined);
+          this.check(name);
+          if (rows.get(key) !== before) continue;
+          if (!fields) return before;
+          const after = Object.freeze({ ...before, ...fieldsIn(fields) });
+          this.write(name, key, after);
+          return after;
+        }
+      },
     };
+  }
+
+  /**
+   * While on, reads and deliveries of the collection say they came from the cache only;
+   * switching it off delivers again as the server would.
+   */
+  answerFromCache(name: string, cachedOnly: boolean): void {
+    if (cachedOnly) this.cachedOnly.add(name);
+    else this.cachedOnly.delete(name);
+    for (const watcher of [...(this.watchers.get(name) ?? [])]) watcher.deliver();
   }
 
   /** Writes a whole document with a chosen id, as the child's side does. */
@@ -197,6 +227,10 @@ export class MemoryDocStore implements DocStore {
       where: (field, op, value) => this.query(name, [...conditions, { field, op, value }], count),
       limit: (n) => this.query(name, conditions, n),
       get: async () => this.run(name, conditions, count),
+      read: async (): Promise<QueryResult> => ({
+        documents: this.run(name, conditions, count),
+        fromCache: this.cachedOnly.has(name),
+      }),
       watch: (listener: LiveListener): Unsubscribe => {
         let active = true;
         let pending = false;
@@ -220,7 +254,7 @@ export class MemoryDocStore implements DocStore {
                 listener.error(error instanceof Error ? error : new Error(String(error)));
                 return;
               }
-              listener.next(documents);
+              listener.next(documents, { fromCache: this.cachedOnly.has(name) });
             });
           },
         };

@@ -1,6 +1,6 @@
 // The port's contract, checked on the Firestore adapter (real emulator, a second client playing
 // the child's side) and on the in-memory store that screen tests use, so the two cannot drift.
-import { deleteDoc, doc, setDoc, updateDoc } from 'firebase/firestore';
+import { deleteDoc, disableNetwork, doc, enableNetwork, setDoc, updateDoc } from 'firebase/firestore';
 
 import { openClientPair, openEmulatorClient } from './emulatorClients';
 import { liveRecorder } from './liveRecorder';
@@ -24,6 +24,8 @@ interface ChildSide {
 interface Backend {
   store: DocStore;
   childSide: ChildSide;
+  /** Cuts the app's client off the server (only its cache answers), or connects it again. */
+  offline(collection: string, off: boolean): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -40,6 +42,7 @@ const backends: [string, () => Promise<Backend>][] = [
           update: (c, id, fields) => updateDoc(doc(db, c, id), fields),
           remove: (c, id) => deleteDoc(doc(db, c, id)),
         },
+        offline: (_c, off) => (off ? disableNetwork(clients.app.db) : enableNetwork(clients.app.db)),
         close: () => clients.close(),
       };
     },
@@ -55,6 +58,7 @@ const backends: [string, () => Promise<Backend>][] = [
           update: (c, id, fields) => store.collection(c).update(id, fields),
           remove: async (c, id) => store.remove(c, id),
         },
+        offline: async (c, off) => store.answerFromCache(c, off),
         close: async () => undefined,
       };
     },
@@ -158,6 +162,85 @@ describe.each(backends)('document store on %s', (_name, open) => {
     expect(ids(await store.collection('rows').where('child', '==', 1).get())).toEqual(['c']);
     expect(live.deliveries).toHaveLength(delivered);
     expect(live.errors).toEqual([]);
+  });
+
+  it('says when only the cache answered, live and one-shot, and when the server takes over', async () => {
+    await seed('rows', { a: { child: 1 } });
+    const query = store.collection('rows').where('child', '==', 1);
+    const live = liveRecorder<StoreDocument>();
+    cleanups.push(query.watch(live));
+    await live.until((docs) => docs.length === 1);
+    expect(live.fromCache.at(-1)).toBe(false);
+    expect((await query.read()).fromCache).toBe(false);
+
+    await backend.offline('rows', true);
+    await live.until(() => live.fromCache.at(-1) === true);
+    const cached = await query.read();
+    expect({ ids: ids(cached.documents), fromCache: cached.fromCache }).toEqual({
+      ids: ['a'],
+      fromCache: true,
+    });
+
+    await backend.offline('rows', false);
+    const back = await live.until(() => live.fromCache.at(-1) === false);
+    expect(ids(back)).toEqual(['a']);
+    expect(live.errors).toEqual([]);
+  });
+
+  it('delivers a write of its own once, not again when the server confirms it', async () => {
+    const live = liveRecorder<StoreDocument>();
+    cleanups.push(store.collection('rows').where('child', '==', 1).watch(live));
+    await live.until((docs) => docs.length === 0);
+    await store.collection('rows').add({ child: 1 });
+    await live.until((docs) => docs.length === 1);
+    // The confirmation has reached the listener once a fresh server read sees the document.
+    expect(await store.collection('rows').where('child', '==', 1).get()).toHaveLength(1);
+    expect(live.deliveries.map((docs) => docs.length)).toEqual([0, 1]);
+  });
+
+  describe('atomic change of one document', () => {
+    const entries = (fields: Readonly<Record<string, unknown>> | undefined) => fields?.numbers;
+
+    it('creates a missing document, and merges into an existing one keeping other fields', async () => {
+      const lists = store.collection('lists');
+      const made = await lists.modify('5', (current) => {
+        expect(current).toBeUndefined();
+        return { numbers: [{ number: '1' }] };
+      });
+      expect(made).toEqual({ numbers: [{ number: '1' }] });
+
+      await childSide.update('lists', '5', { owner: 'child' });
+      const merged = await lists.modify('5', (current) => ({
+        numbers: [...(current?.get('numbers') as WriteFields[]), { number: '2' }],
+      }));
+      const expected = { owner: 'child', numbers: [{ number: '1' }, { number: '2' }] };
+      expect(merged).toEqual(expected);
+      expect((await lists.getById('5'))?.data()).toEqual(expected);
+    });
+
+    it('writes nothing when the change answers nothing', async () => {
+      await seed('lists', { '5': { numbers: [] } });
+      await expect(store.collection('lists').modify('5', () => undefined)).resolves.toEqual({ numbers: [] });
+      await expect(store.collection('lists').modify('6', () => undefined)).resolves.toBeUndefined();
+      await expect(store.collection('lists').getById('6')).resolves.toBeUndefined();
+    });
+
+    it('runs again on the new state when the other side writes in between, losing nothing', async () => {
+      await seed('lists', { '5': { numbers: [{ number: 'a' }] } });
+      const seenBy: unknown[] = [];
+      const after = await store.collection('lists').modify('5', async (current) => {
+        seenBy.push(entries(current?.data()));
+        if (seenBy.length === 1) {
+          await childSide.set('lists', '5', { numbers: [{ number: 'a' }, { number: 'child' }] });
+        }
+        return { numbers: [...(current?.get('numbers') as WriteFields[]), { number: 'parent' }] };
+      });
+      expect(seenBy[0]).toEqual([{ number: 'a' }]);
+      expect(seenBy.at(-1)).toEqual([{ number: 'a' }, { number: 'child' }]);
+      const final = [{ number: 'a' }, { number: 'child' }, { number: 'parent' }];
+      expect(entries(after)).toEqual(final);
+      expect(entries((await store.collection('lists').getById('5'))?.data())).toEqual(final);
+    });
   });
 
   it.each([

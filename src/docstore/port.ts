@@ -63,17 +63,41 @@ export interface StoreDocument {
 
 export type Unsubscribe = () => void;
 
+/** Where a result came from. */
+export interface ResultInfo {
+  /**
+   * Only the phone's own cache answered (offline, or before the server did): the server may
+   * hold other documents. A live query delivers again once the server has answered.
+   */
+  readonly fromCache: boolean;
+}
+
+export interface QueryResult extends ResultInfo {
+  readonly documents: StoreDocument[];
+}
+
 export interface LiveListener {
   /** The complete current result; each delivery replaces the previous one. */
-  next(documents: readonly StoreDocument[]): void;
+  next(documents: readonly StoreDocument[], info: ResultInfo): void;
   error(error: Error): void;
 }
+
+/**
+ * What an atomic change writes, given the document as it is at that moment (undefined when it
+ * does not exist): fields to set, merged into the document (which is created when missing;
+ * fields not named stay as they are), or undefined to leave it alone.
+ */
+export type DocumentChange = (
+  current: StoreDocument | undefined,
+) => WriteFields | undefined | Promise<WriteFields | undefined>;
 
 /** A chain of conditions and an optional limit; never sorted by the store. */
 export interface StoreQuery {
   where(field: string, op: ConditionOp, value: ConditionValue): StoreQuery;
   limit(count: number): StoreQuery;
   get(): Promise<StoreDocument[]>;
+  /** The same one-shot read, telling whether only the cache answered. */
+  read(): Promise<QueryResult>;
   /** Delivers at once and after every change, until unsubscribed; errors go to `listener.error`. */
   watch(listener: LiveListener): Unsubscribe;
 }
@@ -86,6 +110,14 @@ export interface StoreCollection extends StoreQuery {
   add(fields: WriteFields): Promise<string>;
   /** Sets the named fields of one existing document. */
   update(id: string, fields: WriteFields): Promise<void>;
+  /**
+   * Reads the document and writes what `change` makes of it as one step: when another client
+   * writes the document in between, the step runs again on the new state (so `change` may run
+   * more than once), and nothing of theirs is lost. Rejects when the step cannot be done (for
+   * instance offline). Answers the document's fields after the step; undefined when it does
+   * not exist.
+   */
+  modify(id: string, change: DocumentChange): Promise<StoreFields | undefined>;
 }
 
 export interface DocStore {

@@ -7,7 +7,9 @@ import {
   type ConditionOp,
   type ConditionValue,
   type DocStore,
+  type DocumentChange,
   type LiveListener,
+  type QueryResult,
   type StoreCollection,
   type StoreDocument,
   type StoreFields,
@@ -30,6 +32,14 @@ export interface SdkDocumentSnapshot {
 
 export interface SdkQuerySnapshot {
   readonly docs: readonly SdkDocumentSnapshot[];
+  readonly metadata: { readonly fromCache: boolean };
+  /** The documents added, changed or removed since the previous snapshot (not counting metadata). */
+  docChanges(): readonly unknown[];
+}
+
+export interface SdkTransaction<DocumentRef> {
+  get(ref: DocumentRef): Promise<SdkDocumentSnapshot>;
+  set(ref: DocumentRef, data: Record<string, unknown>, options: { merge: true }): unknown;
 }
 
 /** The modular functions this port uses, over the SDK's own reference types. */
@@ -40,6 +50,7 @@ export interface FirestoreFunctions<Collection, Query, Constraint, DocumentRef> 
   limit(count: number): Constraint;
   query(collection: Collection, constraints: Constraint[]): Query;
   getDocs(query: Query): Promise<SdkQuerySnapshot>;
+  /** Must also deliver when only the metadata changes, so that leaving the cache is heard. */
   onSnapshot(
     query: Query,
     next: (snapshot: SdkQuerySnapshot) => void,
@@ -48,6 +59,7 @@ export interface FirestoreFunctions<Collection, Query, Constraint, DocumentRef> 
   getDoc(ref: DocumentRef): Promise<SdkDocumentSnapshot>;
   addDoc(collection: Collection, data: Record<string, unknown>): Promise<{ readonly id: string }>;
   updateDoc(ref: DocumentRef, data: Record<string, unknown>): Promise<void>;
+  runTransaction(update: (transaction: SdkTransaction<DocumentRef>) => Promise<void>): Promise<void>;
   isTimestamp(value: unknown): value is SdkTimestamp;
   timestamp(seconds: number, nanoseconds: number): unknown;
 }
@@ -82,7 +94,8 @@ export function createSdkDocStore<C, Q, K, D>(fns: FirestoreFunctions<C, Q, K, D
     }
     if (value instanceof StoreTimestamp) return fns.timestamp(value.seconds, value.nanoseconds);
     if (Array.isArray(value)) return value.map(toSdk);
-    if (value !== null && typeof value === 'object') return fieldsToSdk(value as WriteFields);
+    if (isPlainObject(value)) return fieldsToSdk(value as WriteFields);
+    // Anything else the SDK gave us (a GeoPoint in a list read back, say) goes back unchanged.
     return value;
   };
 
@@ -119,9 +132,16 @@ export function createSdkDocStore<C, Q, K, D>(fns: FirestoreFunctions<C, Q, K, D
         const snapshot = await fns.getDocs(build());
         return snapshot.docs.map(document);
       },
+      async read(): Promise<QueryResult> {
+        const snapshot = await fns.getDocs(build());
+        return { documents: snapshot.docs.map(document), fromCache: snapshot.metadata.fromCache };
+      },
       watch(listener: LiveListener): Unsubscribe {
         let active = true;
         let stop: Unsubscribe = () => undefined;
+        // Metadata changes are asked for to learn when the server takes over from the cache;
+        // the others (a write of ours being confirmed) would repeat the same documents.
+        let lastFromCache: boolean | undefined;
         const fail = (error: unknown) => {
           if (!active) return;
           active = false;
@@ -131,7 +151,11 @@ export function createSdkDocStore<C, Q, K, D>(fns: FirestoreFunctions<C, Q, K, D
           stop = fns.onSnapshot(
             build(),
             (snapshot) => {
-              if (active) listener.next(snapshot.docs.map(document));
+              if (!active) return;
+              const fromCache = snapshot.metadata.fromCache;
+              if (lastFromCache === fromCache && snapshot.docChanges().length === 0) return;
+              lastFromCache = fromCache;
+              listener.next(snapshot.docs.map(document), { fromCache });
             },
             fail,
           );
@@ -167,6 +191,23 @@ export function createSdkDocStore<C, Q, K, D>(fns: FirestoreFunctions<C, Q, K, D
       },
       async update(id, fields) {
         await fns.updateDoc(ref(id), fieldsToSdk(fields));
+      },
+      async modify(id, change: DocumentChange) {
+        const target = ref(id);
+        let after: StoreFields | undefined;
+        await fns.runTransaction(async (transaction) => {
+          const snapshot = await transaction.get(target);
+          const current = snapshot.exists() ? document(snapshot) : undefined;
+          const fields = await change(current);
+          if (!fields) {
+            after = current?.data();
+            return;
+          }
+          const written = fieldsToSdk(fields);
+          transaction.set(target, written, { merge: true });
+          after = Object.freeze({ ...current?.data(), ...(fromSdk(written) as StoreFields) });
+        });
+        return after;
       },
     };
   };
