@@ -37,6 +37,9 @@ export const icons = [
   'instagram_camera',
   'gallery',
   'background_svg',
+  'call-in',
+  'call-out',
+  'call-rejected',
 ];
 
 function write(relPath, data) {

@@ -3,6 +3,9 @@ import { ChildScreen } from '../children/child';
 import { ChildLockDeviceScreen, NewChildDeletePreventScreen } from '../children/controls';
 import { ChildEditScreen } from '../children/edit';
 import { UserType } from '../common/enums';
+import { CallHistory } from '../messages/callHistory';
+import { ChatScreen } from '../messages/chat';
+import { SmsHistoryScreen } from '../messages/sms';
 import { AskPinCodePage } from '../session/pin/AskPinCodePage';
 import { ChangePinCodePage } from '../session/pin/ChangePinCodePage';
 import { PinCodePage } from '../session/pin/PinCodePage';
@@ -44,4 +47,7 @@ export const appScreens: ShellScreens = {
   ChildDeletePrevent: NewChildDeletePreventScreen,
   NewSettings: NewSettingsScreen,
   PersonalProfile,
+  Chat: ChatScreen,
+  CallHistory,
+  SmsHistory: SmsHistoryScreen,
 };

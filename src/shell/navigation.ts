@@ -19,6 +19,9 @@ export type RootStackParamList = {
   ChildDeletePrevent: { child: Child };
   NewSettings: undefined;
   PersonalProfile: undefined;
+  Chat: { child: Child };
+  CallHistory: { child: Child };
+  SmsHistory: { child: Child };
 };
 
 export type RouteName = keyof RootStackParamList;

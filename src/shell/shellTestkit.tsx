@@ -54,6 +54,9 @@ const fakeScreens: ShellScreens = {
   ChildDeletePrevent: page('ChildDeletePrevent'),
   NewSettings: page('NewSettings'),
   PersonalProfile: page('PersonalProfile'),
+  Chat: page('Chat'),
+  CallHistory: page('CallHistory'),
+  SmsHistory: page('SmsHistory'),
 };
 
 export interface Recorded {

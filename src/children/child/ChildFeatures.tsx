@@ -32,6 +32,15 @@ function runAction(action: TileAction, child: Child): void {
     case 'deletePrevent':
       pushRoute('ChildDeletePrevent', { child });
       return;
+    case 'calls':
+      pushRoute('CallHistory', { child });
+      return;
+    case 'sms':
+      pushRoute('SmsHistory', { child });
+      return;
+    case 'chat':
+      pushRoute('Chat', { child });
+      return;
     default:
       // The other features' pages are not part of the app yet; their tiles stay where they are.
       return;

@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthService } from '../../api/authService';
+import type { Child } from '../../data/models/child';
+import { watchCallLog, type CallLogEntry } from '../../docstore/callLog';
+import type { RecordListener } from '../../docstore/live';
+import { images } from '../../ui/assets';
+import { BackButton } from '../../ui/BackButton';
+import { sh, sp, sw } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+import { ChildSelector } from '../shared/ChildSelector';
+import { useBlockedNumbers } from '../shared/useBlockedNumbers';
+import { useLiveList } from '../shared/useLiveList';
+import { useParentChildren } from '../shared/useParentChildren';
+import { CallHistoryScreen } from './CallHistoryScreen';
+import { CallWhitelistScreen } from './CallWhitelistScreen';
+
+export interface CallHistoryProps {
+  route: { params: { child: Child } };
+}
+
+type Tab = 0 | 1;
+
+/** A child's calls of the last 30 days and phone book, in two tabs, for any of the parent's children. */
+export function CallHistory({ route }: CallHistoryProps) {
+  const { child } = route.params;
+  const { t } = useTranslation();
+  const choices = useParentChildren(child);
+  const [selected, setSelected] = useState(child);
+  const [tab, setTab] = useState<Tab>(0);
+  const accountId = selected.id;
+  const blocked = useBlockedNumbers(accountId ?? -1);
+
+  useEffect(() => {
+    // Asks the child's phone for its latest calls; they arrive through the store.
+    void new AuthService().callHistory(selected.childId);
+  }, [selected]);
+
+  // A new subscription for every child chosen, its 30 days counted from that moment.
+  const subscribe = useCallback(
+    (listener: RecordListener<CallLogEntry>) => watchCallLog(accountId!, listener),
+    [accountId],
+  );
+  const { view, retry } = useLiveList(accountId === undefined ? undefined : subscribe);
+
+  const tabButton = (index: Tab, label: string) => {
+    const open = tab === index;
+    return (
+      <Pressable
+        onPress={() => setTab(index)}
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: open }}
+        style={[styles.tab, open ? styles.tabOpen : styles.tabClosed]}
+      >
+        <Text style={[styles.tabText, open && styles.tabTextOpen]} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <View style={styles.bar}>
+          <BackButton color={colors.black} style={styles.back} />
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {t('calls_title')}
+          </Text>
+          <ChildSelector choices={choices} selected={selected} onSelect={setSelected} />
+        </View>
+        <View style={styles.body}>
+          {tab === 0 ? (
+            <CallHistoryScreen key={`calls-${accountId}`} view={view} onRetry={retry} blocked={blocked} />
+          ) : (
+            <CallWhitelistScreen key={`contacts-${accountId}`} child={selected} blocked={blocked} />
+          )}
+        </View>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {tabButton(0, t('calls_title'))}
+          {tabButton(1, t('calls_contacts'))}
+        </View>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    minHeight: sh(56),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sw(8),
+    backgroundColor: colors.yellow,
+    zIndex: 10,
+  },
+  back: { padding: sw(8) },
+  title: { flex: 1, color: colors.black, fontSize: sp(15), fontWeight: '600', marginLeft: sw(4) },
+  body: { flex: 1 },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: colors.yellow,
+    paddingHorizontal: sw(12),
+    paddingVertical: sw(10),
+    gap: sw(12),
+  },
+  tab: { flex: 1, borderRadius: sw(10), paddingVertical: sw(12), alignItems: 'center' },
+  tabOpen: { backgroundColor: colors.red },
+  tabClosed: { backgroundColor: colors.yellowLight },
+  tabText: { fontSize: sp(15), fontWeight: '600', color: colors.black },
+  tabTextOpen: { color: colors.white },
+});

@@ -1,0 +1,81 @@
+// The rows of the call history: calls grouped, their icons and texts.
+import type { CallLogEntry } from '../../docstore/callLog';
+import { hoursMinutes } from '../shared/clockText';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface CallGroup {
+  /** The latest call of the group; the row shows its data. */
+  readonly first: CallLogEntry;
+  readonly count: number;
+}
+
+/** Latest first; calls of the same moment keep the order of their ids. */
+export function sortCalls(calls: readonly CallLogEntry[]): CallLogEntry[] {
+  return [...calls].sort((a, b) => b.timestamp - a.timestamp || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
+
+/**
+ * Runs of calls with the same number and call type, each less than a day before the latest
+ * call of its run, make one group.
+ */
+export function groupCalls(calls: readonly CallLogEntry[]): CallGroup[] {
+  const groups: { first: CallLogEntry; count: number }[] = [];
+  for (const call of sortCalls(calls)) {
+    const last = groups[groups.length - 1];
+    if (
+      last &&
+      last.first.number === call.number &&
+      last.first.call_type === call.call_type &&
+      last.first.timestamp - call.timestamp < DAY_MS
+    ) {
+      last.count += 1;
+    } else {
+      groups.push({ first: call, count: 1 });
+    }
+  }
+  return groups;
+}
+
+export type CallIconName = 'call-out' | 'call-in' | 'call-rejected';
+
+const CALL_TYPE_ICONS: Readonly<Record<string, CallIconName>> = {
+  'CallType.outgoing': 'call-out',
+  'CallType.incoming': 'call-in',
+  'CallType.missed': 'call-rejected',
+  'CallType.rejected': 'call-rejected',
+};
+
+/** The picture of a call type; any other value shows as incoming. */
+export function callTypeIcon(callType: string): CallIconName {
+  return Object.prototype.hasOwnProperty.call(CALL_TYPE_ICONS, callType) ? CALL_TYPE_ICONS[callType]! : 'call-in';
+}
+
+/** The call's length, "1 мин 15 сек", with the units of the current language. */
+export function callMinute(durationSeconds: number, units: { minutes: string; seconds: string }): string {
+  const minutes = Math.floor(durationSeconds / 60);
+  return `${minutes} ${units.minutes} ${durationSeconds - minutes * 60} ${units.seconds}`;
+}
+
+/** The name shown for a call: the contact's, or `unknown` when the phone has none. */
+export function callerName(call: CallLogEntry, unknown: string): string {
+  return call.name ? call.name : unknown;
+}
+
+/** The row's title: the name, with the number of calls in brackets from two on. */
+export function groupTitle(group: CallGroup, unknown: string): string {
+  const name = callerName(group.first, unknown);
+  return group.count >= 2 ? `${name} (${group.count})` : name;
+}
+
+/** The day of a call, "dd.MM.yyyy", in local time. */
+export function callDay(timestamp: number): string {
+  const date = new Date(timestamp);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+/** The time of a call, "HH:mm", in local time. */
+export function callTime(timestamp: number): string {
+  return hoursMinutes(new Date(timestamp));
+}

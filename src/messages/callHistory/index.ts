@@ -1,0 +1,1 @@
+export { CallHistory, type CallHistoryProps } from './CallHistory';

@@ -1,0 +1,102 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { sp, sw } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+import { TicksIcon } from '../shared/messageIcons';
+import type { ChatEntry, MessageEntry } from './chatEntries';
+import { ChatPicture } from './ChatPicture';
+
+function Ticks({ entry }: { entry: MessageEntry }) {
+  const { t } = useTranslation();
+  const seen = entry.isSeen !== 'false';
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={seen ? t('chat_seen') : t('chat_sent')}>
+      <TicksIcon size={sp(12)} color={seen ? colors.blue : colors.grey} double={seen} />
+    </View>
+  );
+}
+
+/** One entry of the chat: a day's date, or a message bubble (the parent's at the right). */
+export const ChatEntryView = memo(function ChatEntryView({ entry }: { entry: ChatEntry }) {
+  if (entry.type === 'date') {
+    return (
+      <View style={styles.dateRow}>
+        <Text style={styles.date} accessibilityRole="header">
+          {entry.content}
+        </Text>
+      </View>
+    );
+  }
+  const mine = entry.sender === 'me';
+  const side = mine ? styles.right : styles.left;
+  if (entry.type === 'image') {
+    return (
+      <View style={[styles.row, side]} testID="chat-message">
+        <View>
+          <ChatPicture url={entry.content} />
+          <View style={styles.overPicture}>
+            <Text style={styles.timeOnPicture}>{entry.date}</Text>
+            {mine ? <Ticks entry={entry} /> : null}
+          </View>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.row, side]} testID="chat-message">
+      <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
+        <Text style={[styles.text, mine ? styles.textMine : styles.textTheirs]}>{entry.content}</Text>
+        <View style={styles.meta}>
+          <Text style={styles.time}>{entry.date}</Text>
+          {mine ? <Ticks entry={entry} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dateRow: { alignItems: 'center', marginVertical: sw(8) },
+  date: {
+    color: colors.white,
+    backgroundColor: 'rgba(27, 27, 31, 0.55)',
+    borderRadius: sw(12),
+    overflow: 'hidden',
+    paddingHorizontal: sw(12),
+    paddingVertical: sw(4),
+    fontSize: sp(12),
+  },
+  row: { flexDirection: 'row', paddingHorizontal: sw(12), marginVertical: sw(3) },
+  right: { justifyContent: 'flex-end' },
+  left: { justifyContent: 'flex-start' },
+  bubble: {
+    maxWidth: '78%',
+    borderWidth: 1.5,
+    borderRadius: sw(14),
+    paddingHorizontal: sw(12),
+    paddingVertical: sw(8),
+    backgroundColor: colors.white,
+  },
+  mine: { borderColor: colors.yellow },
+  theirs: { borderColor: colors.grey },
+  text: { fontSize: sp(15), color: colors.black },
+  textMine: { textAlign: 'right' },
+  textTheirs: { textAlign: 'left' },
+  meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: sw(4), marginTop: sw(3) },
+  time: { fontSize: sp(11), color: colors.grey },
+  overPicture: {
+    position: 'absolute',
+    right: sw(8),
+    bottom: sw(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: sw(4),
+    backgroundColor: 'rgba(27, 27, 31, 0.5)',
+    borderRadius: sw(8),
+    paddingHorizontal: sw(6),
+    paddingVertical: sw(2),
+  },
+  timeOnPicture: { fontSize: sp(11), color: colors.white },
+});

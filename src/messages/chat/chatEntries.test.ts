@@ -1,0 +1,93 @@
+import { enUS, ru } from 'date-fns/locale';
+
+import type { ChatMessage } from '../../docstore/chatMessages';
+import { StoreTimestamp } from '../../docstore/port';
+import { buildChatEntries, type ChatEntry } from './chatEntries';
+
+const CHILD = 101;
+
+/** A message written at a local time. */
+function message(id: string, at: Date, fields: Partial<ChatMessage> = {}): ChatMessage {
+  return {
+    id,
+    chat: '101',
+    text: id,
+    media: null,
+    created: StoreTimestamp.fromMillis(at.getTime()),
+    user: 'parent',
+    seen: false,
+    ...fields,
+  };
+}
+
+const local = (day: number, hour: number, minute = 0, second = 0) => new Date(2024, 4, day, hour, minute, second);
+
+/** The list as the parent reads it, top to bottom. */
+const readDown = (entries: ChatEntry[]) =>
+  [...entries].reverse().map((e) => (e.type === 'date' ? `[${e.content}]` : e.content));
+
+describe('chat entries', () => {
+  it('groups by the local calendar day, each day under its own date, newest at the bottom', () => {
+    const entries = buildChatEntries(
+      [
+        message('next morning', local(2, 8, 0)),
+        message('late evening', local(1, 23, 0)),
+        message('a day later', local(3, 8, 0)),
+        message('same afternoon', local(1, 14, 5)),
+      ],
+      CHILD,
+      ru,
+    );
+    expect(readDown(entries)).toEqual([
+      '[01 май]',
+      'same afternoon',
+      'late evening',
+      '[02 май]',
+      'next morning',
+      '[03 май]',
+      'a day later',
+    ]);
+    expect(entries[0]).toMatchObject({ type: 'text', content: 'a day later' });
+  });
+
+  it('names the day in the language shown', () => {
+    const [, date] = buildChatEntries([message('m', local(9, 12))], CHILD, enUS);
+    expect(date).toMatchObject({ type: 'date', content: '09 May' });
+  });
+
+  it.each([
+    ['an afternoon message on the 24-hour clock', local(1, 14, 5), '14:05'],
+    ['just after midnight', local(1, 0, 7), '00:07'],
+    ['the seconds cut off, not rounded', local(1, 9, 59, 59), '09:59'],
+  ])('shows the time of %s', (_case, at, shown) => {
+    expect(buildChatEntries([message('m', at)], CHILD, ru)[0]).toMatchObject({ date: shown });
+  });
+
+  it.each<[string, Partial<ChatMessage>, Partial<ChatEntry>]>([
+    ["the child's text", { user: '101', text: 'привет' }, { type: 'text', sender: 'to', content: 'привет' }],
+    ["the parent's text", { user: 'parent', text: 'да' }, { type: 'text', sender: 'me', content: 'да' }],
+    ["another child's id counts as not the child's", { user: '102' }, { sender: 'me' }],
+    ['a picture shows its URL', { media: 'http://x/p.png', text: '' }, { type: 'image', content: 'http://x/p.png' }],
+    ['a seen message', { seen: true }, { isSeen: 'true' }],
+    ['an unseen message', { seen: false }, { isSeen: 'false' }],
+    ['a message without a seen mark', { seen: null }, { isSeen: 'false' }],
+  ])('reads %s', (_case, fields, expected) => {
+    expect(buildChatEntries([message('m', local(1, 12), fields)], CHILD, ru)[0]).toMatchObject(expected);
+  });
+
+  it('orders messages of the same moment by id, and nothing delivered shows nothing', () => {
+    const at = local(1, 12);
+    const entries = buildChatEntries([message('b', at), message('a', at), message('c', at)], CHILD, ru);
+    expect(readDown(entries)).toEqual(['[01 май]', 'a', 'b', 'c']);
+    expect(buildChatEntries([], CHILD, ru)).toEqual([]);
+  });
+
+  it('gives every entry its own key', () => {
+    const entries = buildChatEntries(
+      [message('a', local(1, 9)), message('b', local(2, 9)), message('c', local(2, 10))],
+      CHILD,
+      ru,
+    );
+    expect(new Set(entries.map((e) => e.key)).size).toBe(entries.length);
+  });
+});

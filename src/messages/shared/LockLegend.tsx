@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../children/controls/controlIcons';
+import { sp, sw } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+
+/** The header of a list with switches: its title at the left, what the switch positions mean at the right. */
+export function LockLegendHeader({ title }: { title: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.legend}>
+        <View accessible accessibilityRole="image" accessibilityLabel={t('calls_not_blocked')}>
+          <Icon name="lockOpen" size={26} color={colors.black} />
+        </View>
+        <View accessible accessibilityRole="image" accessibilityLabel={t('calls_blocked')}>
+          <Icon name="lock" size={26} color={colors.red} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: sw(16),
+    paddingTop: sw(16),
+    paddingBottom: sw(8),
+  },
+  title: { fontSize: sp(26), fontWeight: '700', color: colors.black },
+  legend: { flexDirection: 'row', gap: sw(22), marginRight: sw(16) },
+});

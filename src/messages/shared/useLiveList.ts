@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useReducer, useState } from 'react';
+
+import { appSettings } from '../../config';
+import type { RecordListener } from '../../docstore/live';
+import type { Unsubscribe } from '../../docstore/port';
+import { nextLiveView, WAITING, type LiveEvent, type LiveView } from './liveView';
+
+export type Subscribe<T> = (listener: RecordListener<T>) => Unsubscribe;
+
+function reduce<T>(view: LiveView<T[]>, event: LiveEvent<T[]>): LiveView<T[]> {
+  return nextLiveView(view, event);
+}
+
+/**
+ * Follows a live query while the screen shows it; a new `subscribe` (memoised by the caller)
+ * replaces the subscription, and so does `retry`. The server gets the request deadline to
+ * answer before the screen stops waiting.
+ */
+export function useLiveList<T>(subscribe: Subscribe<T> | undefined): { view: LiveView<T[]>; retry(): void } {
+  const [view, dispatch] = useReducer(reduce<T>, WAITING);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    dispatch({ kind: 'restart' });
+    if (!subscribe) {
+      dispatch({ kind: 'error' });
+      return undefined;
+    }
+    let active = true;
+    const send = (event: LiveEvent<T[]>) => {
+      if (active) dispatch(event);
+    };
+    const timer = setTimeout(() => send({ kind: 'deadline' }), appSettings().requestTimeoutMs);
+    let stop: Unsubscribe | undefined;
+    try {
+      stop = subscribe({
+        next: (items, info) => send({ kind: 'delivery', items, empty: items.length === 0, fromCache: info.fromCache }),
+        error: () => send({ kind: 'error' }),
+      });
+    } catch {
+      // No store yet, or an id it cannot key: the same as a failed subscription.
+      send({ kind: 'error' });
+    }
+    return () => {
+      active = false;
+      clearTimeout(timer);
+      stop?.();
+    };
+  }, [subscribe, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { view, retry };
+}

@@ -1,0 +1,1 @@
+export { SmsHistoryScreen, type SmsHistoryScreenProps } from './SmsHistoryScreen';
