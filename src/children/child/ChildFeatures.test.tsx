@@ -82,6 +82,9 @@ describe('ChildFeatures', () => {
   it.each([
     ['Заблокировать', 'ChildLockDevice'],
     ['Запрет на удаление', 'ChildDeletePrevent'],
+    ['История Звонков', 'CallHistory'],
+    ['История CMC', 'SmsHistory'],
+    ['Чат', 'Chat'],
   ])('"%s" opens %s for the child', async (title, route) => {
     await open(ALISA);
     await childrenAnswered();
@@ -108,7 +111,7 @@ describe('ChildFeatures', () => {
   it('leaves the page as it is for a tile whose screen does not exist yet', async () => {
     await open(ALISA);
     await childrenAnswered();
-    await fireEvent.press(tile('Чат'));
+    await fireEvent.press(tile('Электронный забор'));
     expect(pushRoute).not.toHaveBeenCalled();
     expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
   });

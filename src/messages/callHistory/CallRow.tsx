@@ -8,7 +8,15 @@ import { sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { BlockSwitch } from '../shared/BlockSwitch';
 import type { BlockedNumbersView } from '../shared/useBlockedNumbers';
-import { callDay, callMinute, callTime, callTypeIcon, groupTitle, type CallGroup, type CallIconName } from './callGroups';
+import {
+  callDay,
+  callMinute,
+  callTime,
+  callTypeIcon,
+  groupTitle,
+  type CallGroup,
+  type CallIconName,
+} from './callGroups';
 
 function useCallTypeLabel(icon: CallIconName): string {
   const { t } = useTranslation();
@@ -18,7 +26,13 @@ function useCallTypeLabel(icon: CallIconName): string {
 }
 
 /** One group of calls: the latest call's data, with the count from two calls on. */
-export const CallRow = memo(function CallRow({ group, blocked }: { group: CallGroup; blocked: BlockedNumbersView }) {
+export const CallRow = memo(function CallRow({
+  group,
+  blocked,
+}: {
+  group: CallGroup;
+  blocked: BlockedNumbersView;
+}) {
   const { t } = useTranslation();
   const call = group.first;
   const icon = callTypeIcon(call.call_type);
@@ -48,11 +62,21 @@ export const CallRow = memo(function CallRow({ group, blocked }: { group: CallGr
 });
 
 export const rowStyles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.black, marginHorizontal: sw(16) },
+  separator: {
+    height: StyleSheet.hairlineWidth * 2,
+    backgroundColor: colors.black,
+    marginHorizontal: sw(16),
+  },
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(16), paddingVertical: sw(10), gap: sw(10) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sw(16),
+    paddingVertical: sw(10),
+    gap: sw(10),
+  },
   who: { flex: 1 },
   name: { fontSize: sp(16), fontWeight: '600', color: colors.black },
   detail: { fontSize: sp(12), color: colors.grey, marginTop: sw(2) },

@@ -55,7 +55,8 @@ export function CallWhitelistScreen({ child, blocked }: { child: Child; blocked:
   }, []);
 
   if (contacts.status === 'loading') return <CenteredProgress />;
-  if (contacts.status === 'failed') return <LoadFailed message={t('calls_contacts_failed')} onRetry={retry} />;
+  if (contacts.status === 'failed')
+    return <LoadFailed message={t('calls_contacts_failed')} onRetry={retry} />;
   return (
     <FlatList<ChildContact>
       data={contacts.contacts}

@@ -32,19 +32,31 @@ describe('call groups', () => {
       [call('in1', 3), call('out', 2, { call_type: 'CallType.outgoing' }), call('in2', 1), call('in3', 0)],
       ['in3×2', 'out×1', 'in1×1'],
     ],
-    ['a call 25 hours before the first starts a new group', [call('now', 0), call('old', 25)], ['now×1', 'old×1']],
+    [
+      'a call 25 hours before the first starts a new group',
+      [call('now', 0), call('old', 25)],
+      ['now×1', 'old×1'],
+    ],
     [
       'the day counts from the group’s first call, not from the previous one',
       [call('a', 0), call('b', 20), call('c', 23.9), call('d', 24)],
       ['a×3', 'd×1'],
     ],
-    ['another number starts a new group', [call('a', 0), call('b', 1, { number: '+998 90 000 00 00' })], ['a×1', 'b×1']],
+    [
+      'another number starts a new group',
+      [call('a', 0), call('b', 1, { number: '+998 90 000 00 00' })],
+      ['a×1', 'b×1'],
+    ],
     [
       'the same digits spelt otherwise count as another number',
       [call('a', 0), call('b', 1, { number: '+998712563044' })],
       ['a×1', 'b×1'],
     ],
-    ['missed and rejected are different types', [call('a', 0, { call_type: 'CallType.missed' }), call('b', 1, { call_type: 'CallType.rejected' })], ['a×1', 'b×1']],
+    [
+      'missed and rejected are different types',
+      [call('a', 0, { call_type: 'CallType.missed' }), call('b', 1, { call_type: 'CallType.rejected' })],
+      ['a×1', 'b×1'],
+    ],
     ['no calls, no groups', [], []],
   ])('%s', (_case, calls, groups) => {
     expect(shape(calls)).toEqual(groups);

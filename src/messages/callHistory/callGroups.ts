@@ -48,7 +48,9 @@ const CALL_TYPE_ICONS: Readonly<Record<string, CallIconName>> = {
 
 /** The picture of a call type; any other value shows as incoming. */
 export function callTypeIcon(callType: string): CallIconName {
-  return Object.prototype.hasOwnProperty.call(CALL_TYPE_ICONS, callType) ? CALL_TYPE_ICONS[callType]! : 'call-in';
+  return Object.prototype.hasOwnProperty.call(CALL_TYPE_ICONS, callType)
+    ? CALL_TYPE_ICONS[callType]!
+    : 'call-in';
 }
 
 /** The call's length, "1 мин 15 сек", with the units of the current language. */

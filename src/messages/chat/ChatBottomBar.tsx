@@ -29,10 +29,22 @@ export function ChatBottomBar({
         style={styles.field}
         multiline
       />
-      <Pressable onPress={onAttach} accessibilityRole="button" accessibilityLabel={t('chat_attach')} hitSlop={6} style={styles.button}>
+      <Pressable
+        onPress={onAttach}
+        accessibilityRole="button"
+        accessibilityLabel={t('chat_attach')}
+        hitSlop={6}
+        style={styles.button}
+      >
         <PaperClipIcon size={sp(24)} color={colors.dark} />
       </Pressable>
-      <Pressable onPress={onSend} accessibilityRole="button" accessibilityLabel={t('chat_send')} hitSlop={6} style={styles.button}>
+      <Pressable
+        onPress={onSend}
+        accessibilityRole="button"
+        accessibilityLabel={t('chat_send')}
+        hitSlop={6}
+        style={styles.button}
+      >
         <SendIcon size={sp(24)} color={colors.red} />
       </Pressable>
     </View>

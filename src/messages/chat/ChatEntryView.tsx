@@ -84,7 +84,13 @@ const styles = StyleSheet.create({
   text: { fontSize: sp(15), color: colors.black },
   textMine: { textAlign: 'right' },
   textTheirs: { textAlign: 'left' },
-  meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: sw(4), marginTop: sw(3) },
+  meta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: sw(4),
+    marginTop: sw(3),
+  },
   time: { fontSize: sp(11), color: colors.grey },
   overPicture: {
     position: 'absolute',

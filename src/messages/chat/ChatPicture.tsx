@@ -32,7 +32,13 @@ export function ChatPicture({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: sw(200), height: sw(200), borderRadius: sw(14), overflow: 'hidden', backgroundColor: colors.greyLight },
+  frame: {
+    width: sw(200),
+    height: sw(200),
+    borderRadius: sw(14),
+    overflow: 'hidden',
+    backgroundColor: colors.greyLight,
+  },
   picture: { width: '100%', height: '100%' },
   progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,7 +11,12 @@ export type PictureSource = 'gallery' | 'camera';
 function AttachSheet({ close }: { close(source: PictureSource): void }) {
   const { t } = useTranslation();
   const button = (source: PictureSource, label: string) => (
-    <Pressable onPress={() => close(source)} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
+    <Pressable
+      onPress={() => close(source)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.button}
+    >
       <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
@@ -43,6 +48,11 @@ export async function pickChatPicture(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: sw(16), paddingBottom: sw(20), gap: sw(10) },
-  button: { backgroundColor: colors.red, borderRadius: sw(10), paddingVertical: sw(14), alignItems: 'center' },
+  button: {
+    backgroundColor: colors.red,
+    borderRadius: sw(10),
+    paddingVertical: sw(14),
+    alignItems: 'center',
+  },
   text: { color: colors.white, fontSize: sp(16), fontWeight: '600' },
 });

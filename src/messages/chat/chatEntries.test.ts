@@ -20,7 +20,8 @@ function message(id: string, at: Date, fields: Partial<ChatMessage> = {}): ChatM
   };
 }
 
-const local = (day: number, hour: number, minute = 0, second = 0) => new Date(2024, 4, day, hour, minute, second);
+const local = (day: number, hour: number, minute = 0, second = 0) =>
+  new Date(2024, 4, day, hour, minute, second);
 
 /** The list as the parent reads it, top to bottom. */
 const readDown = (entries: ChatEntry[]) =>
@@ -67,7 +68,11 @@ describe('chat entries', () => {
     ["the child's text", { user: '101', text: 'привет' }, { type: 'text', sender: 'to', content: 'привет' }],
     ["the parent's text", { user: 'parent', text: 'да' }, { type: 'text', sender: 'me', content: 'да' }],
     ["another child's id counts as not the child's", { user: '102' }, { sender: 'me' }],
-    ['a picture shows its URL', { media: 'http://x/p.png', text: '' }, { type: 'image', content: 'http://x/p.png' }],
+    [
+      'a picture shows its URL',
+      { media: 'http://x/p.png', text: '' },
+      { type: 'image', content: 'http://x/p.png' },
+    ],
     ['a seen message', { seen: true }, { isSeen: 'true' }],
     ['an unseen message', { seen: false }, { isSeen: 'false' }],
     ['a message without a seen mark', { seen: null }, { isSeen: 'false' }],

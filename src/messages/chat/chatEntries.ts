@@ -38,7 +38,11 @@ export function sortMessages(messages: readonly ChatMessage[]): ChatMessage[] {
  * The entries, newest first (the list shows them bottom up): each message, and above the
  * messages of each local calendar day a "date" entry with that day.
  */
-export function buildChatEntries(messages: readonly ChatMessage[], childId: number, locale: Locale): ChatEntry[] {
+export function buildChatEntries(
+  messages: readonly ChatMessage[],
+  childId: number,
+  locale: Locale,
+): ChatEntry[] {
   const entries: ChatEntry[] = [];
   let day: string | undefined;
   for (const message of sortMessages(messages)) {

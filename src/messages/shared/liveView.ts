@@ -30,12 +30,16 @@ export function nextLiveView<T>(view: LiveView<T>, event: LiveEvent<T>): LiveVie
     case 'deadline':
       if (view.status !== 'waiting') return view;
       // An empty answer of the cache is all there is: show it, marked as the cache's.
-      return view.held !== undefined ? { status: 'shown', items: view.held, fromCache: true } : { status: 'timedOut' };
+      return view.held !== undefined
+        ? { status: 'shown', items: view.held, fromCache: true }
+        : { status: 'timedOut' };
     case 'delivery':
       if (view.status === 'failed') return view;
       // The cache knowing nothing says little: before anything is shown, wait for the server.
       if (event.fromCache && event.empty && (view.status === 'waiting' || view.status === 'timedOut')) {
-        return view.status === 'waiting' ? { status: 'waiting', held: event.items } : { status: 'shown', items: event.items, fromCache: true };
+        return view.status === 'waiting'
+          ? { status: 'waiting', held: event.items }
+          : { status: 'shown', items: event.items, fromCache: true };
       }
       return { status: 'shown', items: event.items, fromCache: event.fromCache };
   }

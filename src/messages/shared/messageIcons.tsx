@@ -31,10 +31,29 @@ export function SendIcon({ size, color }: IconProps) {
 /** One tick (sent) or two (seen). */
 export function TicksIcon({ size, color, double }: IconProps & { double: boolean }) {
   return (
-    <Svg width={size * 1.4} height={size} viewBox="0 0 34 24" testID={double ? 'icon-ticks-2' : 'icon-ticks-1'}>
-      <Path d="M3 13l5.5 5.5L20 7" fill="none" stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+    <Svg
+      width={size * 1.4}
+      height={size}
+      viewBox="0 0 34 24"
+      testID={double ? 'icon-ticks-2' : 'icon-ticks-1'}
+    >
+      <Path
+        d="M3 13l5.5 5.5L20 7"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       {double ? (
-        <Path d="M14 18.5L25.5 7" fill="none" stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M14 18.5L25.5 7"
+          fill="none"
+          stroke={color}
+          strokeWidth={2.6}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ) : null}
     </Svg>
   );

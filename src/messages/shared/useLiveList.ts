@@ -34,7 +34,8 @@ export function useLiveList<T>(subscribe: Subscribe<T> | undefined): { view: Liv
     let stop: Unsubscribe | undefined;
     try {
       stop = subscribe({
-        next: (items, info) => send({ kind: 'delivery', items, empty: items.length === 0, fromCache: info.fromCache }),
+        next: (items, info) =>
+          send({ kind: 'delivery', items, empty: items.length === 0, fromCache: info.fromCache }),
         error: () => send({ kind: 'error' }),
       });
     } catch {

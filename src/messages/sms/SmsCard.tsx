@@ -15,7 +15,11 @@ export const SmsCard = memo(function SmsCard({ sms, locale }: { sms: SmsEntry; l
   const received = isReceivedSms(sms);
   return (
     <View style={styles.card} testID="sms-card">
-      <View accessible accessibilityRole="image" accessibilityLabel={received ? t('sms_received') : t('sms_sent')}>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={received ? t('sms_received') : t('sms_sent')}
+      >
         <SmsArrowIcon size={sw(24)} color={received ? colors.green : colors.blue} received={received} />
       </View>
       <View style={styles.body}>

@@ -76,7 +76,13 @@ export function SmsHistoryScreen({ route }: SmsHistoryScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { minHeight: sh(56), flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(8), zIndex: 10 },
+  bar: {
+    minHeight: sh(56),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sw(8),
+    zIndex: 10,
+  },
   back: { padding: sw(8) },
   title: { flex: 1, color: colors.black, fontSize: sp(15), fontWeight: '600', marginLeft: sw(4) },
   list: { paddingVertical: sw(6) },

@@ -14,7 +14,13 @@ const sms = (id: string, timestamp: number): SmsEntry => ({
 
 describe('SMS list', () => {
   it('shows the latest first, a broken time last, and equal times by id', () => {
-    const sorted = sortSms([sms('old', 1_000), sms('broken', 0), sms('b', 5_000), sms('new', 9_000), sms('a', 5_000)]);
+    const sorted = sortSms([
+      sms('old', 1_000),
+      sms('broken', 0),
+      sms('b', 5_000),
+      sms('new', 9_000),
+      sms('a', 5_000),
+    ]);
     expect(sorted.map((s) => s.id)).toEqual(['new', 'a', 'b', 'old', 'broken']);
   });
 

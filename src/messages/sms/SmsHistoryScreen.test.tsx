@@ -1,0 +1,84 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderWithHosts, screenWorld } from '../../children/testing/world';
+import { Child } from '../../data/models/child';
+import { SmsHistoryScreen } from './SmsHistoryScreen';
+
+jest.mock('../../shell/navigation', () => ({
+  pushRoute: jest.fn(),
+  resetTo: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+
+const world = screenWorld();
+const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
+
+function sms(id: string, fields: Record<string, unknown>) {
+  world.store.set('sms_history', id, {
+    child: 101,
+    type: 'SmsMessageKind.received',
+    address: 'Beeline',
+    text: id,
+    ...fields,
+  } as never);
+}
+
+const cards = () =>
+  screen.getAllByTestId('sms-card').map((card) => ({
+    arrow: within(card).getByRole('image').props.accessibilityLabel as string,
+    texts: within(card)
+      .getAllByText(/.*/)
+      .map((t) => t.props.children as string),
+  }));
+
+describe('SmsHistoryScreen', () => {
+  it('shows the SMS latest first with their direction, party, time and text; a broken time is 1970', async () => {
+    sms('Баланс 12 500 сум', { timestamp: new Date(2024, 4, 3, 9, 30).getTime() });
+    sms('Хорошо, мам', {
+      type: 'SmsMessageKind.sent',
+      address: '+998 90 123 45 67',
+      timestamp: String(new Date(2024, 4, 3, 14, 5).getTime()),
+    });
+    sms('Без даты', { timestamp: 'вчера', address: null });
+    sms('Чужое', { child: 102, timestamp: Date.now() });
+    await renderWithHosts(<SmsHistoryScreen route={{ params: { child: ALISA } }} />);
+    await screen.findByText('Хорошо, мам');
+    expect(screen.getByRole('header', { name: 'История СМС' })).toBeTruthy();
+    const epoch = new Date(0);
+    expect(cards()).toEqual([
+      { arrow: 'Исходящее', texts: ['+998 90 123 45 67', '03 май 2024 14:05', 'Хорошо, мам'] },
+      { arrow: 'Входящее', texts: ['Beeline', '03 май 2024 09:30', 'Баланс 12 500 сум'] },
+      {
+        arrow: 'Входящее',
+        texts: [
+          '',
+          `${epoch.getFullYear() === 1970 ? '01 янв. 1970' : '31 дек. 1969'} ${String(epoch.getHours()).padStart(2, '0')}:00`,
+          'Без даты',
+        ],
+      },
+    ]);
+    await waitFor(() =>
+      expect(world.requests()).toEqual(expect.arrayContaining(['GET /api/v1/children/11/smshistory/'])),
+    );
+  });
+
+  it("switches to another child's SMS", async () => {
+    sms('Алисе', { timestamp: 1 });
+    sms('Тимуру', { child: 102, timestamp: 1 });
+    await renderWithHosts(<SmsHistoryScreen route={{ params: { child: ALISA } }} />);
+    await screen.findByText('Алисе');
+    await fireEvent.press(screen.getByRole('button', { name: 'Выбрать ребенка: Алиса Смирнова' }));
+    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
+    await screen.findByText('Тимуру');
+    expect(screen.queryByText('Алисе')).toBeNull();
+    await waitFor(() =>
+      expect(world.requests()).toEqual(expect.arrayContaining(['GET /api/v1/children/12/smshistory/'])),
+    );
+  });
+
+  it('says so when the SMS cannot be followed', async () => {
+    world.store.fail('sms_history', new Error('permission denied'));
+    await renderWithHosts(<SmsHistoryScreen route={{ params: { child: ALISA } }} />);
+    await screen.findByText('Something went wrong');
+  });
+});
