@@ -95,8 +95,17 @@ export const DEMO_PRIZES: readonly (readonly DemoPrize[])[] = [
 
 export type CallType = 'CallType.incoming' | 'CallType.outgoing' | 'CallType.missed' | 'CallType.rejected';
 
+/** A local time of day some days back, for documents that must fall on a given day. */
+export interface DayTime {
+  daysAgo: number;
+  hour: number;
+  minute: number;
+}
+
 export interface DemoCall {
-  minutesAgo: number;
+  /** How long ago, or `at` a time of day some days back. */
+  minutesAgo?: number;
+  at?: DayTime;
   number: string;
   name: string | null;
   type: CallType;
@@ -108,10 +117,14 @@ export interface DemoSms {
   received: boolean;
   address: string;
   text: string;
+  /** Written instead of the time, as a phone with a broken clock record might. */
+  brokenTimestamp?: string;
 }
 
 export interface DemoChatLine {
-  minutesAgo: number;
+  /** How long ago, or `at` a time of day some days back. */
+  minutesAgo?: number;
+  at?: DayTime;
   fromChild: boolean;
   text: string;
   /** The message carries the child's photo instead of text only. */
@@ -134,13 +147,22 @@ export const DEMO_CALLS: readonly DemoCall[] = [
   { minutesAgo: 140, number: '+998 90 765 43 21', name: 'Папа', type: 'CallType.outgoing', duration: 212 },
   { minutesAgo: 300, number: '+998 97 440 17 62', name: 'Тренер', type: 'CallType.missed', duration: 0 },
   { minutesAgo: 720, number: '+998 99 801 22 33', name: null, type: 'CallType.rejected', duration: 0 },
-  {
-    minutesAgo: 1500,
+  // Three calls of one afternoon: one row with "(3)".
+  ...[
+    { hour: 14, minute: 10, duration: 605 },
+    { hour: 15, minute: 20, duration: 42 },
+    { hour: 16, minute: 45, duration: 131 },
+  ].map(({ hour, minute, duration }): DemoCall => ({
+    at: { daysAgo: 5, hour, minute },
     number: '+998 71 256 30 44',
     name: 'Бабушка',
     type: 'CallType.incoming',
-    duration: 605,
-  },
+    duration,
+  })),
+  // An outgoing call between incoming ones splits them: "(2)", then one, then one.
+  { minutesAgo: 100, number: '+998 90 765 43 21', name: 'Папа', type: 'CallType.incoming', duration: 35 },
+  { minutesAgo: 120, number: '+998 90 765 43 21', name: 'Папа', type: 'CallType.incoming', duration: 20 },
+  { minutesAgo: 160, number: '+998 90 765 43 21', name: 'Папа', type: 'CallType.incoming', duration: 75 },
   {
     minutesAgo: 2900,
     number: '+998 93 512 08 19',
@@ -159,9 +181,32 @@ export const DEMO_SMS: readonly DemoSms[] = [
   { minutesAgo: 1450, received: true, address: '+998 97 440 17 62', text: 'Тренировка завтра в 15:00' },
   { minutesAgo: 1440, received: false, address: '+998 97 440 17 62', text: 'Буду!' },
   { minutesAgo: 5000, received: true, address: 'Uzcard', text: 'Код подтверждения: 4821' },
+  {
+    minutesAgo: 0,
+    received: true,
+    address: 'Tovrin',
+    text: 'Добро пожаловать!',
+    brokenTimestamp: 'нет даты',
+  },
+];
+
+/** One SMS per child, in the order of DEMO_CHILDREN, so that each child's list is its own. */
+export const DEMO_CHILD_SMS: readonly DemoSms[] = [
+  { minutesAgo: 95, received: true, address: '+998 93 111 22 44', text: 'Алиса, в бассейн завтра идёшь?' },
+  {
+    minutesAgo: 95,
+    received: true,
+    address: '+998 93 555 66 77',
+    text: 'Тимур, урок музыки перенесли на пятницу',
+  },
+  { minutesAgo: 95, received: true, address: '+998 90 888 77 66', text: 'Даниил, тренировка в 18:00' },
 ];
 
 export const DEMO_CHAT: readonly DemoChatLine[] = [
+  // Late one evening and early the next morning: two days, each under its own date.
+  { at: { daysAgo: 2, hour: 21, minute: 40 }, fromChild: false, text: 'Ложись спать, завтра рано вставать' },
+  { at: { daysAgo: 2, hour: 23, minute: 10 }, fromChild: true, text: 'Спокойной ночи!' },
+  { at: { daysAgo: 1, hour: 8, minute: 5 }, fromChild: true, text: 'Доброе утро! Я уже в школе' },
   { minutesAgo: 180, fromChild: false, text: 'Как дела в школе?' },
   { minutesAgo: 176, fromChild: true, text: 'Нормально, получил пятёрку!' },
   { minutesAgo: 175, fromChild: false, text: 'Молодец! 👍' },

@@ -1,4 +1,4 @@
-import { DEMO_CALLS, DEMO_CHAT, DEMO_CONTACTS, DEMO_SMS } from './demoContent';
+import { DEMO_CALLS, DEMO_CHAT, DEMO_CHILD_SMS, DEMO_CONTACTS, DEMO_SMS } from './demoContent';
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE, DEMO_SMS_CODE } from './demoFamily';
 import { startStandins } from './index';
 import type { Standins } from './types';
@@ -116,7 +116,11 @@ interface RestDoc {
     expect(new Set(calls.map((d) => d.fields.call_type?.stringValue))).toEqual(
       new Set(['CallType.incoming', 'CallType.outgoing', 'CallType.missed', 'CallType.rejected']),
     );
-    for (const d of sms) expect(kind(d.fields.timestamp)).toBe('integerValue');
+    // Every time an integer, but for the one SMS with a broken time.
+    const brokenSms = DEMO_SMS.filter((m) => m.brokenTimestamp).length * ids.length;
+    expect(sms.filter((d) => kind(d.fields.timestamp) === 'integerValue')).toHaveLength(
+      sms.length - brokenSms,
+    );
     expect(new Set(sms.map((d) => d.fields.type?.stringValue))).toEqual(
       new Set(['SmsMessageKind.received', 'SmsMessageKind.sent']),
     );
@@ -139,9 +143,11 @@ interface RestDoc {
     expect(kind(numbers[0]!.mapValue.fields.number as Value)).toBe('stringValue');
 
     // Fixed document ids: the second start replaced, not added.
-    expect([calls, chat, sms, contacts].map((d) => d.length)).toEqual(
-      [DEMO_CALLS, DEMO_CHAT, DEMO_SMS, DEMO_CONTACTS].map((list) => list.length * ids.length),
-    );
+    expect([calls, chat, sms, contacts].map((d) => d.length)).toEqual([
+      ...[DEMO_CALLS, DEMO_CHAT].map((list) => list.length * ids.length),
+      DEMO_SMS.length * ids.length + DEMO_CHILD_SMS.length,
+      DEMO_CONTACTS.length * ids.length,
+    ]);
   });
 
   it('gives each child the promised battery state, dated from the last start', async () => {

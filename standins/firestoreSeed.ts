@@ -14,7 +14,15 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 
-import { DEMO_BLOCKED, DEMO_CALLS, DEMO_CHAT, DEMO_CONTACTS, DEMO_SMS } from './demoContent';
+import {
+  DEMO_BLOCKED,
+  DEMO_CALLS,
+  DEMO_CHAT,
+  DEMO_CHILD_SMS,
+  DEMO_CONTACTS,
+  DEMO_SMS,
+  type DayTime,
+} from './demoContent';
 import type { DemoChild } from './demoFamily';
 import { DEMO_CHILDREN } from './demoFamily';
 
@@ -31,9 +39,23 @@ interface PlannedDoc {
   data: DocumentData;
 }
 
+/** When a demo document happened: so long before `now`, or at a local time some days back. */
+function momentOf(when: { minutesAgo?: number; at?: DayTime }, now: number): number {
+  if (!when.at) return now - (when.minutesAgo ?? 0) * MINUTE;
+  const day = new Date(now);
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate() - when.at.daysAgo,
+    when.at.hour,
+    when.at.minute,
+  ).getTime();
+}
+
 /** The documents of one child; `photoUrl` is what the child's picture message shows. */
 export function demoDocuments(child: DemoChild, now: number, photoUrl: string): PlannedDoc[] {
   const id = child.accountId;
+  const childSms = DEMO_CHILD_SMS[DEMO_CHILDREN.indexOf(child)];
   const key = (kind: string, n: number) => `demo-${id}-${kind}-${n}`;
   const docs: PlannedDoc[] = [];
   DEMO_CHAT.forEach((line, n) => {
@@ -44,7 +66,7 @@ export function demoDocuments(child: DemoChild, now: number, photoUrl: string): 
         chat: String(id),
         text: line.text,
         media: line.photo ? photoUrl : null,
-        created: Timestamp.fromMillis(now - line.minutesAgo * MINUTE),
+        created: Timestamp.fromMillis(momentOf(line, now)),
         user: line.fromChild ? String(id) : 'parent',
         // The newest message from the child is still unread.
         seen: !(line.fromChild && n === DEMO_CHAT.length - 1),
@@ -57,7 +79,7 @@ export function demoDocuments(child: DemoChild, now: number, photoUrl: string): 
       id: key('call', n),
       data: {
         child: id,
-        timestamp: now - call.minutesAgo * MINUTE,
+        timestamp: momentOf(call, now),
         number: call.number,
         name: call.name,
         call_type: call.type,
@@ -65,7 +87,7 @@ export function demoDocuments(child: DemoChild, now: number, photoUrl: string): 
       },
     });
   });
-  DEMO_SMS.forEach((sms, n) => {
+  [...DEMO_SMS, ...(childSms ? [childSms] : [])].forEach((sms, n) => {
     docs.push({
       collection: 'sms_history',
       id: key('sms', n),
@@ -73,7 +95,7 @@ export function demoDocuments(child: DemoChild, now: number, photoUrl: string): 
         child: id,
         type: sms.received ? 'SmsMessageKind.received' : 'SmsMessageKind.sent',
         address: sms.address,
-        timestamp: now - sms.minutesAgo * MINUTE,
+        timestamp: sms.brokenTimestamp ?? now - sms.minutesAgo * MINUTE,
         text: sms.text,
       },
     });

@@ -54,6 +54,7 @@ export function CallHistory({ route }: CallHistoryProps) {
         accessibilityRole="tab"
         accessibilityLabel={label}
         accessibilityState={{ selected: open }}
+        aria-selected={open}
         style={[styles.tab, open ? styles.tabOpen : styles.tabClosed]}
       >
         <Text style={[styles.tabText, open && styles.tabTextOpen]} numberOfLines={1}>

@@ -47,8 +47,9 @@ export const CallRow = memo(function CallRow({
           {groupTitle(group, t('calls_unknown'))}
         </Text>
         <Text style={styles.detail} numberOfLines={1}>
-          {call.number} {callDay(call.timestamp)}
+          {call.number}
         </Text>
+        <Text style={styles.detail}>{callDay(call.timestamp)}</Text>
       </View>
       <View style={styles.when}>
         <Text style={styles.time}>{callTime(call.timestamp)}</Text>
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1 },
   name: { fontSize: sp(16), fontWeight: '600', color: colors.black },
-  detail: { fontSize: sp(12), color: colors.grey, marginTop: sw(2) },
+  detail: { fontSize: sp(12), color: colors.grey, marginTop: sw(1) },
   when: { alignItems: 'flex-end' },
   time: { fontSize: sp(15), color: colors.black },
   switch: { width: 60, alignItems: 'flex-end' },

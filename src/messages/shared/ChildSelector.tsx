@@ -28,6 +28,7 @@ export function ChildSelector({
         accessibilityRole="button"
         accessibilityLabel={`${t('select_child')}: ${nameOf(current)}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.button}
       >
         <Text style={styles.name} numberOfLines={1}>
@@ -47,6 +48,7 @@ export function ChildSelector({
               accessibilityRole="menuitem"
               accessibilityLabel={nameOf(c)}
               accessibilityState={{ selected: c.id === selected.id }}
+              aria-selected={c.id === selected.id}
               style={[styles.item, c.id === selected.id && styles.itemSelected]}
             >
               <Text style={styles.name} numberOfLines={1}>

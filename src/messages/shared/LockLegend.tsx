@@ -35,5 +35,6 @@ const styles = StyleSheet.create({
     paddingBottom: sw(8),
   },
   title: { fontSize: sp(26), fontWeight: '700', color: colors.black },
-  legend: { flexDirection: 'row', gap: sw(22), marginRight: sw(16) },
+  // Over the ends of the switches below: open over the knob's off place, closed over its on place.
+  legend: { flexDirection: 'row', gap: 4 },
 });

@@ -1,0 +1,182 @@
+// The chat, the call history with the phone book, and the SMS history of a child, against the
+// stand-ins and the Firestore emulator; a second emulator client plays the child's phone.
+import { format, subDays } from 'date-fns';
+import { ru as ruDates } from 'date-fns/locale';
+import {
+  Timestamp,
+  addDoc,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  updateDoc,
+  where,
+  type Firestore,
+} from 'firebase/firestore';
+import type { Page } from 'playwright-core';
+
+import { openEmulatorClient, type EmulatorClient } from '../src/docstore/emulatorClients';
+import { DEMO_CHILDREN } from '../standins/demoFamily';
+import { type E2E, startE2E } from './harness';
+import { ru, signIn, visibleText } from './flows';
+
+jest.setTimeout(120_000);
+
+const [alisa, timur] = DEMO_CHILDREN;
+const CHAT = String(alisa!.accountId);
+const COACH = '+998 97 440 17 62';
+
+/** Opens the app afresh (the session is kept), the child's page, and one of its tiles. */
+async function openTile(page: Page, url: string, tile: string): Promise<void> {
+  await page.goto(url);
+  await visibleText(page, alisa!.fullname).click();
+  await page.getByRole('button', { name: tile }).filter({ visible: true }).first().click();
+}
+
+/** Waits until `check` holds for what the emulator answers (the app's writes take a moment). */
+async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
+  for (let i = 0; i < 100; i += 1) {
+    const value = await read();
+    if (check(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the emulator never held what was expected');
+}
+
+const chatDocs = async (db: Firestore) =>
+  (await getDocs(query(collection(db, 'chat_messages'), where('chat', '==', CHAT)))).docs;
+
+const top = async (page: Page, text: string) => (await visibleText(page, text).boundingBox())!.y;
+
+describe("a child's messages and calls", () => {
+  let e2e: E2E;
+  let phone: EmulatorClient;
+  beforeAll(async () => {
+    e2e = await startE2E();
+    phone = openEmulatorClient(e2e.ports.projectId);
+    await signIn(e2e.page, e2e.url);
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await e2e?.close();
+  });
+
+  it('chats live: days by the calendar, ticks, the child’s messages marked seen, nothing sent for an empty field', async () => {
+    const { page } = e2e;
+    await openTile(page, e2e.url, 'Чат');
+    await visibleText(page, `Чат с ${alisa!.fullname}`).waitFor();
+    const twoDaysAgo = format(subDays(new Date(), 2), 'dd LLLL', { locale: ruDates });
+    const yesterday = format(subDays(new Date(), 1), 'dd LLLL', { locale: ruDates });
+    await visibleText(page, 'Доброе утро! Я уже в школе').waitFor();
+    const tops = [
+      await top(page, twoDaysAgo),
+      await top(page, 'Спокойной ночи!'),
+      await top(page, yesterday),
+      await top(page, 'Доброе утро! Я уже в школе'),
+      await top(page, 'Через полчаса'),
+    ];
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    await e2e.screenshot('chat-seeded');
+
+    // The child's newest message was unread: the open chat marks it.
+    const db = phone.db;
+    await eventually(
+      () => chatDocs(db),
+      (docs) => docs.filter((d) => d.data().user === CHAT).every((d) => d.data().seen === true),
+    );
+
+    const before = (await chatDocs(db)).length;
+    const send = page.getByRole('button', { name: ru.chat_send! });
+    await page.getByLabel('Message').fill('   ');
+    await send.click();
+    await page.getByLabel('Message').fill('');
+    await send.click();
+
+    await page.getByLabel('Message').fill('Буду дома в семь');
+    await send.click();
+    const mine = page.getByTestId('chat-message').filter({ hasText: 'Буду дома в семь' });
+    await mine.getByRole('img', { name: ru.chat_sent! }).waitFor();
+    expect(await mine.count()).toBe(1);
+    const sent = await eventually(
+      () => chatDocs(db),
+      (docs) => docs.length === before + 1,
+    );
+    const written = sent.find((d) => d.data().text === 'Буду дома в семь')!;
+    expect(written.data()).toMatchObject({ chat: CHAT, media: null, user: 'parent', seen: false });
+
+    await updateDoc(written.ref, { seen: true });
+    await mine.getByRole('img', { name: ru.chat_seen! }).waitFor();
+
+    const fromChild = await addDoc(collection(db, 'chat_messages'), {
+      chat: CHAT,
+      text: 'Я уже дома!',
+      media: null,
+      created: Timestamp.now(),
+      user: CHAT,
+      seen: false,
+    });
+    await visibleText(page, 'Я уже дома!').waitFor();
+    await eventually(
+      async () => (await getDoc(fromChild)).data()?.seen,
+      (seen) => seen === true,
+    );
+    await e2e.screenshot('chat-live');
+    expect((await chatDocs(db)).length).toBe(before + 2);
+  });
+
+  it('groups the calls, lists the phone book, and blocks and unblocks a number in both tabs', async () => {
+    const { page } = e2e;
+    await openTile(page, e2e.url, 'История Звонков');
+    await visibleText(page, 'Бабушка (3)').waitFor();
+    const rows = page.getByTestId('call-row');
+    const titles = (await rows.allInnerTexts()).map((text) => text.split('\n')[0]);
+    // Three incoming calls of Папа, an outgoing one between the oldest and the others.
+    const dad = titles.filter((title) => title?.startsWith('Папа'));
+    expect(dad).toEqual(['Папа (2)', 'Папа', 'Папа']);
+    expect(titles).toContain('Незнакомый');
+    const blocked = page.getByRole('switch', { name: 'Блокировка номера +998 99 801 22 33' });
+    await expect(blocked.getAttribute('aria-checked')).resolves.toBe('true');
+    await e2e.screenshot('calls');
+
+    const list = () => getDoc(doc(phone.db, 'black_list', CHAT));
+    const numbers = async () => ((await list()).data()?.numbers as { number: string }[]).map((e) => e.number);
+    const coach = () =>
+      page.getByRole('switch', { name: `Блокировка номера ${COACH}` }).filter({ visible: true });
+    await coach().first().click();
+    await eventually(numbers, (found) => found.includes(COACH));
+    expect(await coach().first().getAttribute('aria-checked')).toBe('true');
+
+    await page.getByRole('tab', { name: ru.calls_contacts! }).click();
+    await visibleText(page, 'Классный руководитель').waitFor();
+    expect(await page.getByTestId('contact-row').count()).toBe(5);
+    await expect(coach().first().getAttribute('aria-checked')).resolves.toBe('true');
+    await e2e.screenshot('contacts-blocked');
+
+    await coach().first().click();
+    await eventually(numbers, (found) => !found.includes(COACH));
+    expect(await numbers()).toEqual(['+998 99 801 22 33', '+998 71 200 99 00']);
+    await page.getByRole('tab', { name: ru.calls_title! }).click();
+    await visibleText(page, 'Бабушка (3)').waitFor();
+    expect(await coach().first().getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('lists the SMS latest first, a broken time in 1970, and switches to another child', async () => {
+    const { page } = e2e;
+    await openTile(page, e2e.url, 'История CMC');
+    await visibleText(page, 'Хорошо, мам').waitFor();
+    const cards = await page.getByTestId('sms-card').filter({ visible: true }).allInnerTexts();
+    expect(cards[0]).toContain('Хорошо, мам');
+    expect(cards[1]).toContain('Не забудь взять сменку');
+    expect(cards[2]).toContain('Алиса, в бассейн завтра идёшь?');
+    expect(cards.at(-1)).toContain('Добро пожаловать!');
+    expect(cards.at(-1)).toContain(format(new Date(0), 'dd LLL yyyy HH:mm', { locale: ruDates }));
+    await e2e.screenshot('sms');
+
+    await page.getByRole('button', { name: `Выбрать ребенка: ${alisa!.fullname}` }).click();
+    await page.getByRole('menuitem', { name: timur!.fullname }).click();
+    await visibleText(page, 'Тимур, урок музыки перенесли на пятницу').waitFor();
+    expect(await page.getByText('Алиса, в бассейн завтра идёшь?').filter({ visible: true }).count()).toBe(0);
+    await e2e.screenshot('sms-other-child');
+  });
+});
