@@ -9,10 +9,12 @@ import { initI18n } from '../src/i18n';
 import { installTestPorts } from '../src/platform/testing';
 import { saveCurrentLogin } from '../src/storage/save_current_login';
 import type { BenchWorld } from './bench/kit';
+import * as chat from './bench/chat';
 import * as marker from './bench/marker';
 
 const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
   marker,
+  chat,
 };
 
 async function main(): Promise<void> {
