@@ -79,6 +79,16 @@ describe("a child's messages and calls", () => {
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
     await e2e.screenshot('chat-seeded');
 
+    // The newest messages fill the page; the wheel brings the oldest down into view.
+    const oldest = 'Ложись спать, завтра рано вставать';
+    const barBottom = 56;
+    expect(await top(page, oldest)).toBeLessThan(barBottom);
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, -3000);
+    for (let i = 0; i < 20 && (await top(page, oldest)) < barBottom; i += 1) await page.waitForTimeout(100);
+    expect(await top(page, oldest)).toBeGreaterThan(barBottom);
+    await page.mouse.wheel(0, 3000);
+
     // The child's newest message was unread: the open chat marks it.
     const db = phone.db;
     await eventually(
