@@ -230,18 +230,15 @@ describe('AuthService details', () => {
 
   // A slow or broken network must never sign the parent out: every way of being offline
   // answers the stored profile.
-  it.each([
+  it.each<[string, () => void]>([
     ['refuses the connection', () => world.unreachable()],
-    ...(['hang', 'stall', 'reset'] as const).map(
-      (fault) =>
-        [
-          `meets a "${fault}"`,
-          () => {
-            world.impatient();
-            world.s.overrideNext('GET', '/api/v1/authentication/me/', { fault });
-          },
-        ] as const,
-    ),
+    ...(['hang', 'stall', 'reset'] as const).map((fault): [string, () => void] => [
+      `meets a "${fault}"`,
+      () => {
+        world.impatient();
+        world.s.overrideNext('GET', '/api/v1/authentication/me/', { fault });
+      },
+    ]),
   ])(
     'getUser stores the profile, and answers it from storage when the server %s',
     async (_case, goOffline) => {
