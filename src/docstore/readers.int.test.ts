@@ -11,6 +11,7 @@ import { readChildContact } from './childContacts';
 import { openClientPair, type ClientPair } from './emulatorClients';
 import { EPOCH } from './fields';
 import { StoreTimestamp, type StoreDocument, type StoreFields } from './port';
+import { fuzz } from '../testing/fuzz';
 import { readSms } from './smsHistory';
 
 const PROJECT = 'demo-docstore-readers';
@@ -234,13 +235,13 @@ describe('readers on any document', () => {
     );
   });
 
-  it('never fail on any JavaScript values at all', () => {
-    fc.assert(
+  it('never fail on any JavaScript values at all', async () => {
+    await fuzz(
+      'document readers on any values',
       fc.property(fc.dictionary(fc.constantFrom(...FIELDS), fc.anything()), (fields) => {
         const data = fields as StoreFields;
         checkAllReaders({ id: 'x', data: () => data, get: (field) => data[field] });
       }),
-      { numRuns: 300 },
     );
   });
 });
