@@ -40,6 +40,7 @@ describe('parseIsoDateTime', () => {
     '-271821-04-19T00:00:00Z',
     '+275760-09-13T00:00:00.001Z',
     '275760-09-14',
+    `2024-05-01${' '.repeat(100)}`,
   ])('rejects %j', (text) => {
     expect(() => parseIsoDateTime(text)).toThrow();
   });

@@ -13,6 +13,9 @@ const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d\d(?::?\d\d)?)?$/;
 
 // Worked out by the calendar's rule, so it also holds for months a date cannot reach.
+/** Longer texts are no date-time, blanks around included. */
+const MAX_ISO_TEXT = 64;
+
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
@@ -20,6 +23,9 @@ function daysInMonth(year: number, month: number): number {
 
 /** Parses an ISO 8601 text; throws on anything else, including impossible or unrepresentable dates. */
 export function parseIsoDateTime(text: string): ParsedDateTime {
+  // The longest form ("+275760-09-13T00:00:00.123456789+05:00") has 38 characters.
+  if (text.length > MAX_ISO_TEXT)
+    throw new JsonShapeError(`not an ISO 8601 date-time: ${text.length} characters`);
   const match = ISO.exec(text.trim());
   if (!match) throw new JsonShapeError(`not an ISO 8601 date-time: "${text}"`);
   const [, y, mo, d, h, mi, s, frac, zone] = match;
