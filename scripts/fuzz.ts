@@ -2,7 +2,8 @@
 // property instead of the few hundred of `npm test`; prints the cases each one ran.
 // `npm run fuzz -- --runs=N` sets another count; other arguments go to Jest.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { ROOT } from './lib/stack';
@@ -45,12 +46,10 @@ async function main(): Promise<void> {
   const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : DEFAULT_RUNS;
   if (!Number.isSafeInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number: ${runsArg}`);
   const extra = process.argv.slice(2).filter((arg) => !arg.startsWith('--runs='));
-  const artifacts = join(ROOT, 'artifacts');
-  mkdirSync(artifacts, { recursive: true });
-  const counts = join(artifacts, 'fuzz-counts.jsonl');
-  const results = join(artifacts, 'jest-fuzz.json');
-  rmSync(counts, { force: true });
-  rmSync(results, { force: true });
+  // A folder of its own, so a test run clearing artifacts/ meanwhile cannot lose the counts.
+  const folder = mkdtempSync(join(tmpdir(), 'tovrin-fuzz-'));
+  const counts = join(folder, 'counts.jsonl');
+  const results = join(folder, 'jest.json');
 
   const files = fuzzedFiles(join(ROOT, 'src'));
   console.log(`Fuzzing with ${runs.toLocaleString('en')} cases per property, ${files.length} files…`);
@@ -97,6 +96,7 @@ async function main(): Promise<void> {
   } catch {
     // Jest did not write its results: counted as one failure.
   }
+  rmSync(folder, { recursive: true, force: true });
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 || passed === 0 ? 1 : 0;
 }
