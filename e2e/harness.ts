@@ -27,6 +27,13 @@ export interface E2E {
   smsCodeFor(phone: string): string | undefined;
   /** Console errors the page reported. */
   consoleErrors: string[];
+  /**
+   * What the page's Content-Security-Policy blocked, as "directive blocked-address", since the
+   * last `takePolicyViolations`. Every browser test expects none (e2e/policyGuard.ts).
+   */
+  readonly policyViolations: readonly string[];
+  /** The violations so far, forgotten: for a test that provokes them on purpose. */
+  takePolicyViolations(): string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -74,6 +81,9 @@ export async function startE2E(): Promise<E2E> {
     // Records what the page shows through the browser's notifications.
     // Kept as text: a function here would be transpiled with helpers the page does not have.
     await context.addInitScript({ content: RECORD_NOTIFICATIONS });
+    const policyViolations: string[] = [];
+    await context.exposeFunction('__reportPolicyViolation', (text: string) => policyViolations.push(text));
+    await context.addInitScript({ content: REPORT_POLICY_VIOLATIONS });
     const page = await context.newPage();
     const consoleErrors: string[] = [];
     page.on('console', (message) => {
@@ -84,7 +94,7 @@ export async function startE2E(): Promise<E2E> {
     mkdirSync(shots, { recursive: true });
     const openedBrowser = browser;
     const openedWeb = web;
-    return {
+    const world: E2E = {
       url: web.url,
       ports,
       standins,
@@ -96,17 +106,22 @@ export async function startE2E(): Promise<E2E> {
       browser,
       page,
       consoleErrors,
+      policyViolations,
+      takePolicyViolations: () => policyViolations.splice(0),
       async screenshot(name) {
         const file = join(shots, `${name}.png`);
         await page.screenshot({ path: file });
         return file;
       },
       async close() {
+        openWorlds.delete(world);
         await openedBrowser.close();
         await openedWeb.close();
         await standins.close();
       },
     };
+    openWorlds.add(world);
+    return world;
   } catch (error) {
     await browser?.close();
     await web?.close();
@@ -114,6 +129,20 @@ export async function startE2E(): Promise<E2E> {
     throw error;
   }
 }
+
+const openWorlds = new Set<E2E>();
+
+/** The worlds of this test file that are not closed yet. */
+export function openE2EWorlds(): E2E[] {
+  return [...openWorlds];
+}
+
+/** Passes every violation of the page's policy to the test, across reloads. */
+const REPORT_POLICY_VIOLATIONS = `
+  document.addEventListener('securitypolicyviolation', (event) => {
+    window.__reportPolicyViolation(event.effectiveDirective + ' ' + (event.blockedURI || 'inline'));
+  });
+`;
 
 /** Replaces the browser's notifications with a recorder the tests can read. */
 const RECORD_NOTIFICATIONS = `

@@ -11,10 +11,12 @@ import { saveCurrentLogin } from '../src/storage/save_current_login';
 import type { BenchWorld } from './bench/kit';
 import * as chat from './bench/chat';
 import * as marker from './bench/marker';
+import * as readers from './bench/readers';
 
 const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
   marker,
   chat,
+  readers,
 };
 
 async function main(): Promise<void> {

@@ -1,9 +1,11 @@
 // Starts the local peers (Firestore emulator, stand-in servers) and builds the web app.
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startStandins } from '../../standins';
+import { contentSecurityPolicy, withContentSecurityPolicy } from '../../src/config/pagePolicy';
+import { parseSettings } from '../../src/config/settings';
 import type { Standins } from '../../standins/types';
 import { startFirestoreEmulator } from './firestoreEmulator.mjs';
 
@@ -49,9 +51,20 @@ export async function startLocalPeers(options: {
 /**
  * `expo export` for the web, with the given build-time settings; quiet unless it fails. Metro
  * keeps its cache under TMPDIR: each checkout gets its own, so one build's `--clear` cannot
- * pull the cache from under another's.
+ * pull the cache from under another's. The page then gets the Content-Security-Policy made from
+ * the same settings the bundle was built with.
  */
-export function buildWeb(outDir: string, env: Record<string, string>): Promise<void> {
+export async function buildWeb(outDir: string, env: Record<string, string>): Promise<void> {
+  await exportWeb(outDir, env);
+  const variables = Object.fromEntries(
+    Object.entries({ ...process.env, ...env }).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
+  );
+  const page = join(outDir, 'index.html');
+  const policy = contentSecurityPolicy(parseSettings(variables, { releasePhoneBuild: false }));
+  writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), policy));
+}
+
+function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
   const tmp = join(ROOT, '.data', 'tmp');
   mkdirSync(tmp, { recursive: true });
   return new Promise((resolve, reject) => {

@@ -4,6 +4,8 @@ import { Token } from '../data/models/token';
 import { User } from '../data/models/user';
 import { getToken } from '../storage/get_token';
 import { getCurrentUser } from '../storage/get_user';
+import { PrefKey } from '../storage/keys';
+import { loadPreferences } from '../storage/preferences';
 import { nodeUploads } from '../platform/adapters/nodeUploads';
 import { AuthService } from './authService';
 import { describeOperations, operation, THROWS, serviceWorld } from './serviceTestkit';
@@ -226,13 +228,40 @@ describe('AuthService details', () => {
     expect(await getToken()).toBeUndefined();
   });
 
-  it('getUser stores the profile, and answers it from storage when the server is unreachable', async () => {
-    const online = await api().getUser();
-    expect(online).toBeInstanceOf(User);
-    expect((await getCurrentUser()).toJson()).toBe(online?.toJson());
-    world.unreachable();
-    const offline = await api().getUser();
-    expect(offline?.toJson()).toBe(online?.toJson());
+  // A slow or broken network must never sign the parent out: every way of being offline
+  // answers the stored profile.
+  it.each<[string, () => void]>([
+    ['refuses the connection', () => world.unreachable()],
+    ...(['hang', 'stall', 'reset'] as const).map((fault): [string, () => void] => [
+      `meets a "${fault}"`,
+      () => {
+        world.impatient();
+        world.s.overrideNext('GET', '/api/v1/authentication/me/', { fault });
+      },
+    ]),
+  ])(
+    'getUser stores the profile, and answers it from storage when the server %s',
+    async (_case, goOffline) => {
+      const online = await api().getUser();
+      expect(online).toBeInstanceOf(User);
+      expect((await getCurrentUser()).toJson()).toBe(online?.toJson());
+      goOffline();
+      const offline = await api().getUser();
+      expect(offline?.toJson()).toBe(online?.toJson());
+    },
+  );
+
+  it('getUser keeps the profile in the secure storage, and still answers it when that write fails', async () => {
+    const ports = await world.signedIn();
+    const user = await api().getUser();
+    await (await loadPreferences()).idle();
+    expect(ports.secure.data.get(PrefKey.user)).toBe(user?.toJson());
+    expect([...ports.preferences.data.keys()]).not.toContain(PrefKey.user);
+
+    ports.secure.set = async (): Promise<void> => {
+      throw new Error('keystore locked');
+    };
+    expect((await api().getUser())?.id).toBe(DEMO_PARENT.id);
   });
 
   it('getUser reads a Cyrillic UTF-8 answer', async () => {

@@ -109,7 +109,9 @@ export class AuthService {
     return orAbsent(async () => {
       if (answer.status !== 200) return undefined;
       const user = User.fromMap(answer.json());
-      await saveCurrentUser(user);
+      // The secure storage can refuse a write (a locked keystore); the profile is still readable
+      // from memory, and a lost copy only costs the offline fallback, never the session.
+      await saveCurrentUser(user).catch(() => undefined);
       return user;
     });
   }

@@ -110,36 +110,64 @@ export function jsonBody(value: unknown): string {
   return JSON.stringify(value);
 }
 
+// Failures at socket level: the server could not be reached, or the connection broke or timed
+// out before the whole answer arrived (Node's system codes and those of its fetch, undici).
 const NETWORK_CODES = new Set([
   'ECONNREFUSED',
   'ENOTFOUND',
   'EHOSTUNREACH',
+  'EHOSTDOWN',
   'ENETUNREACH',
   'ENETDOWN',
   'EAI_AGAIN',
   'ECONNRESET',
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'EPIPE',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_HEADERS_TIMEOUT',
+  'UND_ERR_BODY_TIMEOUT',
 ]);
 
-// The texts that fetch implementations use for a request that never got an answer.
-const NETWORK_MESSAGES = ['Network request failed', 'Failed to fetch', 'NetworkError', 'Load failed'];
+// The texts that fetch implementations use for a request that never got a whole answer:
+// React Native (failed, timed out), Chromium, Firefox, Safari.
+const NETWORK_MESSAGES = [
+  'Network request failed',
+  'Network request timed out',
+  'Failed to fetch',
+  'NetworkError',
+  'Load failed',
+];
 
-function errorCode(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
+/** The first error code along the chain of causes (and of the errors of an aggregate). */
+function errorCode(error: unknown, depth = 0): string | undefined {
+  if (typeof error !== 'object' || error === null || depth > 8) return undefined;
   const code = (error as { code?: unknown }).code;
   if (typeof code === 'string') return code;
   const errors = (error as { errors?: unknown }).errors;
-  if (Array.isArray(errors)) for (const inner of errors) if (errorCode(inner)) return errorCode(inner);
-  return undefined;
+  if (Array.isArray(errors)) {
+    for (const inner of errors) {
+      const found = errorCode(inner, depth + 1);
+      if (found) return found;
+    }
+  }
+  return errorCode((error as { cause?: unknown }).cause, depth + 1);
 }
 
-/** True for a failure at socket level (no connection, refused, host unknown or unreachable) or a missed deadline. */
+/**
+ * True for a failure at socket level (no connection, refused, reset, broken, host unknown or
+ * unreachable) and for every time-out, our own deadline included: the app is then offline.
+ */
 export function isNetworkFailure(error: unknown): boolean {
   if (error instanceof RequestTimeoutError) return true;
-  // Checked by name: the fetch of another realm (a test runner's sandbox) throws its own TypeError.
-  if (typeof error !== 'object' || error === null || (error as { name?: unknown }).name !== 'TypeError')
-    return false;
-  const code = errorCode((error as { cause?: unknown }).cause);
+  if (typeof error !== 'object' || error === null) return false;
+  const name = (error as { name?: unknown }).name;
+  if (name === 'TimeoutError') return true;
+  const code = errorCode(error);
   if (code !== undefined) return NETWORK_CODES.has(code);
+  // Checked by name: the fetch of another realm (a test runner's sandbox) throws its own TypeError.
+  if (name !== 'TypeError') return false;
   const message = (error as { message?: unknown }).message;
   return typeof message === 'string' && NETWORK_MESSAGES.some((text) => message.includes(text));
 }

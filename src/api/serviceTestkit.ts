@@ -31,6 +31,8 @@ export interface ServiceWorld {
   signedOut(): TestPorts;
   /** Settings pointing both servers at a port where nothing listens. */
   unreachable(): void;
+  /** Settings pointing at the stand-ins with short request and upload deadlines (`IMPATIENT_MS`). */
+  impatient(): void;
   /** A PNG on disk that the app produced (remembered as an app picture). */
   appPicture(name?: string): string;
   /** A PNG on disk that the app did not produce. */
@@ -48,6 +50,9 @@ async function closedPort(): Promise<number> {
   if (address === null || typeof address === 'string') throw new Error('no port');
   return address.port;
 }
+
+/** The request deadline of `impatient()`: long beside a loopback answer, short for a test. */
+export const IMPATIENT_MS = 300;
 
 /**
  * Registers beforeAll/afterAll hooks; the world is usable inside tests. `uploads` reads the
@@ -75,9 +80,13 @@ export function serviceWorld(uploads: UploadFiles): ServiceWorld {
     if (value === undefined) throw new Error('stand-ins not started');
     return value;
   };
-  const point = (main: string, location: string): void =>
+  const point = (main: string, location: string, deadlines: Record<string, string> = {}): void =>
     configureSettings(
-      parseSettings({ EXPO_PUBLIC_MAIN_API_ROOT: main, EXPO_PUBLIC_LOCATION_API_ROOT: location }),
+      parseSettings({
+        EXPO_PUBLIC_MAIN_API_ROOT: main,
+        EXPO_PUBLIC_LOCATION_API_ROOT: location,
+        ...deadlines,
+      }),
     );
   const picture = (name: string): string => {
     const file = join(folder, `${name}-${(pictures += 1)}.png`);
@@ -105,6 +114,13 @@ export function serviceWorld(uploads: UploadFiles): ServiceWorld {
     unreachable() {
       const dead = `http://127.0.0.1:${deadPort}`;
       point(dead, dead);
+    },
+    impatient() {
+      const ms = String(IMPATIENT_MS);
+      point(this.s.mainRoot, this.s.locationRoot, {
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: ms,
+        EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: ms,
+      });
     },
     appPicture(name = 'app') {
       const file = picture(name);
@@ -137,7 +153,10 @@ export interface OperationCase<P = unknown, R = unknown> {
   succeeded: (result: R, prepared: P) => void | Promise<void>;
   /** The failure value (compared with toEqual), or "throws" when errors reach the caller. */
   failure: unknown;
-  /** What a refused connection gives; the failure value unless said otherwise. */
+  /**
+   * What a refused connection gives; the failure value unless said otherwise. A time-out and a
+   * connection dropped before the answer give the same.
+   */
   refused?: unknown;
   /** Body of the canned answer with the wrong 2xx status: a well-formed one. */
   body?: unknown;
@@ -161,7 +180,10 @@ async function outcome(run: () => Promise<unknown>): Promise<unknown> {
 
 const otherSuccess = (expected: number): number => (expected === 200 ? 201 : 200);
 
-/** Success, the other 2xx, an error status, no token and a refused connection, per operation. */
+/**
+ * Success, the other 2xx, an error status, no token, a refused connection, a time-out and a
+ * dropped connection, per operation.
+ */
 export function describeOperations(world: ServiceWorld, cases: OperationCase[]): void {
   const table = cases.map((c) => [c.name, c] as const);
 
@@ -204,5 +226,19 @@ export function describeOperations(world: ServiceWorld, cases: OperationCase[]):
     const prepared = await c.prepare?.();
     world.unreachable();
     expect(await outcome(() => c.run(prepared))).toEqual('refused' in c ? c.refused : c.failure);
+  });
+
+  // "stall" answers the head and part of the body, then nothing: only the deadline ends it.
+  // "reset" drops the connection before any answer.
+  const faults = table.flatMap(([name, c]) =>
+    (['stall', 'reset'] as const).map((f) => [name, f, c] as const),
+  );
+  it.each(faults)('%s on a %s answers as on a refused connection', async (_name, fault, c) => {
+    const prepared = await c.prepare?.();
+    world.impatient();
+    world.s.overrideNext(c.method, c.path, { fault });
+    const mark = world.mark();
+    expect(await outcome(() => c.run(prepared))).toEqual('refused' in c ? c.refused : c.failure);
+    expect(world.since(mark).map((r) => r.method)).toEqual([c.method]);
   });
 }

@@ -27,6 +27,9 @@ describe('battery badge', () => {
     ['21%', 'battery-low 21'],
     ['20%', 'battery-empty 20'],
     ['нет данных', 'battery-empty 0'],
+    ['100%', 'battery-full 100'],
+    ['9000000000000000000000%', 'battery-empty 0'],
+    ['-40%', 'battery-empty 0'],
   ])('a document with percent %s shows %s', async (percent, shown) => {
     world.store.set('battery', 'b1', { child: 101, percent, created_at: '2024-05-01T10:00:00Z' });
     await renderWithHosts(<ChildCard child={ALISA} />);

@@ -4,7 +4,17 @@
 
 export type Listener<S> = (state: S) => void;
 
-export abstract class SerialMachine<E, S> {
+// An error's own text may quote what it failed on, so only its kind is logged.
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** Every event names its kind; the name is all of an event that may reach a log. */
+export interface MachineEvent {
+  readonly kind: string;
+}
+
+export abstract class SerialMachine<E extends MachineEvent, S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private queue: Promise<void> = Promise.resolve();
@@ -25,9 +35,13 @@ export abstract class SerialMachine<E, S> {
   /** Handles one event; runs only after every earlier event has finished. */
   protected abstract handle(event: E): Promise<void>;
 
-  /** Called with an error a handler let through; the machine goes on with the next event. */
+  /**
+   * Called with an error a handler let through; the machine goes on with the next event. Only
+   * the event's name is logged: events carry tokens and SMS codes, and the crash reporter keeps
+   * what reaches the console.
+   */
   protected onError(error: unknown, event: E): void {
-    console.error('unhandled error in state machine', event, error);
+    console.error(`unhandled error in state machine on ${event.kind}:`, errorName(error));
   }
 
   add(event: E): void {

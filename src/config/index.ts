@@ -4,7 +4,7 @@ export type { Settings } from './settings';
 
 let current: Settings | undefined;
 
-/** The deployment's settings, validated on first use. */
+/** The deployment's settings, validated on first use (start-up checks them first of all). */
 export function appSettings(): Settings {
   current ??= parseSettings({
     // Each name is spelled out so the bundler can inline it at build time.

@@ -70,3 +70,67 @@ describe('parseSettings', () => {
     );
   });
 });
+
+describe('settings of a release', () => {
+  const DEPLOYED = {
+    EXPO_PUBLIC_MAIN_API_ROOT: 'https://api.tovrin.uz',
+    EXPO_PUBLIC_LOCATION_API_ROOT: 'https://geo.tovrin.uz',
+    EXPO_PUBLIC_PARTNER_ID: 'uz.tovrin.parent',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tovrin-prod',
+    EXPO_PUBLIC_SUPPORT_PHONE: '+998 71 200-00-00',
+    EXPO_PUBLIC_INVITE_WEB_ADDRESS: 'https://tovrin.uz',
+    EXPO_PUBLIC_EMERGENCY_CODE: '4321',
+    EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL: 'https://api.tovrin.uz/media/placeholder.png',
+  };
+  const PHONE_RELEASE = { releasePhoneBuild: true };
+  const DEVELOPMENT = { releasePhoneBuild: false };
+  // Both ways to a release: the variable, or a phone app built for release whatever it says.
+  const releases: Array<[string, Record<string, string>, { releasePhoneBuild: boolean }]> = [
+    ['production', { EXPO_PUBLIC_TOVRIN_ENV: 'production' }, DEVELOPMENT],
+    ['a phone release', {}, PHONE_RELEASE],
+    ['a phone release that says development', { EXPO_PUBLIC_TOVRIN_ENV: 'development' }, PHONE_RELEASE],
+  ];
+
+  it.each(releases)('%s takes a complete deployment', (_name, env, kind) => {
+    const s = parseSettings({ ...DEPLOYED, ...env }, kind);
+    expect(s.apiBaseUrl).toBe('https://api.tovrin.uz/api/v1');
+    expect(s.firestoreEmulatorHost).toBeUndefined();
+  });
+
+  it('a phone release has no demo defaults, whatever the variable says', () => {
+    expect(() => parseSettings({ EXPO_PUBLIC_TOVRIN_ENV: 'development' }, PHONE_RELEASE)).toThrow(
+      /EXPO_PUBLIC_MAIN_API_ROOT is not set/,
+    );
+  });
+
+  const unsafe: Array<[string, string]> = [
+    ['EXPO_PUBLIC_MAIN_API_ROOT', 'http://127.0.0.1:8401'],
+    ['EXPO_PUBLIC_MAIN_API_ROOT', 'https://localhost'],
+    ['EXPO_PUBLIC_MAIN_API_ROOT', 'https://[::1]:8443'],
+    ['EXPO_PUBLIC_LOCATION_API_ROOT', 'https://127.0.0.1'],
+    // The Android emulator's address of the developer's machine.
+    ['EXPO_PUBLIC_LOCATION_API_ROOT', 'https://10.0.2.2:8402'],
+    ['EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST', '127.0.0.1:8480'],
+    ['EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST', 'firestore.tovrin.uz:443'],
+    ['EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL', 'http://api.tovrin.uz/media/placeholder.png'],
+    ['EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL', 'http://127.0.0.1:8401/media/placeholder.png'],
+    ['EXPO_PUBLIC_INVITE_WEB_ADDRESS', 'http://localhost:3000'],
+  ];
+  const cases = releases.flatMap(([name, env, kind]) =>
+    unsafe.map(([setting, value]) => [name, setting, value, env, kind] as const),
+  );
+
+  it.each(cases)('%s refuses %s = %s, naming the setting', (_name, setting, value, env, kind) => {
+    expect(() => parseSettings({ ...DEPLOYED, ...env, [setting]: value }, kind)).toThrow(
+      new RegExp(`${setting}.*release`),
+    );
+  });
+
+  it('a development build still takes the loopback servers and the emulator', () => {
+    const local = {
+      EXPO_PUBLIC_MAIN_API_ROOT: 'http://127.0.0.1:8401',
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8480',
+    };
+    expect(parseSettings(local, DEVELOPMENT).firestoreEmulatorHost).toBe('127.0.0.1:8480');
+  });
+});

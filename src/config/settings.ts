@@ -1,6 +1,8 @@
 // Everything that differs between deployments. Values come from EXPO_PUBLIC_* variables,
 // inlined when the bundle is built; the defaults are the local demo (see README).
 
+import { isReleasePhoneBuild } from './buildKind';
+
 export interface FirebasePlatformOptions {
   apiKey: string;
   appId: string;
@@ -72,12 +74,27 @@ function withDefaults(given: SettingsSource): SettingsSource {
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
-function baseUrl(name: string, value: string): string {
-  let url: URL;
+// Hosts that on a phone mean the phone itself (any app on it could listen there) or the
+// emulator's view of the developer's machine: never a server a release build may use.
+const LOCAL_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0|10\.0\.2\.2|10\.0\.3\.2)$/;
+
+function parsedUrl(name: string, value: string): URL {
   try {
-    url = new URL(value);
+    return new URL(value);
   } catch {
     throw new SettingsError(`${name} is not a URL: "${value}"`);
+  }
+}
+
+/** A server root: https, or plain http on a loopback address outside a release build. */
+function baseUrl(name: string, value: string, release: boolean): string {
+  const url = parsedUrl(name, value);
+  if (release) {
+    if (url.protocol !== 'https:' || LOCAL_HOSTS.test(url.hostname))
+      throw new SettingsError(
+        `${name} must be an https address of a real server in a release build: "${value}"`,
+      );
+    return value.replace(/\/+$/, '');
   }
   const loopback = LOOPBACK.test(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
@@ -141,17 +158,32 @@ function callService(source: SettingsSource): CallServiceCredentials | undefined
   return { appId, authKey: authKey!, authSecret: authSecret! };
 }
 
+export interface BuildKind {
+  /** A phone app built for release (see `isReleasePhoneBuild`). */
+  releasePhoneBuild: boolean;
+}
+
 /**
  * Validates the build's variables. Outside production every unset variable takes its
- * demo value; a production build (EXPO_PUBLIC_TOVRIN_ENV=production) must set them all.
+ * demo value. A production build (EXPO_PUBLIC_TOVRIN_ENV=production), and every phone app
+ * built for release whatever that variable says, must set them all, and may point at no
+ * loopback server, no document-store emulator and no plain-http picture.
  */
-export function parseSettings(given: SettingsSource): Settings {
-  const production = given.EXPO_PUBLIC_TOVRIN_ENV === 'production';
-  const source: SettingsSource = production ? given : withDefaults(given);
-  const mainApiRoot = baseUrl('EXPO_PUBLIC_MAIN_API_ROOT', required(source, 'EXPO_PUBLIC_MAIN_API_ROOT'));
+export function parseSettings(
+  given: SettingsSource,
+  kind: BuildKind = { releasePhoneBuild: isReleasePhoneBuild() },
+): Settings {
+  const release = given.EXPO_PUBLIC_TOVRIN_ENV === 'production' || kind.releasePhoneBuild;
+  const source: SettingsSource = release ? given : withDefaults(given);
+  const mainApiRoot = baseUrl(
+    'EXPO_PUBLIC_MAIN_API_ROOT',
+    required(source, 'EXPO_PUBLIC_MAIN_API_ROOT'),
+    release,
+  );
   const locationRoot = baseUrl(
     'EXPO_PUBLIC_LOCATION_API_ROOT',
     required(source, 'EXPO_PUBLIC_LOCATION_API_ROOT'),
+    release,
   );
 
   const partnerId = required(source, 'EXPO_PUBLIC_PARTNER_ID');
@@ -169,9 +201,15 @@ export function parseSettings(given: SettingsSource): Settings {
     throw new SettingsError('EXPO_PUBLIC_EMERGENCY_CODE must be four digits');
 
   const emulator = optional(source, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST');
+  if (emulator && release) {
+    throw new SettingsError('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must not be set in a release build');
+  }
   if (emulator && !/^[\w.-]+:\d{1,5}$/.test(emulator)) {
     throw new SettingsError(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be host:port: "${emulator}"`);
   }
+
+  const placeholderPictureUrl = required(source, 'EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL');
+  if (release) baseUrl('EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL', placeholderPictureUrl, true);
 
   const android = firebaseOptions(source, 'ANDROID');
   const iosBase = firebaseOptions(source, 'IOS');
@@ -197,9 +235,10 @@ export function parseSettings(given: SettingsSource): Settings {
     inviteWebAddress: baseUrl(
       'EXPO_PUBLIC_INVITE_WEB_ADDRESS',
       required(source, 'EXPO_PUBLIC_INVITE_WEB_ADDRESS'),
+      release,
     ),
     emergencyCode,
-    placeholderPictureUrl: required(source, 'EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL'),
+    placeholderPictureUrl,
     mapTileUrl: optional(source, 'EXPO_PUBLIC_MAP_TILE_URL'),
     requestTimeoutMs: milliseconds(source, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 20_000),
     uploadTimeoutMs: milliseconds(source, 'EXPO_PUBLIC_UPLOAD_TIMEOUT_MS', 90_000),

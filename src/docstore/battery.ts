@@ -15,14 +15,21 @@ export interface BatteryState {
   readonly created_at: string | null;
 }
 
+/** A charge outside this range is no charge at all: it reads as unreadable. */
+const MAX_PERCENT = 100;
+
 /**
- * Every "%" removed and the rest parsed as a whole number; 0 when that fails or the field is
- * missing. A whole number stored as a number is taken as it is.
+ * Every "%" removed and the rest parsed as a whole number; 0 when that fails, the field is
+ * missing or the level lies outside 0–100. A whole number stored as a number is taken as it is.
  */
 export function percentFrom(value: StoreValue): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  return parseWholeNumber(value.replace(/%/g, '')) ?? 0;
+  const level =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string'
+        ? parseWholeNumber(value.replace(/%/g, ''))
+        : undefined;
+  return level !== undefined && Number.isSafeInteger(level) && level >= 0 && level <= MAX_PERCENT ? level : 0;
 }
 
 export function readBattery(document: StoreDocument): BatteryState {

@@ -1,4 +1,4 @@
-import { integerOr, textOr } from './fields';
+import { integerOr, textOr, timeMsOr } from './fields';
 import { checkChildId, watchRecords, type RecordListener } from './live';
 import type { StoreDocument, Unsubscribe } from './port';
 import { docStore } from './registry';
@@ -14,7 +14,7 @@ export interface CallLogEntry {
   readonly id: string;
   /** 0 when missing or not a number. */
   readonly child: number;
-  /** Start of the call in ms since 1970; 0 when missing or not a number. */
+  /** Start of the call in ms since 1970, always a real date; 0 when missing, not a number or out of range. */
   readonly timestamp: number;
   /** '' when missing or not text. */
   readonly number: string;
@@ -30,7 +30,7 @@ export function readCallLogEntry(document: StoreDocument): CallLogEntry {
   return {
     id: document.id,
     child: integerOr(document.get('child'), 0),
-    timestamp: integerOr(document.get('timestamp'), 0),
+    timestamp: timeMsOr(document.get('timestamp'), 0),
     number: textOr(document.get('number'), ''),
     name: textOr(document.get('name'), null),
     call_type: textOr(document.get('call_type'), ''),

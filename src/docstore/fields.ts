@@ -28,21 +28,34 @@ export function timestampOr<T>(value: StoreValue, fallback: T): StoreTimestamp |
   return value instanceof StoreTimestamp ? value : fallback;
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
+const WHOLE_NUMBER = /^[+-]?\d{1,20}$/;
 
 /** Parses decimal text as a whole number (blanks around allowed); undefined when it is not one. */
 export function parseWholeNumber(text: string): number | undefined {
-  const trimmed = text.trim();
+  const trimmed = text.length > 200 ? '' : text.trim();
   if (!WHOLE_NUMBER.test(trimmed)) return undefined;
   const parsed = Number(trimmed);
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-/** A whole number stored as a number or as its decimal text; anything else gives `fallback`. */
-export function wholeNumberOrText<T>(value: StoreValue, fallback: T): number | T {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : fallback;
-  if (typeof value === 'string') return parseWholeNumber(value) ?? fallback;
-  return fallback;
+/** Milliseconds since 1970 that a date can hold: 100 million days either side. */
+export const MAX_TIME_MS = 8.64e15;
+
+/**
+ * A time in ms since 1970 that makes a real date, within ±`MAX_TIME_MS`. By default a number,
+ * cut to a whole number; with `text` a whole number stored as a number or as its decimal text.
+ * Anything else gives `fallback`.
+ */
+export function timeMsOr<T>(value: StoreValue, fallback: T, options: { text?: boolean } = {}): number | T {
+  const ms =
+    typeof value === 'number'
+      ? options.text
+        ? value
+        : Math.trunc(value)
+      : options.text && typeof value === 'string'
+        ? parseWholeNumber(value)
+        : undefined;
+  return ms !== undefined && Number.isSafeInteger(ms) && Math.abs(ms) <= MAX_TIME_MS ? ms : fallback;
 }
 
 /** Removes every blank (spaces and other white space). */

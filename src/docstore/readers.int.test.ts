@@ -11,6 +11,7 @@ import { readChildContact } from './childContacts';
 import { openClientPair, type ClientPair } from './emulatorClients';
 import { EPOCH } from './fields';
 import { StoreTimestamp, type StoreDocument, type StoreFields } from './port';
+import { fuzz } from '../testing/fuzz';
 import { readSms } from './smsHistory';
 
 const PROJECT = 'demo-docstore-readers';
@@ -74,6 +75,13 @@ const cases: [string, ReaderName, Record<string, unknown>, Record<string, unknow
   ['an empty SMS', 'sms', {}, { child: 0, type: '', address: null, timestamp: 0, text: '' }],
   ['an SMS time as text with blanks', 'sms', { timestamp: ' 1714557600000 ' }, { timestamp: 1714557600000 }],
   ['an SMS time in exponent form', 'sms', { timestamp: '17e11' }, { timestamp: 0 }],
+  // Times are bounded to what a date can hold (±8.64e15 ms).
+  ['an SMS time of 20 digits', 'sms', { timestamp: '99999999999999999999' }, { timestamp: 0 }],
+  ['an SMS time past the last date', 'sms', { timestamp: '8640000000000001' }, { timestamp: 0 }],
+  ['an SMS time at the last date', 'sms', { timestamp: '8640000000000000' }, { timestamp: 8.64e15 }],
+  ['a call time past the last date', 'call', { timestamp: 1e300 }, { timestamp: 0 }],
+  ['a call time before the first date', 'call', { timestamp: -8.64e15 - 1 }, { timestamp: 0 }],
+  ['a call time before 1970', 'call', { timestamp: -86_400_000 }, { timestamp: -86_400_000 }],
   ['an SMS time with a fraction', 'sms', { timestamp: 1714557600000.5 }, { timestamp: 0 }],
   [
     'an SMS of wrong types',
@@ -109,7 +117,13 @@ describe('readers on broken documents', () => {
     ['80 %', 80],
     ['%81%', 81],
     ['100%%', 100],
-    ['-5%', -5],
+    ['0%', 0],
+    // Outside 0–100 a level is unreadable.
+    ['-5%', 0],
+    ['101%', 0],
+    ['9000000000000000000000%', 0],
+    [150, 0],
+    [-1, 0],
     ['57.5%', 0],
     ['abc', 0],
     ['', 0],
@@ -175,6 +189,7 @@ function checkAllReaders(document: StoreDocument): void {
   const text = (v: unknown) => typeof v === 'string';
   const textOrNull = (v: unknown) => v === null || typeof v === 'string';
   const whole = (v: unknown) => Number.isSafeInteger(v) || (typeof v === 'number' && Number.isInteger(v));
+  const time = (v: number) => whole(v) && Number.isFinite(new Date(v).getTime());
   const chat = readChatMessage(document);
   expect([text(chat.chat), text(chat.text), textOrNull(chat.media), textOrNull(chat.user)]).toEqual([
     true,
@@ -187,7 +202,7 @@ function checkAllReaders(document: StoreDocument): void {
   const call = readCallLogEntry(document);
   expect([
     whole(call.child),
-    whole(call.timestamp),
+    time(call.timestamp),
     whole(call.duration),
     text(call.number),
     textOrNull(call.name),
@@ -196,7 +211,7 @@ function checkAllReaders(document: StoreDocument): void {
   const sms = readSms(document);
   expect([
     whole(sms.child),
-    whole(sms.timestamp),
+    time(sms.timestamp),
     text(sms.type),
     textOrNull(sms.address),
     text(sms.text),
@@ -205,11 +220,11 @@ function checkAllReaders(document: StoreDocument): void {
   expect([whole(contact.child), text(contact.name), text(contact.number)]).toEqual([true, true, true]);
   expect(readBlackList(document).numbers.every(text)).toBe(true);
   const battery = readBattery(document);
-  expect([whole(battery.child), whole(battery.percent), textOrNull(battery.created_at)]).toEqual([
-    true,
-    true,
-    true,
-  ]);
+  expect([
+    whole(battery.child),
+    whole(battery.percent) && battery.percent >= 0 && battery.percent <= 100,
+    textOrNull(battery.created_at),
+  ]).toEqual([true, true, true]);
 }
 
 describe('readers on any document', () => {
@@ -220,13 +235,13 @@ describe('readers on any document', () => {
     );
   });
 
-  it('never fail on any JavaScript values at all', () => {
-    fc.assert(
+  it('never fail on any JavaScript values at all', async () => {
+    await fuzz(
+      'document readers on any values',
       fc.property(fc.dictionary(fc.constantFrom(...FIELDS), fc.anything()), (fields) => {
         const data = fields as StoreFields;
         checkAllReaders({ id: 'x', data: () => data, get: (field) => data[field] });
       }),
-      { numRuns: 300 },
     );
   });
 });

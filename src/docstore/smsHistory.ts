@@ -1,4 +1,4 @@
-import { integerOr, textOr, wholeNumberOrText } from './fields';
+import { integerOr, textOr, timeMsOr } from './fields';
 import { checkChildId, watchRecords, type RecordListener } from './live';
 import type { StoreDocument, Unsubscribe } from './port';
 import { docStore } from './registry';
@@ -15,7 +15,7 @@ export interface SmsEntry {
   readonly type: string;
   /** null when missing or not text. */
   readonly address: string | null;
-  /** ms since 1970, from an integer or its decimal text; 0 when missing or anything else. */
+  /** ms since 1970, from an integer or its decimal text, always a real date; 0 when missing or anything else. */
   readonly timestamp: number;
   /** '' when missing or not text. */
   readonly text: string;
@@ -27,7 +27,7 @@ export function readSms(document: StoreDocument): SmsEntry {
     child: integerOr(document.get('child'), 0),
     type: textOr(document.get('type'), ''),
     address: textOr(document.get('address'), null),
-    timestamp: wholeNumberOrText(document.get('timestamp'), 0),
+    timestamp: timeMsOr(document.get('timestamp'), 0, { text: true }),
     text: textOr(document.get('text'), ''),
   };
 }

@@ -1,7 +1,9 @@
+import { inspect } from 'node:util';
+
 import { DEMO_PARENT, DEMO_PARENT_PHONE, DEMO_SMS_CODE } from '../../standins/demoFamily';
 import { serviceWorld } from '../api/serviceTestkit';
 import { UserType } from '../common/enums';
-import type { SerialMachine } from '../common/serialMachine';
+import type { MachineEvent, SerialMachine } from '../common/serialMachine';
 import { User } from '../data/models/user';
 import { nodeUploads } from '../platform/adapters/nodeUploads';
 import type { TestPorts } from '../platform/testing';
@@ -24,7 +26,7 @@ function recordingOverlay(): ProgressOverlay & { calls: string[] } {
 }
 
 /** Every state a machine announces, by its text form. */
-function record<S>(machine: SerialMachine<unknown, S>): string[] {
+function record<S>(machine: SerialMachine<MachineEvent, S>): string[] {
   const seen: string[] = [];
   machine.subscribe((state) => seen.push(String(state)));
   return seen;
@@ -265,5 +267,139 @@ describe('AuthenticationBloc after start', () => {
     expect(seen).toEqual([]);
     expect(auth.state).toBe(authenticated);
     expect((await getCurrentUser()).fullname).toBe('Новое имя');
+  });
+});
+
+describe('no event waits behind a request that can hang', () => {
+  const ME = '/api/v1/authentication/me/';
+
+  it.each(['hang', 'stall'] as const)(
+    'a profile request that meets a "%s" at start signs in with the stored profile; the next event follows',
+    async (fault) => {
+      await world.signedIn();
+      const profile = new User({ id: DEMO_PARENT.id, fullname: 'Сохранённый профиль' });
+      await saveCurrentUser(profile);
+      world.impatient();
+      world.s.overrideNext('GET', ME, { fault });
+      const bloc = new AuthenticationBloc(undefined, recordingOverlay());
+      const seen = record(bloc);
+      bloc.add(new AppStarted());
+      bloc.add(new LoggedOut());
+      await bloc.idle();
+      expect(seen).toEqual([
+        `Authenticated { user: ${String(profile)} }`,
+        'AuthenticationLoading',
+        'FirstRun',
+      ]);
+    },
+  );
+
+  it('a stalled profile request at start with no profile stored offers the sign-up and keeps the keys', async () => {
+    const ports = await world.signedIn();
+    world.impatient();
+    world.s.overrideNext('GET', ME, { fault: 'stall' });
+    const bloc = await started();
+    expect(String(bloc.state)).toBe('AuthenticationUnauthenticated');
+    await settled(ports);
+    expect(ports.secure.data.get(PrefKey.token)).toBe(world.login.access);
+  });
+
+  it('a stalled code request fails back to the phone step, and "Назад" queued behind it is handled', async () => {
+    world.signedOut();
+    const login = new LoginBloc(new AuthenticationBloc(undefined, recordingOverlay()));
+    login.add(new InitLogin());
+    await login.idle();
+    const seen = record(login);
+    world.impatient();
+    world.s.overrideNext('POST', '/api/v1/signup/', { fault: 'stall' });
+    login.add(new LoginPerformed(UserType.parent, '+998 (90) 123-45-67'));
+    login.add(new InitLogin());
+    await login.idle();
+    expect(seen).toEqual([
+      'LoginLoading',
+      `LoginFailure { error: ${SIGNUP_FAILED} }`,
+      'LoginUnauthenticated',
+      'LoginUnauthenticated',
+    ]);
+  });
+
+  it.each([
+    ['the code check', 'POST', '/api/v1/authentication/token/'],
+    ['the profile request after an accepted code', 'GET', ME],
+  ])(
+    'a stall in %s fails back to the code step; the session machine hears nothing',
+    async (_case, method, path) => {
+      world.signedOut();
+      const auth = new AuthenticationBloc(undefined, recordingOverlay());
+      const login = new LoginBloc(auth);
+      login.add(new InitLogin());
+      login.add(new LoginPerformed(UserType.parent, '+998 (90) 123-45-67'));
+      await login.idle();
+      const codeStep = login.state;
+      const seen = record(login);
+      const authSeen = record(auth);
+      world.impatient();
+      world.s.overrideNext(method, path, { fault: 'stall' });
+      login.add(new LoginVerifySms(UserType.parent, DEMO_SMS_CODE, DEMO_PARENT_PHONE));
+      await login.idle();
+      await auth.idle();
+      expect(seen[0]).toBe('LoginLoading');
+      expect(seen[1]).toMatch(/^LoginFailure/);
+      expect(login.state).toBe(codeStep);
+      expect(authSeen).toEqual([]);
+    },
+  );
+});
+
+describe('what the machines log', () => {
+  const SECRET_CODE = '918273';
+
+  /** Everything written to the console while `run` runs, as text. */
+  async function consoleDuring(run: () => Promise<void>): Promise<string> {
+    const lines: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((arg) => inspect(arg, { depth: 8 })).join(' '));
+      }),
+    );
+    try {
+      await run();
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    return lines.join('\n');
+  }
+
+  // A listener that breaks lets the error out of the handler; its message quotes the secret.
+  const breakOn = (secret: string) => () => {
+    throw new Error(`listener broke holding ${secret}`);
+  };
+
+  it('names a failing LoggedIn, and never logs its token', async () => {
+    await world.signedIn();
+    const auth = await started();
+    auth.subscribe(breakOn(world.login.access));
+    const logged = await consoleDuring(async () => {
+      auth.add(new LoggedIn(world.login.access, DEMO_PARENT.id));
+      await auth.idle();
+    });
+    expect(logged).toContain('LoggedIn');
+    expect(logged).not.toContain(world.login.access);
+  });
+
+  it('names a failing code check, and never logs the SMS code or the number', async () => {
+    world.signedOut();
+    const login = new LoginBloc(new AuthenticationBloc(undefined, recordingOverlay()));
+    login.add(new InitLogin());
+    login.add(new LoginPerformed(UserType.parent, '+998 (90) 123-45-67'));
+    await login.idle();
+    login.subscribe(breakOn(SECRET_CODE));
+    const logged = await consoleDuring(async () => {
+      login.add(new LoginVerifySms(UserType.parent, SECRET_CODE, DEMO_PARENT_PHONE));
+      await login.idle();
+    });
+    expect(logged).toContain('LoginVerifySms');
+    expect(logged).not.toContain(SECRET_CODE);
+    expect(logged).not.toContain(DEMO_PARENT_PHONE);
   });
 });

@@ -24,7 +24,11 @@ function App() {
 /** The app's start-up steps over the real modules. */
 export function appStartupSteps(): StartupStep[] {
   return createStartupSteps({
-    installPlatform: () => installPorts(createDefaultPorts()),
+    installPlatform: () => {
+      // Settings first: a build with a bad or unsafe value stops here, naming the setting.
+      appSettings();
+      installPorts(createDefaultPorts());
+    },
     bindUi: () => {
       fixTextScale();
       registerRootComponent(RootHost);

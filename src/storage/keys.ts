@@ -21,10 +21,17 @@ export const PrefKey = {
 export type PrefKeyName = (typeof PrefKey)[keyof typeof PrefKey];
 
 /**
- * Preferences that are secrets: they live in the platform's secure storage, never in the
- * plain preferences file.
+ * Preferences that are secrets, or personal (the stored profile holds the parent's phone
+ * number): they live in the platform's secure storage, never in the plain preferences file.
+ * The secure storage stays on the phone: the keychain entries are this-device-only and the
+ * Android store is left out of backups, where the plain file may be backed up.
  */
-export const SECURE_PREF_KEYS: readonly string[] = [PrefKey.token, PrefKey.refreshToken, PrefKey.prefUserPsw];
+export const SECURE_PREF_KEYS: readonly string[] = [
+  PrefKey.token,
+  PrefKey.refreshToken,
+  PrefKey.prefUserPsw,
+  PrefKey.user,
+];
 
 /** The box of the app PIN and the map choices. */
 export const BOX_NAME = 'localDB';

@@ -32,21 +32,24 @@ describe('preferences store', () => {
     expect(ports.secure.data.size).toBe(0);
   });
 
-  it('keeps the secrets in the secure storage only', async () => {
+  it('keeps the secrets and the stored profile in the secure storage only', async () => {
     const ports = installTestPorts();
     const prefs = await loadPreferences();
+    const profile = '{"phone":"+998901234567"}';
     await Promise.all([
       prefs.setString(PrefKey.token, 'access-1'),
       prefs.setString(PrefKey.refreshToken, 'refresh-1'),
-      prefs.setString(PrefKey.user, '{}'),
+      prefs.setString(PrefKey.user, profile),
+      prefs.setString(PrefKey.locale, 'ru-RU'),
     ]);
 
-    expect([...ports.preferences.data.keys()]).toEqual([PrefKey.user]);
-    expect([...ports.preferences.data.values()].join()).not.toMatch(/access-1|refresh-1/);
+    expect([...ports.preferences.data.keys()]).toEqual([PrefKey.locale]);
+    expect([...ports.preferences.data.values()].join()).not.toMatch(/access-1|refresh-1|998901234567/);
     expect(ports.secure.data).toEqual(
       new Map([
         [PrefKey.token, 'access-1'],
         [PrefKey.refreshToken, 'refresh-1'],
+        [PrefKey.user, profile],
       ]),
     );
     await expect(prefs.setInt(PrefKey.token, 5)).rejects.toThrow(TypeError);
@@ -89,10 +92,12 @@ describe('preferences store', () => {
     expect(prefs.containsKey(PrefKey.userId)).toBe(false);
   });
 
-  it('moves a secret found in the plain store to the secure storage', async () => {
+  it('moves a secret or the profile found in the plain store (an older build) to the secure storage', async () => {
     const ports = installTestPorts();
+    const profile = '{"id":7,"phone":"+998901234567"}';
     ports.preferences.data.set(PrefKey.token, '"old-access"');
     ports.preferences.data.set(PrefKey.refreshToken, '"stale"');
+    ports.preferences.data.set(PrefKey.user, JSON.stringify(profile));
     ports.secure.data.set(PrefKey.refreshToken, 'kept');
 
     const prefs = await loadPreferences();
@@ -100,8 +105,10 @@ describe('preferences store', () => {
 
     expect(prefs.getString(PrefKey.token)).toBe('old-access');
     expect(prefs.getString(PrefKey.refreshToken)).toBe('kept');
+    expect(prefs.getString(PrefKey.user)).toBe(profile);
     expect(ports.preferences.data.size).toBe(0);
     expect(ports.secure.data.get(PrefKey.token)).toBe('old-access');
+    expect(ports.secure.data.get(PrefKey.user)).toBe(profile);
   });
 
   it('reads text that was not written as JSON as text', async () => {

@@ -29,6 +29,10 @@ describe('task records', () => {
     [12, 12],
     ['12', 12],
     ['12.5', 12.5],
+    [' 7 ', 7],
+    ['-3', -3],
+    ['.5', 0.5],
+    ['1e2', 100],
     [null, undefined],
   ])('TaskCompleted reads points %j as %j', (points, expected) => {
     expect(TaskCompleted.fromMap({ id: 9, points, todo }).points).toBe(expected);
@@ -36,6 +40,13 @@ describe('task records', () => {
 
   it.each([
     ['non-numeric points', { points: 'ten' }],
+    ['hexadecimal points', { points: '0x1A' }],
+    ['points that overflow to Infinity', { points: '9'.repeat(400) }],
+    ['points past the longest number text', { points: '1'.repeat(41) }],
+    // Once 8 s of backtracking for the pattern; now refused by its length before any pattern runs.
+    ['50,000 digits and a letter', { points: `${'1'.repeat(50_000)}x` }],
+    ['points written as Infinity', { points: 'Infinity' }],
+    ['a deadline past the last date', { todo: { deadline: '+275760-09-13T00:00:01Z' } }],
     ['a todo that is not an object', { todo: 'x' }],
     ['a broken embedded todo', { todo: { price: '10' } }],
     ['a completion date that is not ISO 8601', { completed: 'today' }],

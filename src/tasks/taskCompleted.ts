@@ -1,5 +1,6 @@
 import { optDateTime } from '../data/models/isoDate';
 import { asObject, JsonShapeError, optInt, optObject, optString, type JsonObject } from '../data/models/json';
+import { numberFromText } from '../data/models/numberText';
 import { Task } from './task';
 
 export interface TaskCompletedFields {
@@ -10,14 +11,14 @@ export interface TaskCompletedFields {
   points?: number;
 }
 
-// Points come as a number or as its text form ("12", "12.5").
+// Points come as a number or as its text form ("12", "12.5", "1e2"), always finite.
 function readPoints(map: JsonObject): number | undefined {
   const value = map.points;
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(value))
-    return Number(value);
-  throw new JsonShapeError('"points" must be a number or a numeric text');
+  const parsed = typeof value === 'string' ? numberFromText(value, { exponent: true }) : undefined;
+  if (parsed === undefined) throw new JsonShapeError('"points" must be a finite number or its text');
+  return parsed;
 }
 
 /** The child's report that a task is done, with the task embedded. */

@@ -152,3 +152,39 @@ describe('invitation', () => {
     await waitFor(() => expect(listFetches()).toBe(2));
   });
 });
+
+describe('a server that accepts the request and never finishes the answer', () => {
+  const enabled = () =>
+    waitFor(() => expect(addButton().props.accessibilityState).toMatchObject({ disabled: false }));
+
+  it('the add button leaves its busy state once the children request misses its deadline', async () => {
+    world.impatient();
+    world.s.overrideNext('GET', '/api/v1/children/', { fault: 'stall' });
+    await renderWithHosts(<ChildrenScreen />);
+    expect(addButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await enabled();
+    await fireEvent.press(addButton());
+    expect(screen.getByText('Выберите способ добавления ребенка')).toBeTruthy();
+  });
+
+  it.each([
+    ['a new child code', 'POST', '/api/v1/create-child-token/', 'add_new_child'],
+    ['a typed code', 'POST', '/api/v1/parent-login/', 'enter_code'],
+  ])(
+    'a stalled request for %s ends in its failure and frees the add button',
+    async (_name, method, path, choice) => {
+      await openChoice();
+      world.impatient();
+      world.s.overrideNext(method, path, { fault: 'stall' });
+      await fireEvent.press(button(i18n.t(choice)));
+      if (path === '/api/v1/parent-login/') {
+        await fireEvent.changeText(screen.getByLabelText('Введите код устройства ребёнка'), '123456');
+        await fireEvent.press(sheetButton(i18n.t('add_child')));
+        await waitFor(() => expect(currentSnackBar()?.text).toBe(LINK_FAILED_TEXT));
+      } else {
+        await waitFor(() => expect(screen.getByLabelText(/^код /).props.accessibilityLabel).toBe('код -'));
+      }
+      await enabled();
+    },
+  );
+});

@@ -40,7 +40,11 @@ export interface ScreenWorld {
   readonly fakes: Fakes;
   /** Requests to the main server since the test began, as "METHOD path". */
   requests(): string[];
+  /** From now on in this test, every request has a short deadline (`IMPATIENT_MS`). */
+  impatient(): void;
 }
+
+export const IMPATIENT_MS = 300;
 
 /** Registers the hooks of one test file; a fresh signed-in world for every test. */
 export function screenWorld(): ScreenWorld {
@@ -58,6 +62,17 @@ export function screenWorld(): ScreenWorld {
     shared: [],
   };
 
+  const configure = (extra: Record<string, string> = {}) =>
+    configureSettings(
+      parseSettings({
+        EXPO_PUBLIC_MAIN_API_ROOT: s!.mainRoot,
+        EXPO_PUBLIC_LOCATION_API_ROOT: s!.locationRoot,
+        EXPO_PUBLIC_SUPPORT_PHONE: SUPPORT_PHONE,
+        EXPO_PUBLIC_INVITE_WEB_ADDRESS: INVITE_ADDRESS,
+        ...extra,
+      }),
+    );
+
   beforeAll(async () => {
     // The preset's fetch is a stub: requests go through Node's own.
     globalThis.fetch = runInThisContext('fetch') as typeof fetch;
@@ -71,14 +86,7 @@ export function screenWorld(): ScreenWorld {
 
   beforeEach(async () => {
     ports = installTestPorts();
-    configureSettings(
-      parseSettings({
-        EXPO_PUBLIC_MAIN_API_ROOT: s!.mainRoot,
-        EXPO_PUBLIC_LOCATION_API_ROOT: s!.locationRoot,
-        EXPO_PUBLIC_SUPPORT_PHONE: SUPPORT_PHONE,
-        EXPO_PUBLIC_INVITE_WEB_ADDRESS: INVITE_ADDRESS,
-      }),
-    );
+    configure();
     await saveCurrentLogin(UserType.parent, { access: login!.access, refresh: login!.refresh });
     await initI18n();
     store = new MemoryDocStore();
@@ -129,6 +137,9 @@ export function screenWorld(): ScreenWorld {
       return need(ports);
     },
     fakes,
+    impatient() {
+      configure({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(IMPATIENT_MS) });
+    },
     requests() {
       return need(s)
         .requests.slice(mark)

@@ -19,10 +19,29 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text)).toEqual({ date: expected, utc: false });
   });
 
-  it.each(['', 'yesterday', '2024-13-01', '2023-02-29', '2024-03-05T25:00', '2024-03-05T10:61', '2024-3-5'])(
-    'rejects %j',
-    (text) => {
-      expect(() => parseIsoDateTime(text)).toThrow();
-    },
-  );
+  it.each([
+    ['+275760-09-13T00:00:00Z', 8.64e15],
+    ['-271821-04-20T00:00:00Z', -8.64e15],
+    ['0001-01-01T00:00:00Z', Date.UTC(2000, 0, 1) - 730_119 * 86_400_000],
+  ])('reads %s at the edge of what a date holds', (text, expected) => {
+    expect(parseIsoDateTime(text).date.getTime()).toBe(expected);
+  });
+
+  it.each([
+    '',
+    'yesterday',
+    'May 1',
+    '2024-13-01',
+    '2023-02-29',
+    '2024-03-05T25:00',
+    '2024-03-05T10:61',
+    '2024-3-5',
+    // Past the range of a date: once an Invalid Date that broke its record's writer.
+    '-271821-04-19T00:00:00Z',
+    '+275760-09-13T00:00:00.001Z',
+    '275760-09-14',
+    `2024-05-01${' '.repeat(100)}`,
+  ])('rejects %j', (text) => {
+    expect(() => parseIsoDateTime(text)).toThrow();
+  });
 });

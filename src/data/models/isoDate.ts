@@ -12,12 +12,20 @@ export interface ParsedDateTime {
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d\d(?::?\d\d)?)?$/;
 
+// Worked out by the calendar's rule, so it also holds for months a date cannot reach.
+/** Longer texts are no date-time, blanks around included. */
+const MAX_ISO_TEXT = 64;
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-/** Parses an ISO 8601 text; throws on anything else, including impossible dates. */
+/** Parses an ISO 8601 text; throws on anything else, including impossible or unrepresentable dates. */
 export function parseIsoDateTime(text: string): ParsedDateTime {
+  // The longest form ("+275760-09-13T00:00:00.123456789+05:00") has 38 characters.
+  if (text.length > MAX_ISO_TEXT)
+    throw new JsonShapeError(`not an ISO 8601 date-time: ${text.length} characters`);
   const match = ISO.exec(text.trim());
   if (!match) throw new JsonShapeError(`not an ISO 8601 date-time: "${text}"`);
   const [, y, mo, d, h, mi, s, frac, zone] = match;
@@ -42,7 +50,7 @@ export function parseIsoDateTime(text: string): ParsedDateTime {
     const date = new Date(year, month - 1, day, hour, minute, second, millis);
     // Years 0–99 would be read as 1900–1999 by the constructor.
     date.setFullYear(year, month - 1, day);
-    return { date, utc: false };
+    return { date: realTime(date, text), utc: false };
   }
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
@@ -56,7 +64,14 @@ export function parseIsoDateTime(text: string): ParsedDateTime {
   const base = new Date(0);
   base.setUTCFullYear(year, month - 1, day);
   base.setUTCHours(hour, minute - offsetMinutes, second, millis);
-  return { date: base, utc: true };
+  return { date: realTime(base, text), utc: true };
+}
+
+// Six-digit years reach past what a date can hold (±8.64e15 ms around 1970); such a text is
+// unreadable rather than an invalid date that breaks whoever formats it.
+function realTime(date: Date, text: string): Date {
+  if (!Number.isFinite(date.getTime())) throw new JsonShapeError(`not a representable time: "${text}"`);
+  return date;
 }
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');

@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 
+import { fuzz } from '../../testing/fuzz';
+import { around, misleadingPart } from '../../testing/malformed';
 import { Fence } from '../../location/fence';
 import { ParentPrize } from '../../tasks/parentPrize';
 import { Task } from '../../tasks/task';
@@ -80,19 +82,56 @@ const { value: keyed } = fc.letrec<{ value: unknown }>((tie) => ({
 }));
 const anyJson = fc.oneof(fc.jsonValue(), keyed);
 
-describe.each(factories)('%s on any JSON value', (_name, factory, kind) => {
-  it('yields a record or throws, never anything else', () => {
-    fc.assert(
-      fc.property(anyJson, (value) => {
+// A well-formed entry of each record, around which values with one bad field are made.
+const TODO = {
+  id: 5,
+  icon: 'x',
+  text: 'Уроки',
+  deadline: '2024-05-01T12:00:00Z',
+  price: 5,
+  one_time: true,
+  parent: 1,
+  child: 7,
+};
+const samples: Record<string, unknown> = {
+  'User.fromMap': { id: 1, email: 'p@x.uz', username: 'p', phone: '+998901234567', fullname: 'Р' },
+  'Child.fromMap': {
+    id: 7,
+    fullname: 'А',
+    avatar: 'http://x/a.png',
+    child: { id: 70 },
+    child_avatar: { small_square_crop: 'http://x/s.png' },
+  },
+  'Child.fromHive': {
+    id: 70,
+    childId: 7,
+    fullname: 'А',
+    image: 'http://x/a.png',
+    croppedImage: 'http://x/s.png',
+  },
+  'Token.fromJson': { access: 'a', refresh: 'r' },
+  'LoginModel.fromJson': { number: '+998901234567', sms_code: '123456', error: null },
+  'AppUsage.fromMap': { app: 'com.x', name: 'X', date: '2024-05-01', seconds: 60 },
+  'Fence.fromMap': { id: 1, latitude: 41.3, longitude: 69.2, radius: 50, title: 'Школа', child: 7 },
+  'Task.fromMap': TODO,
+  'TaskCompleted.fromMap': { id: 9, completed: '2024-05-01T12:00:00Z', comment: '', todo: TODO, points: '5' },
+  'ParentPrize.fromMap': { id: 2, image: 'http://x/p.png', title: '20', price: 20, parent: 1, child: 7 },
+};
+
+describe.each(factories)('%s on malformed input', (name, factory, kind) => {
+  it('yields a sound record or throws, never anything else', async () => {
+    await fuzz(
+      `records: ${name}`,
+      fc.property(fc.oneof(anyJson, around(samples[name])), (value) => {
         let made: unknown;
         try {
           made = factory(value);
         } catch (error) {
           return error instanceof Error;
         }
-        return made instanceof kind;
+        // A record that reads must not mislead: valid dates, finite numbers, writable back.
+        return made instanceof kind && misleadingPart(made) === undefined;
       }),
-      { numRuns: 300 },
     );
   });
 });

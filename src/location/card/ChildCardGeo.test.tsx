@@ -128,6 +128,7 @@ describe('ChildCardGeo for a linked child', () => {
     ['81% charged, 16 minutes ago', '81%', 16 * MINUTE, 'battery-full 81', true],
     ['an unreadable charge, just now', 'нет', 0, 'battery-empty 0', false],
     ['a charge without a time', '50%', undefined, 'battery-low 50', true],
+    ['a charge beyond 100, just now', '9000000000000000000000%', 0, 'battery-empty 0', false],
   ])('a battery document %s', async (_name, percent, ageMs, shown, offline) => {
     batteryDoc(percent, ageMs);
     await renderCard(ALISA);

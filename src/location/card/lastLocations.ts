@@ -1,6 +1,8 @@
 import { addDays, format, subDays } from 'date-fns';
 
+import { parseIsoDateTime } from '../../data/models/isoDate';
 import type { JsonObject } from '../../data/models/json';
+import { numberFromText } from '../../data/models/numberText';
 
 /** A child's newest known position. */
 export interface LastLocation {
@@ -17,14 +19,11 @@ export function lastLocationWindow(now: Date = new Date()): { startDate: string;
   };
 }
 
-function real(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  if (!Number.isFinite(n)) throw new TypeError(`not a coordinate: ${String(value)}`);
+// Decimal degrees written as text ("41.311081"), within the range of the axis: no hex, no
+// exponent, no number outside the globe.
+function degrees(value: unknown, limit: number, what: string): number {
+  const n = typeof value === 'string' ? numberFromText(value) : undefined;
+  if (n === undefined || Math.abs(n) > limit) throw new TypeError(`not a ${what}: ${String(value)}`);
   return n;
 }
 
@@ -36,15 +35,14 @@ function childKey(value: unknown): number {
 }
 
 function moment(value: unknown): Date {
-  const date = typeof value === 'string' ? new Date(value) : new Date(NaN);
-  if (Number.isNaN(date.getTime())) throw new TypeError(`not a date: ${String(value)}`);
-  return date;
+  if (typeof value !== 'string') throw new TypeError(`not a date: ${String(value)}`);
+  return parseIsoDateTime(value).date;
 }
 
 /**
  * The newest record per child key: the records grouped by "child" in order of first
  * appearance, the last record of each group taken. Empty as soon as one of those does not
- * read as numbers and a date.
+ * read as coordinates (decimal text within range) and an ISO 8601 date-time.
  */
 export function lastLocationsFrom(records: readonly JsonObject[] | undefined): Map<number, LastLocation> {
   const newest = new Map<unknown, JsonObject>();
@@ -52,7 +50,11 @@ export function lastLocationsFrom(records: readonly JsonObject[] | undefined): M
   const out = new Map<number, LastLocation>();
   try {
     for (const [key, record] of newest) {
-      out.set(childKey(key), { long: real(record.long), lat: real(record.lat), date: moment(record.date) });
+      out.set(childKey(key), {
+        long: degrees(record.long, 180, 'longitude'),
+        lat: degrees(record.lat, 90, 'latitude'),
+        date: moment(record.date),
+      });
     }
   } catch {
     return new Map();

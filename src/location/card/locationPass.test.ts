@@ -31,8 +31,27 @@ describe('lastLocationsFrom', () => {
   });
 
   it.each([
+    ['-41.311081', '-69.240562', -41.311081, -69.240562],
+    ['90', '180', 90, 180],
+    ['-90.0', '-180', -90, -180],
+    [' 41.3 ', '+69.2', 41.3, 69.2],
+  ])('reads the decimal degrees %s, %s', (lat, long, latitude, longitude) => {
+    expect(lastLocationsFrom([at(11, lat, long)]).get(11)).toMatchObject({ lat: latitude, long: longitude });
+  });
+
+  it.each([
     ['a latitude that is not a number', [at(11, 'north', '69.2')]],
+    ['a hexadecimal latitude', [at(11, '0x1A', '69.2')]],
+    ['a latitude in exponent form', [at(11, '1e2', '69.2')]],
+    ['a latitude beyond the pole', [at(11, '90.000001', '69.2')]],
+    ['a longitude beyond the date line', [at(11, '41.2', '-782')]],
+    [
+      'coordinates that are JSON numbers',
+      [{ child: 11, lat: 41.2, long: 69.2, date: '2024-05-01T10:00:00Z' }],
+    ],
     ['a date that is not a date', [at(11, '41.2', '69.2', 'вчера')]],
+    ['a date that is not ISO 8601', [at(11, '41.2', '69.2', 'May 1')]],
+    ['a date past what a date holds', [at(11, '41.2', '69.2', '-271821-04-19T00:00:00Z')]],
     ['a child key that is not an integer', [at('Алиса', '41.2', '69.2')]],
     ['a bad newest record beside a good child', [at(12, '41.1', '69.1'), at(11, '41.2', '')]],
   ])('reads nothing at all from %s', (_name, records) => {

@@ -1,0 +1,3 @@
+import { runTypeScript } from './lib/bootstrap.mjs';
+
+runTypeScript('scripts/fuzz.ts', process.argv.slice(2));

@@ -1,0 +1,36 @@
+// Property runs sized by the command: a few hundred cases per property in `npm test`, and
+// FUZZ_RUNS cases (10,000 with `npm run fuzz`, which also collects the counts it prints).
+import { appendFileSync } from 'node:fs';
+
+import fc from 'fast-check';
+
+/** Cases per property in `npm test`. */
+export const QUICK_RUNS = 300;
+
+export function fuzzRuns(quick = QUICK_RUNS): number {
+  const given = Number(process.env.FUZZ_RUNS);
+  return Number.isSafeInteger(given) && given > 0 ? given : quick;
+}
+
+function report(name: string, runs: number, ok: boolean, ms: number): void {
+  const file = process.env.FUZZ_REPORT;
+  if (file) appendFileSync(file, `${JSON.stringify({ name, runs, ok, ms })}\n`);
+}
+
+/** Checks the property on `fuzzRuns(quick)` generated cases; a failure shows the smallest case. */
+export async function fuzz<T>(
+  name: string,
+  property: fc.IProperty<T> | fc.IAsyncProperty<T>,
+  quick = QUICK_RUNS,
+): Promise<void> {
+  const runs = fuzzRuns(quick);
+  const started = Date.now();
+  try {
+    if (property.isAsync()) await fc.assert(property as fc.IAsyncProperty<T>, { numRuns: runs });
+    else fc.assert(property as fc.IProperty<T>, { numRuns: runs });
+  } catch (error) {
+    report(name, runs, false, Date.now() - started);
+    throw error;
+  }
+  report(name, runs, true, Date.now() - started);
+}
