@@ -59,3 +59,8 @@ export function lastLocationsFrom(records: readonly JsonObject[] | undefined): M
   }
   return out;
 }
+
+/** One record's position and time, read as the card reads them; throws when they do not read. */
+export function readLocation(record: JsonObject): LastLocation {
+  return { long: real(record.long), lat: real(record.lat), date: moment(record.date) };
+}
