@@ -124,10 +124,12 @@ function stayRanges(fixes: readonly Fix[]): Array<[number, number]> {
     const middle = { lat: median(span.map((f) => f.lat)), long: median(span.map((f) => f.long)) };
     let first = i;
     let last = j;
+    // A stay found from a fix on the way there may end too soon: it goes on around its middle.
+    while (last + 1 < fixes.length && metresBetween(fixes[last + 1]!, middle) <= STOP_RADIUS_M) last += 1;
     while (first < last && metresBetween(fixes[first]!, middle) > STAY_CORE_M) first += 1;
     while (last > first && metresBetween(fixes[last]!, middle) > STAY_CORE_M) last -= 1;
     // Wandering about a playground keeps no middle: then the whole stay counts.
-    if (fixes[last]!.time - fixes[first]!.time < STOP_MIN_MS) [first, last] = [i, j];
+    if (fixes[last]!.time - fixes[first]!.time < STOP_MIN_MS) [first, last] = [i, Math.max(j, last)];
     ranges.push([first, last]);
     i = last + 1;
   }
