@@ -54,6 +54,9 @@ const fakeScreens: ShellScreens = {
   ChildDeletePrevent: page('ChildDeletePrevent'),
   NewSettings: page('NewSettings'),
   PersonalProfile: page('PersonalProfile'),
+  Map: page('Map'),
+  HistoryMap: page('HistoryMap'),
+  FenceMap: page('FenceMap'),
 };
 
 export interface Recorded {
