@@ -3,6 +3,9 @@ import { ChildScreen } from '../children/child';
 import { ChildLockDeviceScreen, NewChildDeletePreventScreen } from '../children/controls';
 import { ChildEditScreen } from '../children/edit';
 import { UserType } from '../common/enums';
+import { FenceMapScreen } from '../location/fences';
+import { MapScreen } from '../location/fullMap';
+import { HistoryMapScreen } from '../location/history';
 import { AskPinCodePage } from '../session/pin/AskPinCodePage';
 import { ChangePinCodePage } from '../session/pin/ChangePinCodePage';
 import { PinCodePage } from '../session/pin/PinCodePage';
@@ -44,4 +47,7 @@ export const appScreens: ShellScreens = {
   ChildDeletePrevent: NewChildDeletePreventScreen,
   NewSettings: NewSettingsScreen,
   PersonalProfile,
+  Map: MapScreen,
+  HistoryMap: HistoryMapScreen,
+  FenceMap: FenceMapScreen,
 };

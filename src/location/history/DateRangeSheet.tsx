@@ -24,10 +24,18 @@ const fromDay = (text: string) => {
 
 /** The days from `first` to `last` marked as one band. */
 function marks(first: string, last: string) {
-  const out: Record<string, { startingDay?: boolean; endingDay?: boolean; color: string; textColor: string }> = {};
+  const out: Record<
+    string,
+    { startingDay?: boolean; endingDay?: boolean; color: string; textColor: string }
+  > = {};
   for (let d = fromDay(first); day(d) <= last; d.setDate(d.getDate() + 1)) {
     const key = day(d);
-    out[key] = { startingDay: key === first, endingDay: key === last, color: colors.red, textColor: colors.white };
+    out[key] = {
+      startingDay: key === first,
+      endingDay: key === last,
+      color: colors.red,
+      textColor: colors.white,
+    };
   }
   return out;
 }
@@ -135,7 +143,12 @@ export function pickDayRange(initial: DayRange, now = new Date()): Promise<DayRa
 const styles = StyleSheet.create({
   body: { paddingHorizontal: sw(12), paddingBottom: sh(16) },
   hint: { textAlign: 'center', color: colors.grey, fontSize: sp(14), marginBottom: sh(6) },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: sw(8) },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: sw(8),
+  },
   arrow: { padding: sw(8) },
   off: { opacity: 0.3 },
   flip: { transform: [{ scaleX: -1 }] },

@@ -64,7 +64,12 @@ async function exportPath(view: HistoryView): Promise<void> {
   const fileName = gpxFileName(name, format(period.start, 'yyyy-MM-dd'), format(period.end, 'yyyy-MM-dd'));
   const outcome = await fileExportPort
     .get()
-    .exportText({ name: fileName, mediaType: GPX_MEDIA_TYPE, uti: 'com.topografix.gpx', text: gpxDocument(name, fixes) })
+    .exportText({
+      name: fileName,
+      mediaType: GPX_MEDIA_TYPE,
+      uti: 'com.topografix.gpx',
+      text: gpxDocument(name, fixes),
+    })
     .catch(() => 'unavailable' as const);
   if (outcome === 'downloaded') showSnackBar(t('export_downloaded'));
   else if (outcome === 'unavailable') showSnackBar(t('export_unavailable'));

@@ -202,9 +202,16 @@ export class HistoryMapState {
     const photo = child.image ?? appSettings().placeholderPictureUrl;
     let icon: Uint8Array | undefined;
     try {
-      icon = await customMarker(newest.long, newest.lat, this.parentPosition, photo, isFreshLocation(newest.date), {
-        date: newest.date,
-      });
+      icon = await customMarker(
+        newest.long,
+        newest.lat,
+        this.parentPosition,
+        photo,
+        isFreshLocation(newest.date),
+        {
+          date: newest.date,
+        },
+      );
     } catch {
       // No picture: the default pin stays.
       return;

@@ -12,7 +12,6 @@ function escapeXml(text: string): string {
       .replace(/"/g, '&quot;')
       .replace(/'/g, '&apos;')
       // Control characters other than tab and line breaks cannot stand in XML 1.0 at all.
-      // eslint-disable-next-line no-control-regex
       .replace(/[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g, '')
   );
 }
@@ -46,7 +45,6 @@ export function gpxDocument(name: string, fixes: readonly Fix[], creator = 'Tovr
 
 /** A file name for the export: the child's name and the period's days, without path characters. */
 export function gpxFileName(name: string, firstDay: string, lastDay: string): string {
-  // eslint-disable-next-line no-control-regex
   const safe = name.replace(/[\u0000-\u001F/\\:*?"<>|]+/g, '_').trim() || 'track';
   return firstDay === lastDay ? `${safe} ${firstDay}.gpx` : `${safe} ${firstDay} – ${lastDay}.gpx`;
 }
