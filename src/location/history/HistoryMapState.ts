@@ -4,9 +4,9 @@ import { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
 import { locationPort, type DevicePosition } from '../../platform/location';
 import type { LastLocation } from '../card/lastLocations';
-import { isFreshLocation } from '../geo';
+import { boundsFromLatLngList, computeCentroid, isFreshLocation } from '../geo';
 import { latLng } from '../map/points';
-import type { CameraPosition, MapController, MapPolyline, MapType } from '../map/types';
+import type { CameraPosition, LatLng, MapController, MapPolyline, MapType } from '../map/types';
 import { customMarker } from '../marker';
 import {
   getPolylines,
@@ -23,6 +23,8 @@ export const HISTORY_DEFAULT_POINT = { latitude: 41.311081, longitude: 69.240562
 export const HISTORY_ZOOM = 15;
 /** The camera's zoom when the parent taps a stop in the list. */
 export const STOP_ZOOM = 17;
+/** Margin in pixels when a new period's path is brought into view. */
+export const PATH_FIT_MARGIN = 60;
 /** The parent's position is followed in steps of this many metres. */
 export const PARENT_DISTANCE_FILTER_M = 100;
 
@@ -68,6 +70,13 @@ export function historyCamera(newest: LastLocation | undefined): CameraPosition 
   return { target, zoom: HISTORY_ZOOM, bearing: 0, tilt: 0 };
 }
 
+/** Shows the whole path, but never closer than a street's zoom (a day at home is a few metres). */
+async function fitPath(controller: MapController, path: readonly LatLng[]): Promise<void> {
+  await controller.moveToBounds(boundsFromLatLngList(path), PATH_FIT_MARGIN);
+  if ((await controller.getZoomLevel()) > STOP_ZOOM)
+    await controller.animateTo(computeCentroid(path), STOP_ZOOM);
+}
+
 /**
  * The movement history's state: the child's records over the period as a path, the newest
  * position as a picture marker with the distance from the parent, what the trip amounted to,
@@ -82,6 +91,8 @@ export class HistoryMapState {
   private parentPosition: DevicePosition | undefined;
   private stopWatching: (() => void) | undefined;
   private controller: MapController | undefined;
+  /** The map has been made at the first answer's newest position. */
+  private answeredOnce = false;
 
   constructor(child: Child, now: Date = new Date()) {
     this.current = {
@@ -183,15 +194,20 @@ export class HistoryMapState {
     }
     const fixes = periodFixes(answer, period.start);
     const first = answer[0];
+    const polylines = getPolylines(fixes);
     this.rebuild({
       locations: answer,
       loading: false,
       fixes,
-      polylines: getPolylines(fixes),
+      polylines,
       summary: tripSummary(fixes),
       newest: newestLocation(answer),
       markerId: first === undefined ? undefined : String(first.child),
     });
+    // The first answer places the map; a later period or child may lie elsewhere: show its path.
+    const path = polylines[0]?.points;
+    if (this.answeredOnce && path && path.length > 0 && this.controller) void fitPath(this.controller, path);
+    this.answeredOnce = true;
     await this.getCustomMarker(request);
   }
 

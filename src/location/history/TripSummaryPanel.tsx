@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     left: sw(72),
-    right: sw(12),
+    // Clear of the map's zoom buttons at the bottom right.
+    right: sw(56),
     bottom: sh(48),
     backgroundColor: colors.white,
     borderRadius: sw(12),
