@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Child } from '../../data/models/child';
 import { i18n } from '../../i18n';
@@ -15,6 +14,7 @@ import { latLng } from '../map/points';
 import type { MapCircle, MapMarker } from '../map/types';
 import { ChildChooser } from '../screens/ChildChooser';
 import { markerTime } from '../screens/formats';
+import { useInsets } from '../screens/insets';
 import { MapIcon } from '../screens/mapIcons';
 import { MapScreenBar } from '../screens/MapScreenBar';
 import { FenceEditorPanel } from './FenceEditorPanel';
@@ -71,7 +71,7 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
   const { t } = useTranslation();
   const [state] = useState(() => new FenceMapState(route.params.child, feedback));
   const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
-  const { bottom } = useSafeAreaInsets();
+  const { bottom } = useInsets();
   const circles = useMemo(() => circlesOf(view), [view]);
   const markers = useMemo<MapMarker[]>(
     () =>

@@ -2,7 +2,6 @@ import { format } from 'date-fns';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Child } from '../../data/models/child';
 import { i18n } from '../../i18n';
@@ -16,6 +15,7 @@ import { latLng } from '../map/points';
 import type { MapMarker } from '../map/types';
 import { ChildChooser } from '../screens/ChildChooser';
 import { markerTime } from '../screens/formats';
+import { useInsets } from '../screens/insets';
 import { MapIcon } from '../screens/mapIcons';
 import { MapScreenBar } from '../screens/MapScreenBar';
 import { MapTypeChooser } from '../screens/MapTypeChooser';
@@ -83,7 +83,7 @@ export function HistoryMapScreen({ route }: HistoryMapScreenProps) {
   const { t: translate } = useTranslation();
   const [state] = useState(() => new HistoryMapState(route.params.child));
   const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
-  const { top } = useSafeAreaInsets();
+  const { top } = useInsets();
   const markers = useMemo(() => markersOf(view), [view]);
 
   useEffect(() => {

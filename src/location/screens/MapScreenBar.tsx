@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../ui/BackButton';
+import { useInsets } from './insets';
 import { sh, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 
 /** The translucent bar over a full-screen map: back, a centred title, an optional control at the right. */
 export function MapScreenBar({ title, right }: { title: ReactNode; right?: ReactNode }) {
-  const { top } = useSafeAreaInsets();
+  const { top } = useInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.side}>
