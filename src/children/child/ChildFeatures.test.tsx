@@ -80,6 +80,8 @@ describe('ChildFeatures', () => {
   });
 
   it.each([
+    ['История передвижения', 'HistoryMap'],
+    ['Электронный забор', 'FenceMap'],
     ['Заблокировать', 'ChildLockDevice'],
     ['Запрет на удаление', 'ChildDeletePrevent'],
   ])('"%s" opens %s for the child', async (title, route) => {
