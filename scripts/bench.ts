@@ -9,10 +9,14 @@ import { initI18n } from '../src/i18n';
 import { installTestPorts } from '../src/platform/testing';
 import { saveCurrentLogin } from '../src/storage/save_current_login';
 import type { BenchWorld } from './bench/kit';
+import * as history from './bench/history';
+import * as historyWeb from './bench/historyWeb';
 import * as marker from './bench/marker';
 
 const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
   marker,
+  history,
+  historyWeb,
 };
 
 async function main(): Promise<void> {
