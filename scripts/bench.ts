@@ -10,6 +10,8 @@ import { installTestPorts } from '../src/platform/testing';
 import { saveCurrentLogin } from '../src/storage/save_current_login';
 import type { BenchWorld } from './bench/kit';
 import * as chat from './bench/chat';
+import * as history from './bench/history';
+import * as historyWeb from './bench/historyWeb';
 import * as marker from './bench/marker';
 import * as readers from './bench/readers';
 
@@ -17,6 +19,8 @@ const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
   marker,
   chat,
   readers,
+  history,
+  historyWeb,
 };
 
 async function main(): Promise<void> {

@@ -2,6 +2,8 @@ import { DEMO_CALLS, DEMO_CHAT, DEMO_CHILD_SMS, DEMO_CONTACTS, DEMO_SMS } from '
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE, DEMO_SMS_CODE } from './demoFamily';
 import { startStandins } from './index';
 import type { Standins } from './types';
+import { metresBetween, tripSummary, type Fix } from '../src/location/history/tripSummary';
+import { SCHOOL_DAY_CHILD, SCHOOL_DAY_PLAN, SCHOOL_DAY_ROUTE_M } from './schoolDay';
 import { localDay } from './validate';
 
 const MINUTE = 60_000;
@@ -59,6 +61,44 @@ describe('the demo family seed', () => {
     expect(records.length).toBeGreaterThanOrEqual(24);
     expect(times).toEqual([...times].sort((a, b) => a - b));
     expect(new Set(times.map((t) => localDay(t)))).toEqual(new Set([localDay(day)]));
+  });
+
+  describe("the school-day child's yesterday", () => {
+    const today = new Date();
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const at = (minute: number) => yesterday.getTime() + minute * MINUTE;
+    let fixes: Fix[] = [];
+    beforeAll(async () => {
+      const records = await locations(
+        SCHOOL_DAY_CHILD.childId,
+        yesterday.getTime(),
+        yesterday.getTime(),
+        false,
+      );
+      fixes = records.map((r) => ({ lat: Number(r.lat), long: Number(r.long), time: Date.parse(r.date) }));
+    });
+
+    it('holds a fix every 4 to 6 seconds from 07:00 to 20:00, and nothing else that day', () => {
+      expect(fixes.length).toBeGreaterThan(9000);
+      expect(fixes[0]!.time).toBe(at(7 * 60));
+      expect(fixes.at(-1)!.time).toBeGreaterThan(at(20 * 60) - 6000);
+      const gaps = new Set(fixes.slice(1).map((f, i) => f.time - fixes[i]!.time));
+      expect(gaps).toEqual(new Set([4000, 5000, 6000]));
+    });
+
+    it('sums up to the walked streets and the five places the child stayed at', () => {
+      const summary = tripSummary(fixes);
+      expect(summary.distanceM).toBeGreaterThan(SCHOOL_DAY_ROUTE_M * 0.95);
+      expect(summary.distanceM).toBeLessThan(SCHOOL_DAY_ROUTE_M * 1.1);
+      const planned = SCHOOL_DAY_PLAN.filter((p) => p.kind === 'stay');
+      expect(summary.stops).toHaveLength(planned.length);
+      summary.stops.forEach((stop, i) => {
+        const plan = planned[i]!;
+        expect(Math.abs(stop.arrival - at(plan.from))).toBeLessThan(2 * MINUTE);
+        expect(Math.abs(stop.departure - at(plan.to))).toBeLessThan(2 * MINUTE);
+        if (plan.kind === 'stay') expect(metresBetween(stop, plan.at)).toBeLessThan(15);
+      });
+    });
   });
 });
 

@@ -7,6 +7,7 @@ import { DEMO_CHILDREN, DEMO_HOME, DEMO_PARENT, DEMO_PARENT_PHONE } from './demo
 import { storePicture } from './media';
 import { portraitPicture, prizePicture } from './pictures';
 import type { Context } from './router';
+import { schoolDayPoints, SCHOOL_DAY_CHILD } from './schoolDay';
 import { positionAt, scheduledPoints } from './tracks';
 import { localDay } from './validate';
 
@@ -110,11 +111,29 @@ function topUpUsage(ctx: Context, child: DemoChild, now: number): void {
   );
 }
 
+/** Yesterday (local time) of the school-day child is the dense school day, made once per day. */
+function topUpSchoolDay(ctx: Context, now: number): void {
+  const { db } = ctx;
+  const today = new Date(now);
+  const dayStart = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1).getTime();
+  const day = localDay(dayStart);
+  const made = db.prepare("SELECT value FROM meta WHERE key = 'school_day'").get() as
+    { value: string } | undefined;
+  if (made?.value === day) return;
+  const dayEnd = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+  const child = SCHOOL_DAY_CHILD.accountId;
+  db.prepare('DELETE FROM locations WHERE child_id = ? AND ts >= ? AND ts < ?').run(child, dayStart, dayEnd);
+  const insert = db.prepare('INSERT INTO locations (child_id, ts, lat, lng) VALUES (?, ?, ?, ?)');
+  for (const p of schoolDayPoints(dayStart)) insert.run(child, p.ts, p.lat, p.long);
+  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('school_day', ?)").run(day);
+}
+
 export function topUpDemoFamily(ctx: Context, now: number): void {
   ctx.db.transaction(() => {
     for (const child of DEMO_CHILDREN) {
       topUpTrack(ctx, child, now);
       topUpUsage(ctx, child, now);
     }
+    topUpSchoolDay(ctx, now);
   })();
 }

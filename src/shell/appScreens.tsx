@@ -6,6 +6,9 @@ import { UserType } from '../common/enums';
 import { CallHistory } from '../messages/callHistory';
 import { ChatScreen } from '../messages/chat';
 import { SmsHistoryScreen } from '../messages/sms';
+import { FenceMapScreen } from '../location/fences';
+import { MapScreen } from '../location/fullMap';
+import { HistoryMapScreen } from '../location/history';
 import { AskPinCodePage } from '../session/pin/AskPinCodePage';
 import { ChangePinCodePage } from '../session/pin/ChangePinCodePage';
 import { PinCodePage } from '../session/pin/PinCodePage';
@@ -50,4 +53,7 @@ export const appScreens: ShellScreens = {
   Chat: ChatScreen,
   CallHistory,
   SmsHistory: SmsHistoryScreen,
+  Map: MapScreen,
+  HistoryMap: HistoryMapScreen,
+  FenceMap: FenceMapScreen,
 };

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { Child } from '../data/models/child';
+import type { DevicePosition } from '../platform/location';
 
 /** Every page of the app and the parameters it takes. */
 export type RootStackParamList = {
@@ -22,6 +23,9 @@ export type RootStackParamList = {
   Chat: { child: Child };
   CallHistory: { child: Child };
   SmsHistory: { child: Child };
+  Map: { child: Child; parentPosition?: DevicePosition };
+  HistoryMap: { child: Child };
+  FenceMap: { child: Child };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -43,4 +47,21 @@ export function resetTo<R extends RouteName>(...[route, params]: RouteArgs<R>): 
 export function pushRoute<R extends RouteName>(...[route, params]: RouteArgs<R>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(route, params as object | undefined));
+}
+
+/** Opens the page on top and settles once it has been closed (or at once when it cannot open). */
+export function pushRouteUntilClosed<R extends RouteName>(...args: RouteArgs<R>): Promise<void> {
+  if (!navigationRef.isReady()) return Promise.resolve();
+  const [route, params] = args;
+  navigationRef.dispatch(StackActions.push(route, params as object | undefined));
+  const key = navigationRef.getCurrentRoute()?.key;
+  if (key === undefined) return Promise.resolve();
+  const open = () => navigationRef.getRootState()?.routes.some((r) => r.key === key) ?? false;
+  return new Promise((resolve) => {
+    const stop = navigationRef.addListener('state', () => {
+      if (open()) return;
+      stop();
+      resolve();
+    });
+  });
 }

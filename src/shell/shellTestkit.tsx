@@ -57,6 +57,9 @@ const fakeScreens: ShellScreens = {
   Chat: page('Chat'),
   CallHistory: page('CallHistory'),
   SmsHistory: page('SmsHistory'),
+  Map: page('Map'),
+  HistoryMap: page('HistoryMap'),
+  FenceMap: page('FenceMap'),
 };
 
 export interface Recorded {

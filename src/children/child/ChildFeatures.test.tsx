@@ -80,6 +80,8 @@ describe('ChildFeatures', () => {
   });
 
   it.each([
+    ['История передвижения', 'HistoryMap'],
+    ['Электронный забор', 'FenceMap'],
     ['Заблокировать', 'ChildLockDevice'],
     ['Запрет на удаление', 'ChildDeletePrevent'],
     ['История Звонков', 'CallHistory'],
@@ -111,7 +113,7 @@ describe('ChildFeatures', () => {
   it('leaves the page as it is for a tile whose screen does not exist yet', async () => {
     await open(ALISA);
     await childrenAnswered();
-    await fireEvent.press(tile('Электронный забор'));
+    await fireEvent.press(tile('Экранное время'));
     expect(pushRoute).not.toHaveBeenCalled();
     expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
   });

@@ -41,6 +41,12 @@ function runAction(action: TileAction, child: Child): void {
     case 'chat':
       pushRoute('Chat', { child });
       return;
+    case 'history':
+      pushRoute('HistoryMap', { child });
+      return;
+    case 'fence':
+      pushRoute('FenceMap', { child });
+      return;
     default:
       // The other features' pages are not part of the app yet; their tiles stay where they are.
       return;

@@ -16,7 +16,7 @@ import { Gradient } from '../../children/Gradient';
 import { showAddChildSheet } from '../../children/addChild/showAddChildSheet';
 import type { Child } from '../../data/models/child';
 import type { DevicePosition } from '../../platform/location';
-import { resetTo } from '../../shell/navigation';
+import { pushRouteUntilClosed, resetTo } from '../../shell/navigation';
 import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
 import { svgs } from '../../ui/assets';
 import { loading } from '../../ui/loading';
@@ -36,16 +36,19 @@ export interface ChildCardGeoProps {
   child: Child;
   /** Called each time a full map opened from the card has closed. */
   onMapClosed: () => void;
-  /** Opens the full map; settles when it has closed. Without it a tap stays on the card. */
+  /** Opens the full map; settles when it has closed. The map page by default. */
   openMap?: (child: Child, parentPosition: DevicePosition | undefined) => Promise<void>;
 }
+
+const openMapPage = (child: Child, parentPosition: DevicePosition | undefined) =>
+  pushRouteUntilClosed('Map', { child, parentPosition });
 
 /**
  * The map card of a child's page: the child's newest position as one picture marker, the
  * battery badge and the off-line warning. For the placeholder child it shows the parent's own
  * position and battery and offers to link a first child.
  */
-export function ChildCardGeo({ child, onMapClosed, openMap }: ChildCardGeoProps) {
+export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: ChildCardGeoProps) {
   const { t } = useTranslation();
   const [state] = useState(() => new ChildCardGeoState(child));
   const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
@@ -54,7 +57,6 @@ export function ChildCardGeo({ child, onMapClosed, openMap }: ChildCardGeoProps)
 
   useEffect(() => {
     const open = (shown: Child) => {
-      if (!openMap) return;
       void openMap(shown, state.view.parentPosition).then(onMapClosed);
     };
     state.setCallbacks({ openMap: open });

@@ -50,14 +50,19 @@ export function lastLocationsFrom(records: readonly JsonObject[] | undefined): M
   const out = new Map<number, LastLocation>();
   try {
     for (const [key, record] of newest) {
-      out.set(childKey(key), {
-        long: degrees(record.long, 180, 'longitude'),
-        lat: degrees(record.lat, 90, 'latitude'),
-        date: moment(record.date),
-      });
+      out.set(childKey(key), readLocation(record));
     }
   } catch {
     return new Map();
   }
   return out;
+}
+
+/** One record's position and time, read as the card reads them; throws when they do not read. */
+export function readLocation(record: JsonObject): LastLocation {
+  return {
+    long: degrees(record.long, 180, 'longitude'),
+    lat: degrees(record.lat, 90, 'latitude'),
+    date: moment(record.date),
+  };
 }

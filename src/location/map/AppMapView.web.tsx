@@ -93,7 +93,8 @@ export function AppMapView(props: AppMapViewProps) {
       data-app-map=""
       role="application"
       aria-label={i18next.t('map_view')}
-      style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
+      // Its own stacking context: the map's layers stay below the page's panels over it.
+      style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, isolation: 'isolate' }}
     />
   );
 }

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { DeviceLocation, LocationPermission } from './types';
+import type { DeviceLocation, DevicePosition, LocationPermission } from './types';
 
 // expo-location serves phones and browsers alike (on the web it answers from geolocation).
 function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
@@ -9,6 +9,15 @@ function permissionOf(answer: Location.LocationPermissionResponse): LocationPerm
   return answer.status === Location.PermissionStatus.DENIED && !answer.canAskAgain
     ? 'deniedForever'
     : 'denied';
+}
+
+function positionOf({ coords, timestamp }: Location.LocationObject): DevicePosition {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy ?? undefined,
+    timestamp,
+  };
 }
 
 export const deviceLocation: DeviceLocation = {
@@ -20,12 +29,13 @@ export const deviceLocation: DeviceLocation = {
     return permissionOf(await Location.requestForegroundPermissionsAsync());
   },
   async currentPosition() {
-    const { coords, timestamp } = await Location.getCurrentPositionAsync();
-    return {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy ?? undefined,
-      timestamp,
-    };
+    return positionOf(await Location.getCurrentPositionAsync());
+  },
+  async watchPosition(distanceFilterM, onPosition) {
+    const subscription = await Location.watchPositionAsync(
+      { accuracy: Location.Accuracy.High, distanceInterval: distanceFilterM },
+      (answer) => onPosition(positionOf(answer)),
+    );
+    return () => subscription.remove();
   },
 };

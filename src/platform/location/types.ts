@@ -20,4 +20,9 @@ export interface DeviceLocation {
   requestPermission(): Promise<LocationPermission>;
   /** The current position at the facility's default accuracy; errors reach the caller. */
   currentPosition(): Promise<DevicePosition>;
+  /**
+   * Reports each new position at high accuracy once the phone has moved `distanceFilterM`
+   * metres; answers the function that stops the reports.
+   */
+  watchPosition(distanceFilterM: number, onPosition: (position: DevicePosition) => void): Promise<() => void>;
 }

@@ -57,6 +57,7 @@ export function cardWorld(): CardWorld {
       checkPermission: () => scripted().checkPermission(),
       requestPermission: () => scripted().requestPermission(),
       currentPosition: () => scripted().currentPosition(),
+      watchPosition: async () => () => undefined,
     });
     mapProbe.reset();
   });

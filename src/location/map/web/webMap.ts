@@ -74,6 +74,7 @@ export class WebMap {
       renderer: new L.SVG({ padding: 0.5 }),
     });
     this.padding = padding;
+    this.placeControls();
     this.map.setView(this.centerFor(camera.target, camera.zoom), camera.zoom, { animate: false });
 
     this.markers = new LayerSet(this.map, markerKind);
@@ -115,6 +116,19 @@ export class WebMap {
 
   setPadding(padding: MapPadding): void {
     this.padding = padding;
+    this.placeControls();
+  }
+
+  // The controls stay inside the padding, as on the phone's map.
+  private placeControls(): void {
+    const corners = this.map.getContainer().querySelectorAll<HTMLElement>('.leaflet-bottom, .leaflet-top');
+    for (const corner of corners) {
+      const p = this.padding;
+      if (corner.classList.contains('leaflet-bottom')) corner.style.bottom = `${p.bottom}px`;
+      else corner.style.top = `${p.top}px`;
+      if (corner.classList.contains('leaflet-left')) corner.style.left = `${p.left}px`;
+      else corner.style.right = `${p.right}px`;
+    }
   }
 
   setMapType(type: MapType): void {

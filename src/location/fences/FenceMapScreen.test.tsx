@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithHosts } from '../../children/testing/world';
+import { Child } from '../../data/models/child';
+import { i18n } from '../../i18n';
+import { DialogHost } from '../../ui/dialogs';
+import { loading } from '../../ui/loading';
+import { currentSnackBar } from '../../ui/snackbar';
+import { cardWorld } from '../card/testing/cardWorld';
+import { mapProbe } from '../card/testing/fakeMap';
+import { FenceMapScreen, OTHER_FILL, SELECTED_FILL } from './FenceMapScreen';
+
+jest.mock('../../shell/navigation', () => ({
+  pushRoute: jest.fn(),
+  resetTo: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+jest.mock('../map/AppMapView', () => jest.requireActual('../card/testing/fakeMap'));
+
+const world = cardWorld();
+const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
+const fence = (id: number, title: string, radius = 100) => ({
+  id,
+  latitude: 41.3 + id / 1000,
+  longitude: 69.27,
+  radius,
+  title,
+  child: 11,
+});
+const titleField = () => screen.getByLabelText(i18n.t('fence_title'));
+const circles = () => mapProbe.props?.circles ?? [];
+
+async function open(child = ALISA) {
+  return renderWithHosts(
+    <>
+      <FenceMapScreen route={{ params: { child } }} />
+      <DialogHost />
+    </>,
+  );
+}
+
+describe('FenceMapScreen', () => {
+  it('opens on the last fence, red, the others blue, and the caption measured from it', async () => {
+    await open();
+    await waitFor(() => expect(circles()).toHaveLength(3));
+    expect(titleField().props.value).toBe('Бассейн');
+    expect(circles().map((c) => c.fillColor)).toEqual([OTHER_FILL, OTHER_FILL, SELECTED_FILL]);
+    expect(circles()[0]).toMatchObject({ strokeWidth: 4 });
+    expect(mapProbe.props?.padding).toMatchObject({ bottom: 200 });
+    await waitFor(() => expect(mapProbe.markers[0]?.icon).toBeDefined());
+    expect(mapProbe.markers[0]).toMatchObject({
+      id: '11',
+      flat: true,
+      info: { snippet: i18n.t('map_marker_date') },
+    });
+  });
+
+  it('zooms with the slider to show the fence and shows the radius cut to whole metres', async () => {
+    await open();
+    await waitFor(() => expect(circles()).toHaveLength(3));
+    const slider = screen.getByLabelText(i18n.t('fence_radius'));
+    const slide = (value: number) => fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value } });
+    await slide(500.7);
+    expect(screen.getByTestId('fence-radius').props.children).toBe('500м');
+    expect(mapProbe.calls.at(-1)).toMatchObject({
+      kind: 'animateCamera',
+      camera: { zoom: expect.closeTo(17 - (0.025 * 500.7) / 8, 9) },
+    });
+    await slide(0.5);
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('fence_radius_less') }));
+    expect(screen.getByTestId('fence-radius').props.children).toBe('0м');
+    expect(circles()[2]!.radius).toBe(0.5);
+  });
+
+  it('says so when a new fence could not be made, and adds none', async () => {
+    await open();
+    await waitFor(() => expect(circles()).toHaveLength(3));
+    world.s.overrideNext('POST', '/api/v1/fences/', { status: 500, body: 'x' });
+    await act(async () => mapProbe.props?.onLongPress?.({ latitude: 41.35, longitude: 69.3 }));
+    await waitFor(() => expect(currentSnackBar()?.text).toBe(i18n.t('no_connection')));
+    expect(loading.current).toBeUndefined();
+    expect(circles()).toHaveLength(3);
+  });
+
+  it.each([
+    ['no location in the last 30 days', { status: 200, body: [] }],
+    ['a failed location request', { status: 502, body: 'bad gateway' }],
+  ])('shows the fences at the selected one after %s', async (_name, located) => {
+    world.s.overrideNext('GET', '/api/v1/child/list/11/', located);
+    await open();
+    await waitFor(() => expect(circles()).toHaveLength(3));
+    expect(mapProbe.markers).toEqual([]);
+    const selected = circles()[2]!;
+    expect(mapProbe.props?.initialCamera).toMatchObject({ target: selected.center, zoom: 16 });
+  });
+
+  it("switches child from the app bar: that child's position and fences, its last one selected", async () => {
+    await open();
+    await waitFor(() => expect(circles()).toHaveLength(3));
+    await fireEvent.press(screen.getByRole('button', { name: ALISA.fullname }));
+    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
+    await waitFor(() => expect(titleField().props.value).toBe('Музыкальная школа'));
+    expect(mapProbe.markers.map((m) => m.id)).toEqual(['12']);
+    expect(world.requests()).toContain('GET /api/v1/fences/');
+  });
+  // Last: it deletes a fence on the servers this file shares.
+  it('leaves no selection after deleting the only fence: no panel, no home button, the default pin', async () => {
+    world.s.overrideNext('GET', '/api/v1/fences/', { status: 200, body: [fence(1, 'Дом')] });
+    await open();
+    await waitFor(() => expect(titleField().props.value).toBe('Дом'));
+    world.s.overrideNext('GET', '/api/v1/fences/', { status: 200, body: [] });
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('delete') }));
+    await screen.findByText(i18n.t('delete_success'));
+    await waitFor(() => expect(circles()).toHaveLength(0));
+    expect(screen.queryByLabelText(i18n.t('fence_title'))).toBeNull();
+    expect(screen.queryByRole('button', { name: i18n.t('fence_open_editor') })).toBeNull();
+    expect(mapProbe.markers[0]?.icon).toBeUndefined();
+    // The confirmation closes itself after a second.
+    await waitFor(() => expect(screen.queryByText(i18n.t('delete_success'))).toBeNull(), { timeout: 2500 });
+  });
+});

@@ -1,0 +1,188 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Child } from '../../data/models/child';
+import { i18n } from '../../i18n';
+import { AlertDialogFrame, showDialog } from '../../ui/dialogs';
+import { loading } from '../../ui/loading';
+import { sh, sp, sw } from '../../ui/scale';
+import { showSnackBar } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+import { AppMapView } from '../map/AppMapView';
+import { latLng } from '../map/points';
+import type { MapCircle, MapMarker } from '../map/types';
+import { ChildChooser } from '../screens/ChildChooser';
+import { markerTime } from '../screens/formats';
+import { useInsets } from '../screens/insets';
+import { MapIcon } from '../screens/mapIcons';
+import { MapScreenBar } from '../screens/MapScreenBar';
+import { FenceEditorPanel } from './FenceEditorPanel';
+import { FenceListPanel } from './FenceListPanel';
+import { FenceMapState, type FenceView } from './FenceMapState';
+
+/** The confirmations close themselves after this long. */
+export const CONFIRMATION_MS = 1000;
+export const SELECTED_FILL = 'rgba(217, 10, 10, 0.3)';
+export const OTHER_FILL = 'rgba(30, 111, 217, 0.2)';
+export const FENCE_STROKE = colors.blue;
+const BOTTOM_PADDING = { top: 0, right: 0, bottom: 200, left: 0 };
+
+function confirmation(text: string): void {
+  void showDialog<void>((close) => {
+    setTimeout(() => close(), CONFIRMATION_MS);
+    return (
+      <AlertDialogFrame actions={null}>
+        <Text style={styles.confirmation} accessibilityRole="alert">
+          {text}
+        </Text>
+      </AlertDialogFrame>
+    );
+  });
+}
+
+const feedback = {
+  saved: () => confirmation(i18n.t('save_success')),
+  deleted: () => confirmation(i18n.t('delete_success')),
+  failed: () => showSnackBar(i18n.t('no_connection')),
+  busy: (on: boolean) => void (on ? loading.show() : loading.dismiss()),
+};
+
+function circlesOf(view: FenceView): MapCircle[] {
+  return view.fences.map((fence, index) => ({
+    id: String(fence.id),
+    center: latLng(fence.latitude ?? 0, fence.longitude ?? 0),
+    radius: fence.radius ?? 1,
+    fillColor: index === view.selectedIndex ? SELECTED_FILL : OTHER_FILL,
+    strokeColor: FENCE_STROKE,
+    strokeWidth: 4,
+  }));
+}
+
+export interface FenceMapScreenProps {
+  route: { params: { child: Child } };
+}
+
+/**
+ * The geofence editor: the child's newest position and fences; a long press on the map makes a
+ * fence, the panel renames, resizes, saves or deletes the selected one.
+ */
+export function FenceMapScreen({ route }: FenceMapScreenProps) {
+  const { t } = useTranslation();
+  const [state] = useState(() => new FenceMapState(route.params.child, feedback));
+  const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  const { bottom } = useInsets();
+  const circles = useMemo(() => circlesOf(view), [view]);
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      state.markerRecords().map((r) => ({
+        id: r.id,
+        position: latLng(r.lat, r.long),
+        icon: view.markerIcon,
+        flat: true,
+        info: { title: markerTime(r.date), snippet: t('map_marker_date') },
+      })),
+    // The records and the picture are all in the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [view.locations, view.markerIcon, state, t],
+  );
+
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+
+  const selected = state.selected;
+  const ready = view.locationsAnswered && (state.newest() !== undefined || view.fencesAnswered);
+
+  return (
+    <View style={styles.page}>
+      {ready ? (
+        <AppMapView
+          initialCamera={state.camera()}
+          mapType="standard"
+          markers={markers}
+          circles={circles}
+          rotateGesturesEnabled={false}
+          padding={BOTTOM_PADDING}
+          onCreated={(controller) => state.mapCreated(controller)}
+          onLongPress={(point) => void state.create(point)}
+        />
+      ) : (
+        <View style={styles.fill}>
+          <ActivityIndicator size="large" color={colors.red} accessibilityLabel={t('map_view')} />
+        </View>
+      )}
+      <MapScreenBar
+        title={
+          <ChildChooser child={view.child} children={view.children} onSelect={(c) => state.chooseChild(c)} />
+        }
+      />
+      {ready && view.fencesAnswered && view.fences.length === 0 ? (
+        <View style={styles.hint} accessibilityRole="alert">
+          <Text style={styles.hintText}>{t('fence_hint')}</Text>
+        </View>
+      ) : null}
+      {selected && !view.showEditor ? (
+        <Pressable
+          onPress={() => state.toggleEditor()}
+          accessibilityRole="button"
+          accessibilityLabel={t('fence_open_editor')}
+          style={[styles.home, { bottom: bottom + sh(40) }]}
+        >
+          <MapIcon name="home" size={sw(26)} color={colors.white} />
+        </Pressable>
+      ) : null}
+      {view.showList ? (
+        <FenceListPanel
+          fences={view.fences}
+          selectedIndex={view.selectedIndex}
+          onSelect={(index) => state.select(index)}
+          bottom={selected && view.showEditor ? sh(300) : bottom + sh(100)}
+        />
+      ) : null}
+      {selected && view.showEditor ? (
+        <FenceEditorPanel
+          title={view.title}
+          radius={selected.radius ?? 0}
+          onTitle={(title) => state.setTitle(title)}
+          onClose={() => state.closeEditor()}
+          onToggleList={() => state.toggleList()}
+          onSlide={(radius) => state.slide(radius)}
+          onTap={(direction) => (direction === 'up' ? state.tapPlus() : state.tapMinus())}
+          onHold={(direction) => state.repeater.hold(direction)}
+          onRelease={() => state.repeater.release()}
+          onDelete={() => void state.remove()}
+          onSave={() => void state.save()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.greyLight },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hint: {
+    position: 'absolute',
+    left: sw(24),
+    right: sw(24),
+    bottom: sh(120),
+    backgroundColor: 'rgba(27, 27, 31, 0.8)',
+    borderRadius: sw(10),
+    padding: sw(12),
+  },
+  hintText: { color: colors.white, fontSize: sp(14), textAlign: 'center' },
+  home: {
+    position: 'absolute',
+    left: sw(16),
+    width: sw(52),
+    height: sw(52),
+    borderRadius: sw(26),
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  confirmation: { fontSize: sp(16), color: colors.black, textAlign: 'center', paddingVertical: sh(8) },
+});

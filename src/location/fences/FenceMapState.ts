@@ -1,0 +1,349 @@
+import { AuthService } from '../../api/authService';
+import { appSettings } from '../../config';
+import { Child } from '../../data/models/child';
+import type { JsonObject } from '../../data/models/json';
+import { lastLocationsFrom, lastLocationWindow, readLocation } from '../card/lastLocations';
+import { Fence } from '../fence';
+import { FenceApiService } from '../fenceApiService';
+import { isFreshLocation } from '../geo';
+import { latLng } from '../map/points';
+import type { CameraPosition, LatLng, MapController } from '../map/types';
+import { customMarker } from '../marker';
+import { RadiusRepeater, radiusDown, radiusUp, zoomForRadius } from './radius';
+
+export const FENCE_ZOOM = 16;
+export const NEW_FENCE_RADIUS = 50.0;
+/** The title of a new fence, as the server stores it. */
+export const NEW_FENCE_TITLE = 'Забор';
+/** Where the editor looks when the child has no position and no fence. */
+export const FENCE_DEFAULT_POINT = { latitude: 41.311081, longitude: 69.240562 } as const;
+
+export interface FenceView {
+  readonly child: Child;
+  readonly children: readonly Child[];
+  /** The child's newest records; absent until the location server has answered (or failed). */
+  readonly locations: readonly JsonObject[] | undefined;
+  /** The location server has answered this child's request, whatever it said. */
+  readonly locationsAnswered: boolean;
+  /** The fence server has answered at least once for this child. */
+  readonly fencesAnswered: boolean;
+  readonly fences: readonly Fence[];
+  readonly selectedIndex: number;
+  readonly title: string;
+  readonly showEditor: boolean;
+  readonly showList: boolean;
+  readonly markerIcon: Uint8Array | undefined;
+}
+
+/** What the screen shows the parent after a server operation. */
+export interface FenceFeedback {
+  saved(): void;
+  deleted(): void;
+  failed(): void;
+  busy(on: boolean): void;
+}
+
+function childrenFrom(answer: readonly JsonObject[] | undefined): Child[] {
+  const out: Child[] = [];
+  for (const entry of answer ?? []) {
+    try {
+      out.push(Child.fromMap(entry));
+    } catch {
+      // An entry without its "child" object names nobody.
+    }
+  }
+  return out;
+}
+
+const centreOf = (fence: Fence): LatLng => latLng(fence.latitude ?? 0, fence.longitude ?? 0);
+
+/**
+ * The fence editor's state: the child's newest position and fences; creating a fence, and
+ * renaming, resizing, saving and deleting the selected one.
+ */
+export class FenceMapState {
+  private current: FenceView;
+  private readonly listeners = new Set<() => void>();
+  private shown = false;
+  private started = false;
+  /** Counts the loads of a child; answers for an earlier child are dropped. */
+  private load = 0;
+  private markerRequest = 0;
+  private controller: MapController | undefined;
+  readonly repeater: RadiusRepeater;
+
+  constructor(
+    child: Child,
+    private readonly feedback: FenceFeedback,
+  ) {
+    this.current = {
+      child,
+      children: [],
+      locations: undefined,
+      locationsAnswered: false,
+      fencesAnswered: false,
+      fences: [],
+      selectedIndex: -1,
+      title: '',
+      showEditor: true,
+      showList: false,
+      markerIcon: undefined,
+    };
+    this.repeater = new RadiusRepeater(
+      () => this.selected?.radius ?? undefined,
+      (radius) => this.setRadius(radius),
+    );
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): FenceView => this.current;
+
+  get view(): FenceView {
+    return this.current;
+  }
+
+  get selected(): Fence | undefined {
+    const { fences, selectedIndex } = this.current;
+    return selectedIndex >= 0 ? fences[selectedIndex] : undefined;
+  }
+
+  private rebuild(changes: Partial<FenceView> = {}): void {
+    this.current = { ...this.current, ...changes };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  start(): void {
+    this.shown = true;
+    if (this.started) return;
+    this.started = true;
+    setTimeout(() => void this.loadChilds(), 0);
+    void this.loadData();
+  }
+
+  stop(): void {
+    this.shown = false;
+    this.repeater.release();
+  }
+
+  mapCreated(controller: MapController): void {
+    this.controller = controller;
+  }
+
+  /** Where the map first looks: the child's newest position, else the selected fence, else the default point. */
+  camera(): CameraPosition {
+    const newest = this.newest();
+    const fence = this.selected;
+    const target = newest
+      ? latLng(newest.lat, newest.long)
+      : fence
+        ? centreOf(fence)
+        : latLng(FENCE_DEFAULT_POINT.latitude, FENCE_DEFAULT_POINT.longitude);
+    return { target, zoom: FENCE_ZOOM, bearing: 0, tilt: 0 };
+  }
+
+  /** The newest record's position and date, when it reads. */
+  newest(): { lat: number; long: number; date: Date } | undefined {
+    const last = this.current.locations?.at(-1);
+    if (!last) return undefined;
+    try {
+      return readLocation(last);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async loadChilds(): Promise<void> {
+    const children = childrenFrom(await new AuthService().getChildren());
+    if (this.shown) this.rebuild({ children });
+  }
+
+  async loadData(): Promise<void> {
+    const load = ++this.load;
+    const { child } = this.current;
+    const { startDate, endDate } = lastLocationWindow();
+    const locations = await new AuthService().getChildrenLocationsLast(child.childId, startDate, endDate);
+    if (load !== this.load || !this.shown) return;
+    this.rebuild({ locations, locationsAnswered: true });
+    await this.loadFences(load);
+    this.remakeMarker();
+  }
+
+  async loadFences(load = this.load): Promise<void> {
+    const answer = await new FenceApiService().getFences(this.current.child.childId);
+    if (load !== this.load || !this.shown) return;
+    if (!answer) {
+      // The fences stay as they were.
+      this.rebuild({ fencesAnswered: true });
+      return;
+    }
+    const last = answer.at(-1);
+    this.rebuild({
+      fences: answer,
+      fencesAnswered: true,
+      selectedIndex: answer.length - 1,
+      title: last?.title ?? '',
+    });
+    this.remakeMarker();
+  }
+
+  /** The child's picture, captioned with the distance from the selected fence; the default pin without one. */
+  remakeMarker(): void {
+    const request = ++this.markerRequest;
+    const fence = this.selected;
+    const newest = this.newest();
+    if (!fence || !newest) {
+      if (this.current.markerIcon) this.rebuild({ markerIcon: undefined });
+      return;
+    }
+    const { child } = this.current;
+    const photo = child.image ?? appSettings().placeholderPictureUrl;
+    customMarker(newest.long, newest.lat, centreOf(fence), photo, isFreshLocation(newest.date)).then(
+      (icon) => {
+        if (this.shown && request === this.markerRequest) this.rebuild({ markerIcon: icon });
+      },
+      // Without a picture the default pin stays.
+      () => undefined,
+    );
+  }
+
+  chooseChild(child: Child): void {
+    this.repeater.release();
+    this.rebuild({
+      child,
+      locations: undefined,
+      locationsAnswered: false,
+      fencesAnswered: false,
+      fences: [],
+      selectedIndex: -1,
+      title: '',
+      markerIcon: undefined,
+    });
+    void this.loadData().then(() => {
+      // The map stays; it turns to the other child.
+      if (this.current.child === child) void this.controller?.animateCamera(this.camera());
+    });
+  }
+
+  setTitle(title: string): void {
+    this.rebuild({ title });
+  }
+
+  closeEditor(): void {
+    this.repeater.release();
+    this.rebuild({ showList: false, showEditor: false });
+  }
+
+  toggleEditor(): void {
+    this.rebuild({ showEditor: !this.current.showEditor });
+  }
+
+  toggleList(): void {
+    this.rebuild({ showList: !this.current.showList });
+  }
+
+  /** A new radius for the selected fence, in memory until it is saved. */
+  setRadius(radius: number): void {
+    const fence = this.selected;
+    if (!fence) return;
+    const fences = [...this.current.fences];
+    fences[this.current.selectedIndex] = fence.copyWith({ radius });
+    this.rebuild({ fences });
+  }
+
+  tapPlus(): void {
+    const radius = this.selected?.radius;
+    if (radius !== undefined && radius !== null) this.setRadius(radiusUp(radius));
+  }
+
+  tapMinus(): void {
+    const radius = this.selected?.radius;
+    if (radius !== undefined && radius !== null) this.setRadius(radiusDown(radius));
+  }
+
+  /** The slider moved: the radius follows, and the camera shows the whole fence. */
+  slide(radius: number): void {
+    const fence = this.selected;
+    if (!fence) return;
+    this.setRadius(radius);
+    void this.controller?.animateTo(centreOf(fence), zoomForRadius(radius));
+  }
+
+  select(index: number): void {
+    const fence = this.current.fences[index];
+    if (!fence) return;
+    this.rebuild({ selectedIndex: index, title: fence.title ?? '', showList: false });
+    void this.controller?.animateTo(centreOf(fence));
+    this.remakeMarker();
+  }
+
+  async create(point: LatLng): Promise<void> {
+    const { child } = this.current;
+    this.feedback.busy(true);
+    try {
+      const made = await new FenceApiService().create(
+        new Fence({
+          latitude: point.latitude,
+          longitude: point.longitude,
+          radius: NEW_FENCE_RADIUS,
+          title: NEW_FENCE_TITLE,
+          child: child.childId,
+        }),
+      );
+      if (!this.shown) return;
+      if (!made) {
+        this.feedback.failed();
+        return;
+      }
+      this.rebuild({ showEditor: true });
+      await this.loadFences();
+    } finally {
+      this.feedback.busy(false);
+    }
+  }
+
+  async save(): Promise<void> {
+    const fence = this.selected;
+    if (!fence) return;
+    this.repeater.release();
+    const changed = await new FenceApiService().update(fence, {
+      radius: fence.radius ?? 0,
+      title: this.current.title,
+    });
+    if (!this.shown) return;
+    if (!changed) {
+      this.feedback.failed();
+      return;
+    }
+    this.feedback.saved();
+    this.rebuild({ showEditor: false });
+    await this.loadFences();
+  }
+
+  async remove(): Promise<void> {
+    const fence = this.selected;
+    if (!fence) return;
+    this.repeater.release();
+    const index = this.current.selectedIndex;
+    const gone = await new FenceApiService().deleteFence(fence);
+    if (!this.shown) return;
+    if (!gone) {
+      this.feedback.failed();
+      return;
+    }
+    if (index === 0) this.rebuild({ selectedIndex: -1 });
+    this.feedback.deleted();
+    await this.loadFences();
+  }
+
+  /** The newest records of every child key, for the markers. */
+  markerRecords(): Array<{ id: string; lat: number; long: number; date: Date }> {
+    const out: Array<{ id: string; lat: number; long: number; date: Date }> = [];
+    for (const [key, last] of lastLocationsFrom(this.current.locations ?? []))
+      out.push({ id: String(key), ...last });
+    return out;
+  }
+}

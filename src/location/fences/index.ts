@@ -1,0 +1,1 @@
+export { FenceMapScreen } from './FenceMapScreen';

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithHosts } from '../../children/testing/world';
+import { AppInit } from '../../common/app_init';
+import { Child } from '../../data/models/child';
+import { i18n } from '../../i18n';
+import { closeAllBottomSheets } from '../../ui/BottomSheet';
+import { cardWorld, PARENT_POSITION } from '../card/testing/cardWorld';
+import { mapProbe } from '../card/testing/fakeMap';
+import { pixelOf } from '../card/testing/pixels';
+import { MapScreen } from './MapScreen';
+
+jest.mock('../../shell/navigation', () => ({
+  pushRoute: jest.fn(),
+  resetTo: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+jest.mock('../map/AppMapView', () => jest.requireActual('../card/testing/fakeMap'));
+
+const world = cardWorld();
+const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
+const TIMUR = new Child({ id: 102, childId: 12, fullname: 'Тимур Смирнов' });
+const DANIIL = new Child({ id: 103, childId: 13, fullname: 'Даниил Смирнов' });
+const WHITE = '#ffffff';
+
+const at = (childId: number, lat: string, long: string, date = new Date().toISOString()) =>
+  world.s.overrideNext('GET', `/api/v1/child/list/${childId}/`, {
+    status: 200,
+    body: [{ child: childId, lat, long, date }],
+  });
+const markerIds = () => mapProbe.markers.map((m) => m.id).sort();
+
+async function open(child: Child, { withParent = true } = {}) {
+  const parentPosition = withParent ? world.position : undefined;
+  await AppInit.create();
+  return renderWithHosts(<MapScreen route={{ params: { child, parentPosition } }} />);
+}
+
+afterEach(() => closeAllBottomSheets());
+
+describe('MapScreen', () => {
+  it('shows exactly the child it was opened for, with the caption box, and frames it', async () => {
+    at(11, '41.320000', '69.260000');
+    mapProbe.zoom = 17;
+    await open(ALISA);
+    await waitFor(() => expect(markerIds()).toEqual(['11']));
+    const [marker] = mapProbe.markers;
+    expect(marker).toMatchObject({ anchor: { x: 0.5, y: 1 }, info: { snippet: i18n.t('map_marker_date') } });
+    expect(marker!.info!.title).toMatch(/^\d\d \S+ \d{4} \d\d:\d\d$/);
+    // The caption box under the head is white; the card's pins have none.
+    expect(await pixelOf(marker!.icon!, 20, 300)).toBe(WHITE);
+    await waitFor(() => expect(mapProbe.calls.at(-1)).toMatchObject({ camera: { zoom: 15 } }));
+    expect(mapProbe.props?.initialCamera).toEqual({
+      target: {
+        latitude: expect.closeTo(PARENT_POSITION.latitude, 9),
+        longitude: expect.closeTo(PARENT_POSITION.longitude, 9),
+      },
+      zoom: 15,
+      bearing: 0,
+      tilt: 0,
+    });
+  });
+
+  it('starts at the default point without the parent position', async () => {
+    at(11, '41.320000', '69.260000');
+    await open(ALISA, { withParent: false });
+    expect(mapProbe.props?.initialCamera).toMatchObject({
+      target: { latitude: expect.closeTo(41.311081, 9), longitude: expect.closeTo(69.240562, 9) },
+      zoom: 15,
+    });
+    await waitFor(() => expect(markerIds()).toEqual(['11']));
+  });
+
+  it('shows the ticked children together, passing over one whose record does not read', async () => {
+    at(11, '41.320000', '69.260000');
+    await open(ALISA);
+    await waitFor(() => expect(markerIds()).toEqual(['11']));
+    at(11, '41.321000', '69.261000');
+    world.s.overrideNext('GET', '/api/v1/child/list/12/', {
+      status: 200,
+      body: [{ child: 12, lat: 'north', long: '69.2', date: new Date().toISOString() }],
+    });
+    at(13, '41.340000', '69.300000');
+    // The sheet offers the parent's children as the server lists them.
+    await fireEvent.press(screen.getByRole('button', { name: ALISA.fullname }));
+    for (const name of [ALISA.fullname, TIMUR.fullname, DANIIL.fullname]) {
+      await fireEvent.press(await screen.findByRole('checkbox', { name }));
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    await waitFor(() => expect(markerIds()).toEqual(['11', '13']));
+    const fit = mapProbe.calls.filter((c) => c.kind === 'moveToBounds').at(-1);
+    expect(fit).toMatchObject({
+      bounds: { southwest: { latitude: 41.321 }, northeast: { latitude: 41.34 } },
+      marginPx: 4,
+    });
+  });
+
+  it('replaces a child’s marker when it is loaded again, and shows none for an empty choice', async () => {
+    await AppInit.create();
+    await AppInit.dbService.saveChildLocations([ALISA], ALISA.childId);
+    at(11, '41.320000', '69.260000');
+    await open(ALISA);
+    await waitFor(() => expect(markerIds()).toEqual(['11']));
+    at(11, '41.330000', '69.270000');
+    await fireEvent.press(screen.getByRole('button', { name: ALISA.fullname }));
+    const box = await screen.findByRole('checkbox', { name: ALISA.fullname });
+    // Ticked from the stored choice: untick and tick again, then save the same child.
+    await fireEvent.press(box);
+    await fireEvent.press(box);
+    await fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    await waitFor(() => expect(mapProbe.markers[0]?.position.latitude).toBeCloseTo(41.33));
+    expect(markerIds()).toEqual(['11']);
+
+    await fireEvent.press(screen.getByRole('button', { name: ALISA.fullname }));
+    await fireEvent.press(await screen.findByRole('checkbox', { name: ALISA.fullname }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Сохранить' })));
+    await waitFor(() => expect(markerIds()).toEqual([]));
+  });
+});

@@ -1,0 +1,161 @@
+import { addMonths, format, startOfMonth, subDays } from 'date-fns';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Calendar from 'react-native-calendars/src/calendar';
+
+import { dateLocale } from '../../children/controls/dateLocale';
+import { showBottomSheet, useSheetClose } from '../../ui/BottomSheet';
+import { sh, sp, sw } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+import { MapIcon } from '../screens/mapIcons';
+import { setCalendarLanguage } from './calendarLocales';
+
+export interface DayRange {
+  first: Date;
+  last: Date;
+}
+
+const day = (d: Date) => format(d, 'yyyy-MM-dd');
+const fromDay = (text: string) => {
+  const [y, m, d] = text.split('-').map(Number) as [number, number, number];
+  return new Date(y, m - 1, d);
+};
+
+/** The days from `first` to `last` marked as one band. */
+function marks(first: string, last: string) {
+  const out: Record<
+    string,
+    { startingDay?: boolean; endingDay?: boolean; color: string; textColor: string }
+  > = {};
+  for (let d = fromDay(first); day(d) <= last; d.setDate(d.getDate() + 1)) {
+    const key = day(d);
+    out[key] = {
+      startingDay: key === first,
+      endingDay: key === last,
+      color: colors.red,
+      textColor: colors.white,
+    };
+  }
+  return out;
+}
+
+/**
+ * A calendar of the last 30 days in which the parent taps the first and the last day of a
+ * range; "done" closes the sheet with the range.
+ */
+export function DateRangeSheet({ initial, now }: { initial: DayRange; now: Date }) {
+  const { t, i18n } = useTranslation();
+  setCalendarLanguage(i18n.language);
+  const close = useSheetClose<DayRange>();
+  const minDate = day(subDays(now, 30));
+  const maxDate = day(now);
+  const [range, setRange] = useState({ first: day(initial.first), last: day(initial.last), picking: false });
+  const [month, setMonth] = useState(() => startOfMonth(initial.last));
+  const earliest = startOfMonth(fromDay(minDate));
+  const latest = startOfMonth(now);
+
+  const onDay = (picked: string) =>
+    setRange((now) => {
+      if (!now.picking) return { first: picked, last: picked, picking: true };
+      return picked < now.first
+        ? { first: picked, last: now.first, picking: false }
+        : { first: now.first, last: picked, picking: false };
+    });
+
+  const turn = (by: number) => setMonth((m) => addMonths(m, by));
+  const locale = dateLocale(i18n.language);
+
+  return (
+    <View style={styles.body}>
+      <Text style={styles.hint}>{t('history_range_hint')}</Text>
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => turn(-1)}
+          disabled={month <= earliest}
+          accessibilityRole="button"
+          accessibilityLabel={t('calendar_previous_month')}
+          accessibilityState={{ disabled: month <= earliest }}
+          style={[styles.arrow, month <= earliest && styles.off]}
+          hitSlop={8}
+        >
+          <View style={styles.flip}>
+            <MapIcon name="forward" size={sw(22)} color={colors.black} />
+          </View>
+        </Pressable>
+        <Text style={styles.month} accessibilityRole="header">
+          {format(month, 'LLLL yyyy', { locale })}
+        </Text>
+        <Pressable
+          onPress={() => turn(1)}
+          disabled={month >= latest}
+          accessibilityRole="button"
+          accessibilityLabel={t('calendar_next_month')}
+          accessibilityState={{ disabled: month >= latest }}
+          style={[styles.arrow, month >= latest && styles.off]}
+          hitSlop={8}
+        >
+          <MapIcon name="forward" size={sw(22)} color={colors.black} />
+        </Pressable>
+      </View>
+      <Calendar
+        key={`${i18n.language}-${day(month)}`}
+        testID="history-range"
+        initialDate={day(month)}
+        minDate={minDate}
+        maxDate={maxDate}
+        firstDay={1}
+        hideArrows
+        renderHeader={() => null}
+        disableMonthChange
+        markingType="period"
+        markedDates={marks(range.first, range.last)}
+        onDayPress={(d) => onDay(d.dateString)}
+        theme={{ todayTextColor: colors.red, textDayFontSize: sp(15), textDisabledColor: colors.grey }}
+      />
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => close()}
+          accessibilityRole="button"
+          accessibilityLabel={t('Отмена')}
+          style={styles.action}
+        >
+          <Text style={styles.cancel}>{t('Отмена')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => close({ first: fromDay(range.first), last: fromDay(range.last) })}
+          accessibilityRole="button"
+          accessibilityLabel={t('history_range_done')}
+          style={[styles.action, styles.done]}
+        >
+          <Text style={styles.doneText}>{t('history_range_done')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the range picker; the confirmed range, or undefined when the parent cancels. */
+export function pickDayRange(initial: DayRange, now = new Date()): Promise<DayRange | undefined> {
+  return showBottomSheet<DayRange>(() => <DateRangeSheet initial={initial} now={now} />);
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: sw(12), paddingBottom: sh(16) },
+  hint: { textAlign: 'center', color: colors.grey, fontSize: sp(14), marginBottom: sh(6) },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: sw(8),
+  },
+  arrow: { padding: sw(8) },
+  off: { opacity: 0.3 },
+  flip: { transform: [{ scaleX: -1 }] },
+  month: { fontSize: sp(17), fontWeight: '700', color: colors.black, textTransform: 'capitalize' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: sw(12), marginTop: sh(10) },
+  action: { paddingHorizontal: sw(16), paddingVertical: sh(10), borderRadius: sw(8) },
+  cancel: { color: colors.red, fontSize: sp(15), fontWeight: '600' },
+  done: { backgroundColor: colors.red },
+  doneText: { color: colors.white, fontSize: sp(15), fontWeight: '600' },
+});

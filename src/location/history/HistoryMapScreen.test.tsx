@@ -1,0 +1,156 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns';
+
+import { renderWithHosts } from '../../children/testing/world';
+import { Child } from '../../data/models/child';
+import { i18n } from '../../i18n';
+import { fileExportPort, type ExportOutcome, type TextFile } from '../../platform/fileExport';
+import { locationPort } from '../../platform/location';
+import { fakeLocation } from '../../platform/location/testing';
+import { currentSnackBar } from '../../ui/snackbar';
+import { cardWorld, PARENT_POSITION } from '../card/testing/cardWorld';
+import { mapProbe } from '../card/testing/fakeMap';
+import { HistoryMapScreen } from './HistoryMapScreen';
+
+jest.mock('../../shell/navigation', () => ({
+  pushRoute: jest.fn(),
+  resetTo: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+jest.mock('../map/AppMapView', () => jest.requireActual('../card/testing/fakeMap'));
+
+const world = cardWorld();
+const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
+const HOUR = 3600_000;
+const today = (hours: number) => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return new Date(d.getTime() + hours * HOUR);
+};
+const record = (lat: number, when: Date) => ({
+  child: 11,
+  lat: lat.toFixed(6),
+  long: '69.270000',
+  date: when.toISOString(),
+});
+const answer = (body: unknown, status = 200) =>
+  world.s.overrideNext('GET', '/api/v1/child/list/11/', { status, body });
+let mark = 0;
+const historyQueries = () =>
+  world.s.requests
+    .slice(mark)
+    .filter((r) => r.server === 'location' && r.method === 'GET' && !r.query.last)
+    .map((r) => `${r.path} ${r.query.start_date} – ${r.query.end_date}`);
+const path = () => mapProbe.props?.polylines?.[0];
+const marker = () => mapProbe.markers.find((m) => m.id === '11');
+
+beforeEach(() => {
+  mark = world.s.requests.length;
+});
+
+async function open(child = ALISA) {
+  return renderWithHosts(<HistoryMapScreen route={{ params: { child } }} />);
+}
+
+describe('HistoryMapScreen', () => {
+  it('asks for today 00:00 to 23:59, leaves older records off the path and puts the marker on the last', async () => {
+    // Still in the answer (the server's day may differ), but before the period's start.
+    const early = new Date(today(0).getTime() - 60_000);
+    answer([record(41.3, early), record(41.31, today(0.5)), record(41.32, today(0.75))]);
+    await open();
+    await waitFor(() => expect(path()?.points).toHaveLength(2));
+    const day = format(new Date(), 'yyyy-MM-dd');
+    expect(historyQueries()).toEqual([`/api/v1/child/list/11/ ${day} 00:00 – ${day} 23:59`]);
+    expect(path()).toMatchObject({ color: 'rgba(217, 10, 10, 0.4)', width: 10, geodesic: true });
+    expect(marker()?.position.latitude).toBeCloseTo(41.32);
+    expect(mapProbe.props?.initialCamera).toMatchObject({
+      zoom: 15,
+      target: { latitude: expect.closeTo(41.32, 9) },
+    });
+    // The picture with the caption replaces the default pin.
+    await waitFor(() => expect(marker()?.icon).toBeDefined());
+  });
+
+  it('draws one record as a path of one point with the marker on it', async () => {
+    answer([record(41.31, today(0.5))]);
+    await open();
+    await waitFor(() => expect(path()?.points).toHaveLength(1));
+    expect(marker()?.position.latitude).toBeCloseTo(41.31);
+  });
+
+  it('shows the map at the default point, without path or marker, for an empty period', async () => {
+    answer([]);
+    await open();
+    await screen.findByText(i18n.t('history_empty'));
+    expect(mapProbe.props?.polylines).toEqual([]);
+    expect(mapProbe.markers).toEqual([]);
+    expect(mapProbe.props?.initialCamera.target.latitude).toBeCloseTo(41.311081, 9);
+  });
+
+  it.each([
+    ['refuses', { status: 500, body: 'boom' }],
+    ['answers something that is not a list', { status: 200, body: { detail: 'x' } }],
+  ])(
+    'says the history could not be loaded when the server %s, and loads it again on request',
+    async (_name, bad) => {
+      world.s.overrideNext('GET', '/api/v1/child/list/11/', bad);
+      await open();
+      await screen.findByText(i18n.t('history_load_failed'));
+      answer([record(41.31, today(0.5))]);
+      await fireEvent.press(screen.getByRole('button', { name: i18n.t('retry') }));
+      await waitFor(() => expect(path()?.points).toHaveLength(1));
+      expect(screen.queryByText(i18n.t('history_load_failed'))).toBeNull();
+    },
+  );
+
+  it("follows the parent's position in steps of 100 m and draws the caption again", async () => {
+    const phone = fakeLocation({ position: PARENT_POSITION });
+    locationPort.install(phone);
+    answer([record(41.31, today(0.5))]);
+    const { unmount } = await open();
+    await waitFor(() => expect(phone.watching).toEqual([100]));
+    await waitFor(() => expect(marker()?.icon).toBeDefined());
+    const first = marker()!.icon;
+    phone.move({ latitude: 41.4, longitude: 69.4, timestamp: 1 });
+    await waitFor(() => expect(marker()!.icon).not.toBe(first));
+    await unmount();
+    expect(phone.watching).toEqual([]);
+  });
+
+  it('exports the shown fixes as GPX named after the child and the day, and says when it cannot', async () => {
+    const exported: TextFile[] = [];
+    let outcome: ExportOutcome = 'downloaded';
+    fileExportPort.install({
+      exportText: async (file) => {
+        exported.push(file);
+        return outcome;
+      },
+    });
+    answer([record(41.31, today(0.5)), record(41.32, today(0.75))]);
+    await open();
+    await waitFor(() => expect(path()?.points).toHaveLength(2));
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('export_gpx') }));
+    await waitFor(() => expect(exported).toHaveLength(1));
+    const day = format(new Date(), 'yyyy-MM-dd');
+    expect(exported[0]).toMatchObject({
+      name: `${ALISA.fullname} ${day}.gpx`,
+      mediaType: 'application/gpx+xml',
+    });
+    expect(exported[0]!.text.match(/<trkpt /g)).toHaveLength(2);
+    expect(currentSnackBar()?.text).toBe(i18n.t('export_downloaded'));
+
+    outcome = 'unavailable';
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('export_gpx') }));
+    await waitFor(() => expect(currentSnackBar()?.text).toBe(i18n.t('export_unavailable')));
+  });
+
+  it("switches to another child from the app bar and asks for that child's history", async () => {
+    answer([record(41.31, today(0.5))]);
+    await open();
+    await waitFor(() => expect(path()).toBeDefined());
+    await fireEvent.press(screen.getByRole('button', { name: ALISA.fullname }));
+    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
+    await waitFor(() => expect(historyQueries().at(-1)).toMatch(/^\/api\/v1\/child\/list\/12\//));
+    await screen.findByRole('button', { name: 'Тимур Смирнов' });
+  });
+});

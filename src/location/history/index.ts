@@ -1,0 +1,1 @@
+export { HistoryMapScreen } from './HistoryMapScreen';

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sh, sp, sw } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+import type { MapType } from '../map/types';
+import { MapIcon } from './mapIcons';
+
+/** The map types in the chooser's order, with their translation keys. */
+export const MAP_TYPES: ReadonlyArray<{ type: MapType; key: string }> = [
+  { type: 'standard', key: 'map_type_standard' },
+  { type: 'hybrid', key: 'map_type_hybrid' },
+  { type: 'satellite', key: 'map_type_satellite' },
+  { type: 'terrain', key: 'map_type_terrain' },
+];
+
+const ORANGE = '#FF9800';
+
+/** The orange box at the bottom left that opens the list of map types. */
+export function MapTypeChooser({ value, onChange }: { value: MapType; onChange: (type: MapType) => void }) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.place} pointerEvents="box-none">
+      {open ? (
+        <View style={styles.menu} role="menu">
+          {MAP_TYPES.map(({ type, key }) => (
+            <Pressable
+              key={type}
+              onPress={() => {
+                setOpen(false);
+                onChange(type);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityLabel={t(key)}
+              accessibilityState={{ selected: type === value }}
+              style={[styles.item, type === value && styles.itemOn]}
+            >
+              <Text style={styles.itemText}>{t(key)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <Pressable
+        onPress={() => setOpen(!open)}
+        accessibilityRole="button"
+        accessibilityLabel={t('map_type')}
+        accessibilityState={{ expanded: open }}
+        style={styles.box}
+      >
+        <MapIcon name="map" size={sw(26)} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: sw(12), bottom: sh(48), alignItems: 'flex-start' },
+  box: {
+    width: sw(48),
+    height: sw(48),
+    borderRadius: sw(12),
+    backgroundColor: ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menu: {
+    marginBottom: sh(8),
+    backgroundColor: colors.white,
+    borderRadius: sw(10),
+    paddingVertical: sh(4),
+    minWidth: sw(160),
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  item: { paddingHorizontal: sw(14), paddingVertical: sh(10) },
+  itemOn: { backgroundColor: 'rgba(255, 152, 0, 0.15)' },
+  itemText: { fontSize: sp(15), color: colors.black },
+});

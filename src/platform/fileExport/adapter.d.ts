@@ -1,0 +1,3 @@
+import type { FileExport } from './types';
+
+export const fileExport: FileExport;
