@@ -49,18 +49,22 @@ export async function startLocalPeers(options: {
 /**
  * `expo export` for the web, with the given build-time settings; quiet unless it fails. Metro
  * keeps its cache under TMPDIR: each checkout gets its own, so one build's `--clear` cannot
- * pull the cache from under another's.
+ * pull the cache from under another's. `projectDir` builds another Expo project with the same
+ * command (the benchmark's blank app).
  */
-export function buildWeb(outDir: string, env: Record<string, string>): Promise<void> {
-  const tmp = join(ROOT, '.data', 'tmp');
-  mkdirSync(tmp, { recursive: true });
+export function buildWeb(
+  outDir: string,
+  env: Record<string, string>,
+  { projectDir = ROOT, tmpDir = join(ROOT, '.data', 'tmp') }: { projectDir?: string; tmpDir?: string } = {},
+): Promise<void> {
+  mkdirSync(tmpDir, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn(
       join(ROOT, 'node_modules', '.bin', 'expo'),
       ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
-        cwd: ROOT,
-        env: { ...process.env, ...env, CI: '1', TMPDIR: tmp },
+        cwd: projectDir,
+        env: { ...process.env, ...env, CI: '1', TMPDIR: tmpDir },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
