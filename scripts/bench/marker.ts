@@ -1,6 +1,8 @@
 // The marker picture and one location pass for the demo family's three children against the
 // stand-in servers (as the location card runs it).
-import { addDays, format, subDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
 
 import { AuthService } from '../../src/api/authService';
 import { appSettings } from '../../src/config';
