@@ -249,13 +249,17 @@ export class ChildCardGeoState {
     });
   }
 
-  /** Draws the child's pin; only the first picture marker the card makes is ever shown. */
+  /**
+   * Draws the child's pin; only the first picture marker the card makes is ever shown, so once
+   * there is one nothing more is drawn.
+   */
   async getCustomMarker(
     child: Child,
     longitude: number,
     latitude: number,
     date: Date | undefined,
   ): Promise<void> {
+    if (this.current.markers.length > 0) return;
     const photo = child.image ?? appSettings().placeholderPictureUrl;
     const icon = await customMarker(
       longitude,
