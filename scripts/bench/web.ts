@@ -160,7 +160,11 @@ async function childPageRun(
     const reading: ProbeReading = await readProbe(page);
     const tap = reading.tap!;
     const located = reading.resources.filter((r) => r.name.includes('/child/list/') && r.responseEnd > tap);
-    const done = Math.max(reading.shown.marker!, reading.mapMoved ?? 0, ...located.map((r) => r.responseEnd));
+    const answered = Math.max(...located.map((r) => r.responseEnd));
+    // The pass ends by framing the camera: the first map move after the last answer (its
+    // animation is not work); none when the view needs no move.
+    const framed = reading.mapMoves.find((frame) => frame > answered) ?? answered;
+    const done = Math.max(reading.shown.marker!, framed);
     return {
       marker: reading.shown.marker! - tap,
       done: done - tap,
@@ -201,7 +205,7 @@ async function childPage(browser: Browser, app: ServedBuild, children: Child[], 
         `1 chosen child | ${CHOSEN} | ratio`,
     );
     row('the marker shown, after the tap', (r) => r.marker, ms);
-    row('the location pass done, after the tap', (r) => r.done, ms);
+    row('the pass done (camera framed), after the tap', (r) => r.done, ms);
     row('JS heap', (r) => r.heap.jsHeap, mib);
     row('array buffers', (r) => r.heap.backingStores, mib);
     row('wasm memory', (r) => r.heap.wasm, mib);

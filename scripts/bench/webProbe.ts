@@ -1,7 +1,7 @@
 // What the web benchmark reads inside the page. The probe is installed before the page's own
 // scripts; it notes, on the animation frame that first shows it, when each wanted thing appears
-// (a text, or a loaded picture under a selector), the last frame that moved the map, and the
-// time of the last click. Nothing polls: a mutation observer and load events drive it.
+// (a text, or a loaded picture under a selector), the frames that moved the map, and the time
+// of the last click. Nothing polls: a mutation observer and load events drive it.
 import type { CDPSession, Page } from 'playwright-core';
 
 export type Wanted = { text: string } | { picture: string };
@@ -13,8 +13,8 @@ export interface ProbeReading {
   firstContentfulPaint?: number;
   /** Time of the last click (ms since navigation start). */
   tap?: number;
-  /** Last frame that changed the map's panes. */
-  mapMoved?: number;
+  /** The frames that changed the map's panes, oldest first. */
+  mapMoves: number[];
   resources: { name: string; encoded: number; decoded: number; responseEnd: number }[];
 }
 
@@ -22,7 +22,7 @@ export interface ProbeReading {
 export function probeScript(wanted: Record<string, Wanted>): string {
   return `(() => {
   const wanted = ${JSON.stringify(wanted)};
-  const probe = (window.__probe = { shown: {}, pending: {}, tap: undefined, mapMoved: undefined });
+  const probe = (window.__probe = { shown: {}, pending: {}, tap: undefined, mapMoves: [], movePending: false });
   performance.setResourceTimingBufferSize(100000);
   // Every wasm memory the page makes, to weigh them later.
   const memories = (probe.memories = new Set());
@@ -59,8 +59,13 @@ export function probeScript(wanted: Record<string, Wanted>): string {
       probe.pending[name] = true;
       requestAnimationFrame(() => (probe.shown[name] = performance.now()));
     }
-    if (records && records.some((r) => r.target.closest && r.target.closest('.leaflet-map-pane'))) {
-      requestAnimationFrame(() => (probe.mapMoved = performance.now()));
+    const moved = records && records.some((r) => r.target.closest && r.target.closest('.leaflet-map-pane'));
+    if (moved && !probe.movePending) {
+      probe.movePending = true;
+      requestAnimationFrame(() => {
+        probe.movePending = false;
+        probe.mapMoves.push(performance.now());
+      });
     }
   };
   new MutationObserver(check).observe(document, {
@@ -80,7 +85,7 @@ export async function readProbe(page: Page): Promise<ProbeReading> {
     return {
       shown: window.__probe.shown,
       tap: window.__probe.tap,
-      mapMoved: window.__probe.mapMoved,
+      mapMoves: window.__probe.mapMoves,
       firstPaint: paint('first-paint'),
       firstContentfulPaint: paint('first-contentful-paint'),
       resources: performance.getEntriesByType('resource').map((r) => ({
