@@ -132,6 +132,15 @@ describe('ChildCardGeo for a linked child', () => {
     expect(drawn()).toBe(1);
   });
 
+  it("asks for the chosen children's positions while the children list is still on its way", async () => {
+    await AppInit.create();
+    await AppInit.dbService.saveChildLocations([TIMUR, DANIIL], ALISA.childId);
+    world.s.overrideNext('GET', '/api/v1/children/', { fault: 'hang' });
+    await renderCard(ALISA);
+    await waitFor(() => expect(locationRequests()).toEqual(['12/', '13/']));
+    expect(mapProbe.markers).toEqual([]);
+  });
+
   it('passes over a child whose location cannot be read and still frames the others', async () => {
     await AppInit.create();
     await AppInit.dbService.saveChildLocations([TIMUR, DANIIL], ALISA.childId);
