@@ -106,7 +106,7 @@ function printColdStarts(runs: { blank: ColdStart[]; app: ColdStart[] }): void {
     const blank = median(runs.blank.map(pick));
     const app = median(runs.app.map(pick));
     console.log(
-      `  ${label.padEnd(38)} ${unit(blank).padStart(9)} ${unit(app).padStart(10)}   ${ratio(app, blank)}`,
+      `  ${label.padEnd(42)} ${unit(blank).padStart(9)} ${unit(app).padStart(10)}   ${ratio(app, blank)}`,
     );
   };
   console.log(
@@ -198,14 +198,14 @@ async function childPage(browser: Browser, app: ServedBuild, children: Child[], 
     const row = (label: string, pick: (run: ChildPageRun) => number, unit: (value: number) => string) => {
       const a = median(one.map(pick));
       const b = median(many.map(pick));
-      console.log(`  ${label.padEnd(38)} ${unit(a).padStart(9)} ${unit(b).padStart(10)}   ${ratio(b, a)}`);
+      console.log(`  ${label.padEnd(42)} ${unit(a).padStart(9)} ${unit(b).padStart(10)}   ${ratio(b, a)}`);
     };
     console.log(
       `child's page from the overview, ${CHILD_PAGE_RUNS} interleaved runs each, medians: ` +
         `1 chosen child | ${CHOSEN} | ratio`,
     );
-    row('the marker shown, after the tap', (r) => r.marker, ms);
-    row('the pass done (camera framed), after the tap', (r) => r.done, ms);
+    row('marker shown, after the tap', (r) => r.marker, ms);
+    row('pass done (camera framed), after the tap', (r) => r.done, ms);
     row('JS heap', (r) => r.heap.jsHeap, mib);
     row('array buffers', (r) => r.heap.backingStores, mib);
     row('wasm memory', (r) => r.heap.wasm, mib);
@@ -278,7 +278,7 @@ export async function run(): Promise<void> {
       slow.app.push((await coldStart(browser, app.url, SIGNUP_TEXT, true)).text);
     }
     console.log(
-      `  ${"on 20 Mbit/s, 40 ms: first screen's text".padEnd(38)} ${ms(median(slow.blank)).padStart(9)} ` +
+      `  ${"on 20 Mbit/s, 40 ms: first screen's text".padEnd(42)} ${ms(median(slow.blank)).padStart(9)} ` +
         `${ms(median(slow.app)).padStart(10)}   ${ratio(median(slow.app), median(slow.blank))}` +
         `   (${SLOW_STARTS} runs each)`,
     );
