@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_CHILDREN } from '../standins/demoFamily';
+import { Child } from '../src/data/models/child';
+import type { JsonObject } from '../src/data/models/json';
+import { nodeMarkerGraphics } from '../src/location/marker/nodeGraphics';
+import { drawMarker, PHOTO_SIZE, PICTURE_HEIGHT, PICTURE_WIDTH } from '../src/location/marker/picture';
+import { difference, pixels } from '../src/location/marker/testPictures';
+import { DEMO_CHILDREN, DEMO_PARENT_PHONE } from '../standins/demoFamily';
+import type { Standins } from '../standins/types';
 import { type E2E, startE2E } from './harness';
 import { ru, signIn, visibleText } from './flows';
 
@@ -36,6 +42,32 @@ async function pinColour(page: Page, markerId: string): Promise<number[]> {
   >;
 }
 
+/** The marker picture the page shows, as the PNG bytes it was given. */
+async function markerPng(page: Page, markerId: string): Promise<Uint8Array> {
+  const marker = page.locator(`[data-marker-id="${markerId}"] img`).filter({ visible: true }).first();
+  const src = (await marker.getAttribute('src')) ?? '';
+  return new Uint8Array(Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64'));
+}
+
+/** The same marker as the phones draw it (Skia): the child's photo in a green pin, no caption. */
+async function phoneMarker(standins: Standins, childId: number): Promise<Uint8Array> {
+  const { access } = await standins.signIn(DEMO_PARENT_PHONE);
+  const answer = await fetch(`${standins.mainRoot}/api/v1/children/`, {
+    headers: { authorization: `Bearer ${access}` },
+  });
+  const children = ((await answer.json()) as JsonObject[]).map((entry) => Child.fromMap(entry));
+  const url = children.find((child) => child.childId === childId)?.image;
+  if (!url) throw new Error(`child ${childId} has no photo`);
+  const photoBytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+  const graphics = await nodeMarkerGraphics();
+  const photo = (await graphics.roundPhoto(photoBytes, PHOTO_SIZE))!;
+  const png = await graphics.renderPng(PICTURE_WIDTH, PICTURE_HEIGHT, (canvas) =>
+    drawMarker(canvas, { fresh: true, photo }),
+  );
+  photo.dispose();
+  return png!;
+}
+
 describe("a child's page", () => {
   let e2e: E2E;
   beforeAll(async () => {
@@ -49,9 +81,19 @@ describe("a child's page", () => {
 
   it('shows a green pin for a fresh position and a red one for an old position, with the battery', async () => {
     const { page } = e2e;
+    const wasm: string[] = [];
+    page.on('request', (request) => void (request.url().endsWith('.wasm') && wasm.push(request.url())));
     await signIn(page, e2e.url);
     await openChild(page, e2e.url, fresh!.fullname);
     expect(await pinColour(page, String(fresh!.childId))).toEqual(GREEN);
+    // Drawn by the browser, the marker looks as the phones draw it.
+    const { skia } = await nodeMarkerGraphics();
+    const shown = pixels(skia, await markerPng(page, String(fresh!.childId)));
+    const onPhones = pixels(skia, await phoneMarker(e2e.standins, fresh!.childId));
+    const { share, mean } = difference(shown, onPhones, 96);
+    expect({ share: share < 0.005, mean: mean < 1.5 }).toEqual({ share: true, mean: true });
+    // Nothing on the way here needs a drawing library of its own.
+    expect(wasm).toEqual([]);
     await page.getByLabel('battery-middle 80').filter({ visible: true }).first().waitFor();
     expect(await page.getByText('Ребенок не в сети').filter({ visible: true }).count()).toBe(0);
     await e2e.screenshot('child-fresh');

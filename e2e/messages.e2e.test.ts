@@ -1,7 +1,8 @@
 // The chat, the call history with the phone book, and the SMS history of a child, against the
 // stand-ins and the Firestore emulator; a second emulator client plays the child's phone.
-import { format, subDays } from 'date-fns';
-import { ru as ruDates } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
+import { ru as ruDates } from 'date-fns/locale/ru';
 import {
   Timestamp,
   addDoc,

@@ -35,7 +35,7 @@ describe("the page's Content-Security-Policy", () => {
     await page.goto(e2e.url);
     const directives = await policy();
     // The web build still compiles CanvasKit, so WebAssembly may be compiled, and nothing else.
-    expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(directives.get('connect-src')).toEqual([
       "'self'",
       `http://127.0.0.1:${ports.main}`,

@@ -14,6 +14,7 @@ import * as history from './bench/history';
 import * as historyWeb from './bench/historyWeb';
 import * as marker from './bench/marker';
 import * as readers from './bench/readers';
+import * as web from './bench/web';
 
 const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
   marker,
@@ -21,6 +22,7 @@ const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
   readers,
   history,
   historyWeb,
+  web,
 };
 
 async function main(): Promise<void> {

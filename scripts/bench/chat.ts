@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ru } from 'date-fns/locale';
+import { ru } from 'date-fns/locale/ru';
 import { Timestamp, doc, writeBatch } from 'firebase/firestore';
 import { chromium } from 'playwright-core';
 

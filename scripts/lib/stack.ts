@@ -52,10 +52,16 @@ export async function startLocalPeers(options: {
  * `expo export` for the web, with the given build-time settings; quiet unless it fails. Metro
  * keeps its cache under TMPDIR: each checkout gets its own, so one build's `--clear` cannot
  * pull the cache from under another's. The page then gets the Content-Security-Policy made from
- * the same settings the bundle was built with.
+ * the same settings the bundle was built with. `projectDir` builds another Expo project with the
+ * same command (the benchmark's blank app), without a policy.
  */
-export async function buildWeb(outDir: string, env: Record<string, string>): Promise<void> {
-  await exportWeb(outDir, env);
+export async function buildWeb(
+  outDir: string,
+  env: Record<string, string>,
+  options: { projectDir?: string; tmpDir?: string } = {},
+): Promise<void> {
+  await exportWeb(outDir, env, options);
+  if (options.projectDir !== undefined && options.projectDir !== ROOT) return;
   const variables = Object.fromEntries(
     Object.entries({ ...process.env, ...env }).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
   );
@@ -64,16 +70,19 @@ export async function buildWeb(outDir: string, env: Record<string, string>): Pro
   writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), policy));
 }
 
-function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
-  const tmp = join(ROOT, '.data', 'tmp');
-  mkdirSync(tmp, { recursive: true });
+function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  { projectDir = ROOT, tmpDir = join(ROOT, '.data', 'tmp') }: { projectDir?: string; tmpDir?: string },
+): Promise<void> {
+  mkdirSync(tmpDir, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn(
       join(ROOT, 'node_modules', '.bin', 'expo'),
       ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
-        cwd: ROOT,
-        env: { ...process.env, ...env, CI: '1', TMPDIR: tmp },
+        cwd: projectDir,
+        env: { ...process.env, ...env, CI: '1', TMPDIR: tmpDir },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );

@@ -15,7 +15,7 @@ describe('contentSecurityPolicy', () => {
   it('lets the demo page reach its two servers, its picture and the emulator, and nothing else', () => {
     const policy = directives(contentSecurityPolicy(parseSettings({}, DEVELOPMENT)));
     expect(policy['default-src']).toEqual(["'self'"]);
-    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual([
       "'self'",
       'http://127.0.0.1:8401',
@@ -53,9 +53,9 @@ describe('contentSecurityPolicy', () => {
     expect(policy['img-src']).toContain('https://*.tile.example.org');
   });
 
-  it("drops 'wasm-unsafe-eval' once no WebAssembly module is loaded", () => {
-    const policy = directives(contentSecurityPolicy(parseSettings({}, DEVELOPMENT), []));
-    expect(policy['script-src']).toEqual(["'self'"]);
+  it("allows 'wasm-unsafe-eval' only while a WebAssembly module is loaded", () => {
+    const policy = directives(contentSecurityPolicy(parseSettings({}, DEVELOPMENT), ['/module.wasm']));
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 });
 

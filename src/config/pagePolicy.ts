@@ -5,10 +5,10 @@ import type { Settings } from './settings';
 
 /**
  * The WebAssembly modules the web build compiles; `'wasm-unsafe-eval'` is in the policy only
- * while this list is not empty. CanvasKit draws the map markers (src/location/marker): drop
- * its entry the day the web build stops loading it, and the policy tightens by itself.
+ * while this list is not empty. None today: the web draws the map markers with the browser's
+ * own canvas. Name a module here the day one is loaded again.
  */
-export const WASM_MODULES: readonly string[] = ['/canvaskit.wasm'];
+export const WASM_MODULES: readonly string[] = [];
 
 /** Where the document store lives when no emulator is configured. */
 const FIRESTORE_ORIGIN = 'https://firestore.googleapis.com';

@@ -1,5 +1,7 @@
 import type { Locale } from 'date-fns';
-import { enUS, ru, uz } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { ru } from 'date-fns/locale/ru';
+import { uz } from 'date-fns/locale/uz';
 
 /** Month and day names of the app's language for date-fns. */
 export function dateLocale(tag: string): Locale {

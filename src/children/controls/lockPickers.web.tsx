@@ -1,4 +1,7 @@
-import { addDays, format, setHours, setMinutes } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { setHours } from 'date-fns/setHours';
+import { setMinutes } from 'date-fns/setMinutes';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,6 @@
-import { addHours, addMinutes, format } from 'date-fns';
+import { addHours } from 'date-fns/addHours';
+import { addMinutes } from 'date-fns/addMinutes';
+import { format } from 'date-fns/format';
 
 import { parseIsoDateTime } from '../../data/models/isoDate';
 import type { JsonObject } from '../../data/models/json';

@@ -7,6 +7,7 @@ import { resetTo } from '../../shell/navigation';
 import { closeAllBottomSheets } from '../../ui/BottomSheet';
 import { i18n } from '../../i18n';
 import { latLng } from '../map/points';
+import { markerGraphicsPort } from '../marker/graphics';
 import { ChildCardGeo, OFFLINE_TEXT } from './ChildCardGeo';
 import { DEFAULT_MARKER_ID, DEFAULT_POINT, PLACEHOLDER_MARKER_ID } from './ChildCardGeoState';
 import { cardWorld, PARENT_POSITION } from './testing/cardWorld';
@@ -64,11 +65,30 @@ async function renderCard(child: Child) {
   return renderWithHosts(<ChildCardGeo child={child} onMapClosed={noop} />);
 }
 
+/** Counts the marker pictures drawn from now on (over a drawing adapter of its own, so none is reused). */
+function countDrawnPictures(): () => number {
+  const graphics = markerGraphicsPort.get();
+  let drawn = 0;
+  markerGraphicsPort.install({
+    ...graphics,
+    renderPng: (width, height, draw) => {
+      drawn += 1;
+      return graphics.renderPng(width, height, draw);
+    },
+  });
+  restoreGraphics = () => markerGraphicsPort.install(graphics);
+  return () => drawn;
+}
+let restoreGraphics = () => undefined as void;
+
 beforeEach(() => {
   jest.mocked(resetTo).mockClear();
   mark = world.s.requests.length;
 });
-afterEach(() => closeAllBottomSheets());
+afterEach(() => {
+  closeAllBottomSheets();
+  restoreGraphics();
+});
 
 describe('ChildCardGeo for a linked child', () => {
   it.each([
@@ -86,12 +106,13 @@ describe('ChildCardGeo for a linked child', () => {
     expect(locationRequests()).toEqual(['11/']);
   });
 
-  it('loads a stored choice of two children one after the other, frames both, and keeps the first marker', async () => {
+  it("loads a stored choice of two children, frames both, and draws only the first child's marker", async () => {
     await AppInit.create();
     await AppInit.dbService.saveChildLocations([TIMUR, DANIIL], ALISA.childId);
     newestAt(12, 41.3, 69.2, 0);
-    newestAt(13, 41.4, 69.4, 0);
+    newestAt(13, 41.4, 69.4, 10 * MINUTE);
     mapProbe.zoom = 17;
+    const drawn = countDrawnPictures();
     await renderCard(ALISA);
     await waitFor(() => expect(mapProbe.calls.filter((c) => c.kind === 'moveToBounds')).toHaveLength(1));
     await waitFor(() => expect(mapProbe.calls.at(-1)?.kind).toBe('animateCamera'));
@@ -107,6 +128,17 @@ describe('ChildCardGeo for a linked child', () => {
     expect(framed?.kind === 'animateCamera' && framed.camera.target.latitude).toBeCloseTo(41.35);
     expect(framed?.kind === 'animateCamera' && framed.camera.target.longitude).toBeCloseTo(69.3);
     expect(mapProbe.markers.map((m) => m.id)).toEqual(['12']);
+    expect(await pixelOf(mapProbe.markers[0]!.icon!, 150, 55)).toBe(GREEN);
+    expect(drawn()).toBe(1);
+  });
+
+  it("asks for the chosen children's positions while the children list is still on its way", async () => {
+    await AppInit.create();
+    await AppInit.dbService.saveChildLocations([TIMUR, DANIIL], ALISA.childId);
+    world.s.overrideNext('GET', '/api/v1/children/', { fault: 'hang' });
+    await renderCard(ALISA);
+    await waitFor(() => expect(locationRequests()).toEqual(['12/', '13/']));
+    expect(mapProbe.markers).toEqual([]);
   });
 
   it('passes over a child whose location cannot be read and still frames the others', async () => {
@@ -145,6 +177,7 @@ describe('ChildCardGeo for a linked child', () => {
 
   it('reloads the battery and the locations a second after a pull, keeping the marker shown', async () => {
     newestAt(11, 41.32, 69.26, 0);
+    const drawn = countDrawnPictures();
     await renderCard(ALISA);
     await waitFor(() => expect(mapProbe.markers).toHaveLength(1));
     const first = mapProbe.markers[0];
@@ -158,6 +191,8 @@ describe('ChildCardGeo for a linked child', () => {
     await waitFor(() => expect(badge()).toBe('battery-full 90'));
     await waitFor(() => expect(mapProbe.calls.filter((c) => c.kind === 'moveToBounds')).toHaveLength(2));
     expect(mapProbe.markers).toEqual([first]);
+    // The marker shown stays, so none is drawn for the new position.
+    expect(drawn()).toBe(1);
   });
 });
 

@@ -11,7 +11,7 @@ import { determinePosition, isFreshLocation } from '../geo';
 import { latLng } from '../map/points';
 import type { CameraPosition, MapController, MapMarker } from '../map/types';
 import { customMarker } from '../marker';
-import type { LastLocation } from './lastLocations';
+import { lastLocationWindow, type LastLocation } from './lastLocations';
 import { locationPass } from './locationPass';
 
 /** Where the camera looks while the parent's own position is unknown. */
@@ -85,6 +85,8 @@ export class ChildCardGeoState {
   readonly mapController: Promise<MapController>;
 
   private callbacks: CardCallbacks = { openMap: () => undefined };
+  /** Answers asked for ahead of the first pass, by child key; each is used once. */
+  private readonly early = new Map<number | undefined, Promise<JsonObject[] | undefined>>();
 
   constructor(child: Child) {
     this.current = {
@@ -129,6 +131,9 @@ export class ChildCardGeoState {
     void this.getBatteryDate();
     void this.getLocationData();
     const stored = storedChoice(child);
+    // The chosen children's positions are asked for while the children list is on its way.
+    const { startDate, endDate } = lastLocationWindow();
+    for (const { childId } of stored) this.early.set(childId, this.fetchLast(childId, startDate, endDate));
     setTimeout(() => {
       void this.loadChilds().then(() => {
         if (stored.length === 0 || !this.shown) return;
@@ -238,8 +243,11 @@ export class ChildCardGeoState {
       return;
     }
     await locationPass(this.selectedChildren, {
-      fetchLast: (childId, startDate, endDate) =>
-        new AuthService().getChildrenLocationsLast(childId, startDate, endDate),
+      fetchLast: (childId, startDate, endDate) => {
+        const early = this.early.get(childId);
+        this.early.delete(childId);
+        return early ?? this.fetchLast(childId, startDate, endDate);
+      },
       onLocations: (locations) => this.rebuild({ locations }),
       placeMarker: (c: Child, last: LastLocation) => this.getCustomMarker(c, last.long, last.lat, last.date),
       controller: () => {
@@ -249,13 +257,21 @@ export class ChildCardGeoState {
     });
   }
 
-  /** Draws the child's pin; only the first picture marker the card makes is ever shown. */
+  private fetchLast(childId: number | undefined, startDate: string, endDate: string) {
+    return new AuthService().getChildrenLocationsLast(childId, startDate, endDate);
+  }
+
+  /**
+   * Draws the child's pin; only the first picture marker the card makes is ever shown, so once
+   * there is one nothing more is drawn.
+   */
   async getCustomMarker(
     child: Child,
     longitude: number,
     latitude: number,
     date: Date | undefined,
   ): Promise<void> {
+    if (this.current.markers.length > 0) return;
     const photo = child.image ?? appSettings().placeholderPictureUrl;
     const icon = await customMarker(
       longitude,

@@ -1,4 +1,7 @@
-import { fittedZoom } from './locationPass';
+import { Child } from '../../data/models/child';
+import type { JsonObject } from '../../data/models/json';
+import type { MapController } from '../map/types';
+import { fittedZoom, locationPass, type PassHost } from './locationPass';
 import { lastLocationsFrom, lastLocationWindow } from './lastLocations';
 
 describe('fittedZoom', () => {
@@ -69,5 +72,86 @@ describe('lastLocationsFrom', () => {
       startDate: '2024-01-31',
       endDate: '2024-03-02',
     });
+  });
+});
+
+describe('locationPass over several children', () => {
+  const children = [11, 12, 13].map(
+    (childId) => new Child({ id: childId + 90, childId, fullname: `c${childId}` }),
+  );
+  const record = (child: number, lat: number) => ({
+    child,
+    lat: String(lat),
+    long: '69.2',
+    date: '2024-05-01T10:00:00Z',
+  });
+
+  /** A host whose answers the test hands out one by one, recording what the pass does. */
+  function scriptedHost() {
+    const asked: number[] = [];
+    const answer = new Map<number, (records: JsonObject[] | undefined | 'throws') => void>();
+    const events: string[] = [];
+    const camera: string[] = [];
+    const controller: MapController = {
+      animateCamera: async () => void camera.push('animate'),
+      animateTo: async () => undefined,
+      moveToBounds: async (bounds) =>
+        void camera.push(`fit ${bounds.southwest.latitude}..${bounds.northeast.latitude}`),
+      getZoomLevel: async () => 14,
+    };
+    const host: PassHost = {
+      fetchLast: (childId) =>
+        new Promise((resolve, reject) => {
+          asked.push(childId!);
+          answer.set(childId!, (records) =>
+            records === 'throws' ? reject(new Error('thrown')) : resolve(records),
+          );
+        }),
+      onLocations: (locations) => void events.push(`locations ${locations?.[0]?.child ?? 'none'}`),
+      placeMarker: async (child) => {
+        events.push(`marker ${child.childId}`);
+        if (child.childId === 11) throw new Error('no picture');
+      },
+      controller: async () => controller,
+    };
+    return { host, asked, answer, events, camera };
+  }
+
+  it('asks for every child at once and takes the answers in the order of the children', async () => {
+    const { host, asked, answer, events, camera } = scriptedHost();
+    const pass = locationPass(children, host);
+    await Promise.resolve();
+    // All three requests are out before any has answered.
+    expect(asked).toEqual([11, 12, 13]);
+    answer.get(13)!([record(13, 41.4)]);
+    answer.get(12)!([record(12, 41.2)]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual([]);
+    answer.get(11)!([record(11, 41.1)]);
+    const points = await pass;
+    expect(events).toEqual([
+      'locations 11',
+      'marker 11',
+      'locations 12',
+      'marker 12',
+      'locations 13',
+      'marker 13',
+    ]);
+    // The marker that could not be drawn still leaves its child's position in the frame.
+    expect(points.map((p) => p.latitude)).toEqual([41.1, 41.2, 41.4]);
+    expect(camera).toEqual(['fit 41.1..41.4', 'animate']);
+  });
+
+  it('passes over a child whose request throws or whose answer holds no position of it', async () => {
+    const { host, answer, events, camera } = scriptedHost();
+    const pass = locationPass(children, host);
+    await Promise.resolve();
+    answer.get(11)!([record(99, 41.1)]);
+    answer.get(12)!('throws');
+    answer.get(13)!([record(13, 41.4)]);
+    const points = await pass;
+    expect(events).toEqual(['locations 99', 'locations none', 'locations 13', 'marker 13']);
+    expect(points.map((p) => p.latitude)).toEqual([41.4]);
+    expect(camera).toEqual(['fit 41.4..41.4', 'animate']);
   });
 });

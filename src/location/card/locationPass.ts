@@ -33,24 +33,28 @@ export interface PassHost {
     startDate: string,
     endDate: string,
   ): Promise<JsonObject[] | undefined>;
-  /** Each answer as it arrives (the screen keeps the latest). */
+  /** Each answer, in the children's order (the screen keeps the latest). */
   onLocations?(locations: JsonObject[] | undefined): void;
-  /** Draws the child's marker at its newest position. */
+  /** Draws the child's marker at its newest position; called in the children's order, one at a time. */
   placeMarker(child: Child, last: LastLocation): Promise<void>;
   /** The map's controller, asked for only when there is something to frame. */
   controller(): Promise<MapController>;
 }
 
 /**
- * Loads each child's newest position one after the other, marks it, and frames the camera on
- * every position found. A child without a usable position, or whose marker cannot be drawn,
- * is passed over rather than ending the pass for the children after it.
+ * Asks for every child's newest position at once, then, in the children's order, marks each
+ * and frames the camera on every position found. A child without a usable position, or whose
+ * marker cannot be drawn, is passed over rather than ending the pass for the children after it.
  */
 export async function locationPass(children: readonly Child[], host: PassHost): Promise<LatLng[]> {
+  const { startDate, endDate } = lastLocationWindow();
+  // A request that throws instead of answering its failure value counts as no answer.
+  const answers = children.map((child) =>
+    host.fetchLast(child.childId, startDate, endDate).catch(() => undefined),
+  );
   const points: LatLng[] = [];
-  for (const child of children) {
-    const { startDate, endDate } = lastLocationWindow();
-    const locations = await host.fetchLast(child.childId, startDate, endDate);
+  for (const [i, child] of children.entries()) {
+    const locations = await answers[i];
     host.onLocations?.(locations);
     const last = child.childId === undefined ? undefined : lastLocationsFrom(locations).get(child.childId);
     if (!last) continue;

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { renderWithHosts } from '../../children/testing/world';
 import { Child } from '../../data/models/child';

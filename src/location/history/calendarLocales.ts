@@ -1,6 +1,6 @@
 // Month and day names of the calendar in the app's language. The calendar takes them from the
 // date library it is built on, which keeps them in one shared table.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { dateLocale } from '../../children/controls/dateLocale';
 

@@ -1,6 +1,8 @@
 // What the movement history makes of the location server's records: the period's texts, the
 // path to draw, the fixes of the period and the newest position.
-import { endOfDay, format, startOfDay } from 'date-fns';
+import { endOfDay } from 'date-fns/endOfDay';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import type { JsonObject } from '../../data/models/json';
 import { readLocation, type LastLocation } from '../card/lastLocations';

@@ -1,5 +1,5 @@
 // The trip summary in words of the app's language: "4,3 км", "1 ч 10 мин", "07:58 – 13:00".
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 type Translate = (key: string, values?: Record<string, string | number>) => string;
 

@@ -4,94 +4,49 @@ import type { AddressInfo } from 'node:net';
 import { initI18n } from '../../i18n';
 import { installTestPorts } from '../../platform/testing';
 import { isFreshLocation } from '../geo/ages';
-import { customMarker, MarkerPhotoError } from './customMarker';
-import type { SkiaApi } from './graphics';
+import { customMarker, KEPT_PICTURES, MarkerPhotoError } from './customMarker';
+import { markerGraphicsPort, type SkiaApi } from './graphics';
 import { installTestMarkerGraphics } from './testing';
+import {
+  AGE_ROWS,
+  BLUE,
+  CAPTION_ONLY,
+  darkColumns,
+  DISTANCE_ROWS,
+  GREEN,
+  HEAD_CENTRE,
+  HEAD_RING,
+  INSIDE_DISC,
+  OUTSIDE_PIN,
+  PHOTO_LEFT,
+  PHOTO_RIGHT,
+  PHOTO_SQUARE_CORNER,
+  PIN_BODY,
+  pixels as pixelsOf,
+  RED,
+  twoColourPhoto,
+  WHITE,
+  YELLOW,
+} from './testPictures';
 
-type Rgba = [number, number, number, number];
-
-const GREEN: Rgba = [0x4c, 0xaf, 0x50, 255];
-const RED: Rgba = [0xd9, 0x0a, 0x0a, 255];
-const WHITE: Rgba = [255, 255, 255, 255];
 const CLEAR_ALPHA = 0;
-// The test photo: a wide picture, blue on the left half and yellow on the right.
-const BLUE: Rgba = [0x21, 0x46, 0xf3, 255];
-const YELLOW: Rgba = [0xff, 0xd6, 0x00, 255];
-
-// Pixels of the 300 × 400 picture that the checks look at.
-const PIN_BODY = [150, 300] as const;
-const HEAD_RING = [150, 55] as const; // between the photo's radius 90 and the head's radius 100
-const HEAD_CENTRE = [150, 150] as const;
-const PHOTO_LEFT = [100, 150] as const;
-const PHOTO_RIGHT = [200, 150] as const;
-// Inside the photo's square (60..240) but outside its circle: the photo is clipped round there.
-const PHOTO_SQUARE_CORNER = [83, 83] as const;
-const INSIDE_DISC = [210, 210] as const; // radius 85, just inside the photo's circle
-const OUTSIDE_PIN = [10, 10] as const;
-const CAPTION_ONLY = [20, 300] as const; // inside the caption box, beside the pin
 
 let skia: SkiaApi;
 let server: Server;
 let root = '';
 let photoPng: Uint8Array;
-
-function twoColourPhoto(): Uint8Array {
-  const surface = skia.Surface.Make(64, 48)!;
-  const canvas = surface.getCanvas();
-  const paint = skia.Paint();
-  paint.setColor(skia.Color(`rgb(${BLUE.slice(0, 3).join(',')})`));
-  canvas.drawRect(skia.XYWHRect(0, 0, 32, 48), paint);
-  paint.setColor(skia.Color(`rgb(${YELLOW.slice(0, 3).join(',')})`));
-  canvas.drawRect(skia.XYWHRect(32, 0, 32, 48), paint);
-  surface.flush();
-  return surface.makeImageSnapshot().encodeToBytes();
-}
-
-/** Decodes the PNG and answers a pixel reader (unpremultiplied RGBA). */
-function pixels(png: Uint8Array | undefined): {
-  width: number;
-  height: number;
-  at(x: number, y: number): Rgba;
-} {
-  if (!png) throw new Error('no picture');
-  const image = skia.Image.MakeImageFromEncoded(skia.Data.fromBytes(png));
-  if (!image) throw new Error('not a PNG');
-  const width = image.width();
-  const height = image.height();
-  const data = image.readPixels(0, 0, { width, height, colorType: 4, alphaType: 3 });
-  if (!data) throw new Error('unreadable');
-  return {
-    width,
-    height,
-    at(x, y) {
-      const i = (y * width + x) * 4;
-      return [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
-    },
-  };
-}
-
-/** Columns holding dark text pixels in the rows of one caption line. */
-function darkColumns(picture: ReturnType<typeof pixels>, top: number, bottom: number): number[] {
-  const columns: number[] = [];
-  for (let x = 0; x < picture.width; x += 1) {
-    for (let y = top; y < bottom; y += 1) {
-      const [r, g, b, a] = picture.at(x, y);
-      if (a > 200 && r < 90 && g < 90 && b < 90) {
-        columns.push(x);
-        break;
-      }
-    }
-  }
-  return columns;
-}
+/** Photo requests by path. */
+const served = new Map<string, number>();
+const pixels = (png: Uint8Array | undefined) => pixelsOf(skia, png);
 
 beforeAll(async () => {
   installTestPorts();
   await initI18n();
   skia = (await installTestMarkerGraphics()).skia;
-  photoPng = twoColourPhoto();
+  photoPng = twoColourPhoto(skia);
   server = createServer((req, res) => {
-    if (req.url === '/photo.png') res.writeHead(200, { 'content-type': 'image/png' }).end(photoPng);
+    served.set(req.url ?? '', (served.get(req.url ?? '') ?? 0) + 1);
+    if (req.url?.startsWith('/photo.png')) res.writeHead(200, { 'content-type': 'image/png' }).end(photoPng);
     // The status is not looked at: a picture in an error answer still shows.
     else if (req.url === '/error-with-photo.png') res.writeHead(500).end(photoPng);
     else res.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not found</h1>');
@@ -145,7 +100,7 @@ describe('the marker picture', () => {
       await customMarker(70, 41, HOME, undefined, true, { date: new Date(), isDateImage: false }),
     );
     expect(picture.at(...CAPTION_ONLY)[3]).toBe(CLEAR_ALPHA);
-    expect(darkColumns(picture, 260, 350)).toEqual([]);
+    expect(darkColumns(picture, [260, 350])).toEqual([]);
   });
 
   it('draws the caption box with the distance and the age lines, each centred on x = 150', async () => {
@@ -155,11 +110,9 @@ describe('the marker picture', () => {
     expect([r, g, b]).toEqual([255, 255, 255]);
     expect(a).toBeGreaterThanOrEqual(178);
     expect(a).toBeLessThanOrEqual(179);
-    for (const [top, bottom] of [
-      [275, 308], // "5 мин назад"
-      [310, 346], // "83.92 км."
-    ] as const) {
-      const columns = darkColumns(picture, top, bottom);
+    // "5 мин назад", then "83.92 км."
+    for (const rows of [AGE_ROWS, DISTANCE_ROWS]) {
+      const columns = darkColumns(picture, rows);
       expect(columns.length).toBeGreaterThan(40);
       const middle = (columns[0]! + columns[columns.length - 1]!) / 2;
       expect(Math.abs(middle - 150)).toBeLessThanOrEqual(3);
@@ -168,8 +121,8 @@ describe('the marker picture', () => {
 
   it('draws only the distance line, " км." alone, without a reference point or a date', async () => {
     const picture = pixels(await customMarker(70, 41, undefined, undefined, true));
-    expect(darkColumns(picture, 275, 308)).toEqual([]);
-    const columns = darkColumns(picture, 310, 346);
+    expect(darkColumns(picture, AGE_ROWS)).toEqual([]);
+    const columns = darkColumns(picture, DISTANCE_ROWS);
     expect(columns.length).toBeGreaterThan(10);
     // " км." is far narrower than a number with it.
     expect(columns[columns.length - 1]! - columns[0]!).toBeLessThan(90);
@@ -195,5 +148,82 @@ describe('a photo that cannot be had ends that marker', () => {
     ['the URL is not one', () => 'not a url'],
   ])('rejects with a MarkerPhotoError when %s', async (_label, url) => {
     await expect(customMarker(70, 41, HOME, url(), true)).rejects.toBeInstanceOf(MarkerPhotoError);
+  });
+});
+
+describe('a picture made once is reused', () => {
+  let n = 0;
+  /** A photo URL of its own for each test, and how often it was downloaded. */
+  const freshPhoto = () => {
+    const path = `/photo.png?n=${(n += 1)}`;
+    return { url: root + path, downloads: () => served.get(path) ?? 0 };
+  };
+  const fiveMinutesAgo = () => new Date(Date.now() - 5 * 60_000);
+
+  it('gives the same bytes for the same photo, colour and caption, downloading the photo once', async () => {
+    const photo = freshPhoto();
+    const date = fiveMinutesAgo();
+    const first = await customMarker(70, 41, HOME, photo.url, true, { date });
+    const again = await customMarker(70, 41, HOME, photo.url, true, { date });
+    const atOnce = await Promise.all([1, 2].map(() => customMarker(70, 41, HOME, photo.url, true, { date })));
+    expect(again).toBe(first);
+    expect(atOnce).toEqual([first, first]);
+    expect(photo.downloads()).toBe(1);
+  });
+
+  interface Change {
+    fresh?: boolean;
+    longitude?: number;
+    date?: Date;
+    isDateImage?: boolean;
+  }
+  it.each<[string, Change]>([
+    ['the other colour', { fresh: false }],
+    ['another distance in the caption', { longitude: 71 }],
+    ['another age in the caption', { date: new Date(Date.now() - 60 * 60_000) }],
+    ['no caption', { isDateImage: false }],
+  ])('makes a new picture for %s', async (_name, change) => {
+    const photo = freshPhoto();
+    const date = fiveMinutesAgo();
+    const first = await customMarker(70, 41, HOME, photo.url, true, { date });
+    const other = await customMarker(change.longitude ?? 70, 41, HOME, photo.url, change.fresh ?? true, {
+      date: change.date ?? date,
+      isDateImage: change.isDateImage,
+    });
+    expect(other).not.toBe(first);
+    expect(photo.downloads()).toBe(2);
+  });
+
+  it('keeps no failure: a photo that could not be had is asked for again', async () => {
+    const path = `/later.png?n=${(n += 1)}`;
+    await expect(customMarker(70, 41, HOME, root + path, true)).rejects.toBeInstanceOf(MarkerPhotoError);
+    await expect(customMarker(70, 41, HOME, root + path, true)).rejects.toBeInstanceOf(MarkerPhotoError);
+    expect(served.get(path)).toBe(2);
+  });
+
+  it(`keeps the ${KEPT_PICTURES} pictures used last and makes an older one again`, async () => {
+    const photos = Array.from({ length: KEPT_PICTURES + 1 }, freshPhoto);
+    const draw = (photo: { url: string }) =>
+      customMarker(70, 41, HOME, photo.url, true, { isDateImage: false });
+    const first = await draw(photos[0]!);
+    for (const photo of photos.slice(1, KEPT_PICTURES)) await draw(photo);
+    // Using the first picture again makes the second the oldest.
+    expect(await draw(photos[0]!)).toBe(first);
+    await draw(photos[KEPT_PICTURES]!);
+    await draw(photos[0]!);
+    await draw(photos[1]!);
+    expect(photos.map((p) => p.downloads()).slice(0, 3)).toEqual([1, 2, 1]);
+  });
+
+  it('draws afresh with another drawing adapter', async () => {
+    const photo = freshPhoto();
+    const first = await customMarker(70, 41, HOME, photo.url, true, { isDateImage: false });
+    const graphics = markerGraphicsPort.get();
+    markerGraphicsPort.install({ ...graphics });
+    try {
+      expect(await customMarker(70, 41, HOME, photo.url, true, { isDateImage: false })).not.toBe(first);
+    } finally {
+      markerGraphicsPort.install(graphics);
+    }
   });
 });

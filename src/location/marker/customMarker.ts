@@ -1,27 +1,13 @@
-import type { ImageFormat, SkImage } from '@shopify/react-native-skia';
-
 import { send } from '../../api/http';
 import { convertToAgo } from '../geo/ages';
 import { distance } from '../geo/distance';
 import type { LatLng } from '../map/types';
 import { markerGraphicsPort } from './graphics';
-import {
-  AGE_TOP,
-  DISTANCE_TOP,
-  drawCaptionBox,
-  drawCentredLine,
-  drawPhoto,
-  drawPin,
-  drawWhiteDisc,
-  FRESH_COLOUR,
-  PICTURE_HEIGHT,
-  PICTURE_WIDTH,
-  roundPhoto,
-  STALE_COLOUR,
-  TEXT_SIZE,
-} from './picture';
+import type { MarkerGraphics, RoundPhoto } from './graphicsTypes';
+import { drawMarker, PHOTO_SIZE, PICTURE_HEIGHT, PICTURE_WIDTH } from './picture';
 
-const PNG = 4 satisfies ImageFormat;
+/** How many finished pictures are kept for reuse (a map shows a handful of children). */
+export const KEPT_PICTURES = 32;
 
 /** The child's photo could not be downloaded or is not a picture: that marker has no picture. */
 export class MarkerPhotoError extends Error {
@@ -52,22 +38,57 @@ export async function imageBytes(url: string | undefined): Promise<Uint8Array | 
 }
 
 /** The bytes decoded as a picture, stretched to 200 × 200 and clipped round; rejects when they are not a picture. */
-function _getImageFromBytes(bytes: Uint8Array): SkImage {
-  const { skia } = markerGraphicsPort.get();
-  let decoded: SkImage | null;
+async function _getImageFromBytes(graphics: MarkerGraphics, bytes: Uint8Array): Promise<RoundPhoto> {
+  let photo: RoundPhoto | null;
   try {
-    decoded = skia.Image.MakeImageFromEncoded(skia.Data.fromBytes(bytes));
+    photo = await graphics.roundPhoto(bytes, PHOTO_SIZE);
   } catch (error) {
-    throw new MarkerPhotoError('not a picture', { cause: error });
+    throw new MarkerPhotoError('cannot be drawn', { cause: error });
   }
-  if (!decoded) throw new MarkerPhotoError('not a picture');
+  if (!photo) throw new MarkerPhotoError('not a picture');
+  return photo;
+}
+
+interface Caption {
+  distance: string;
+  age?: string;
+}
+
+async function drawPicture(
+  graphics: MarkerGraphics,
+  photoUrl: string | undefined,
+  fresh: boolean,
+  caption: Caption | undefined,
+): Promise<Uint8Array | undefined> {
+  // The fonts and the photo come first, so a failure leaves nothing half drawn behind.
+  const faces = caption
+    ? await Promise.all([graphics.typeface('bold'), graphics.typeface('boldItalic')])
+    : undefined;
+  const bytes = await imageBytes(photoUrl);
+  const photo = bytes === undefined ? undefined : await _getImageFromBytes(graphics, bytes);
   try {
-    const round = roundPhoto(skia, decoded);
-    if (!round) throw new MarkerPhotoError('no surface to crop on');
-    return round;
+    return await graphics.renderPng(PICTURE_WIDTH, PICTURE_HEIGHT, (canvas) =>
+      drawMarker(canvas, {
+        fresh,
+        photo,
+        caption: caption && faces && { ...caption, distanceFace: faces[0], ageFace: faces[1] },
+      }),
+    );
   } finally {
-    decoded.dispose();
+    photo?.dispose();
   }
+}
+
+// Finished pictures by what they show, per drawing adapter, oldest use first.
+const kept = new WeakMap<MarkerGraphics, Map<string, Promise<Uint8Array | undefined>>>();
+
+function keptFor(graphics: MarkerGraphics): Map<string, Promise<Uint8Array | undefined>> {
+  let pictures = kept.get(graphics);
+  if (!pictures) {
+    pictures = new Map();
+    kept.set(graphics, pictures);
+  }
+  return pictures;
 }
 
 /**
@@ -75,6 +96,9 @@ function _getImageFromBytes(bytes: Uint8Array): SkImage {
  * `photoUrl` (a white disc without one), and, when `isDateImage`, a caption with the distance
  * from `reference` and the age of `date`. Absent only when the encoder gives nothing; a failed
  * photo download or decode rejects with a MarkerPhotoError, and the caller has no picture then.
+ *
+ * A picture is made once per photo, colour and caption text and then reused, so the same bytes
+ * come back for the same picture: callers must not change them.
  */
 export async function customMarker(
   longitude: number,
@@ -85,46 +109,28 @@ export async function customMarker(
   { date, isDateImage = true }: MarkerOptions = {},
 ): Promise<Uint8Array | undefined> {
   const graphics = markerGraphicsPort.get();
-  const { skia } = graphics;
-  // The fonts and the photo come first, so a failure leaves nothing half drawn behind.
-  const faces = isDateImage
-    ? await Promise.all([graphics.typeface('bold'), graphics.typeface('boldItalic')])
-    : undefined;
-  const bytes = await imageBytes(photoUrl);
-  const photo = bytes === undefined ? undefined : _getImageFromBytes(bytes);
-
-  const surface = skia.Surface.Make(PICTURE_WIDTH, PICTURE_HEIGHT);
-  if (!surface) {
-    photo?.dispose();
-    return undefined;
-  }
-  try {
-    const canvas = surface.getCanvas();
-    drawPin(skia, canvas, fresh ? FRESH_COLOUR : STALE_COLOUR);
-    if (photo) drawPhoto(skia, canvas, photo);
-    else drawWhiteDisc(skia, canvas);
-    if (faces) {
-      drawCaptionBox(skia, canvas);
-      const km = reference ? distance(reference.latitude, reference.longitude, latitude, longitude) : '';
-      const distanceFont = skia.Font(faces[0] ?? undefined, TEXT_SIZE);
-      drawCentredLine(skia, canvas, `${km} км.`, DISTANCE_TOP, distanceFont, 'distance');
-      distanceFont.dispose();
-      if (date) {
-        const ageFont = skia.Font(faces[1] ?? undefined, TEXT_SIZE);
-        drawCentredLine(skia, canvas, convertToAgo(date), AGE_TOP, ageFont, 'age');
-        ageFont.dispose();
+  const caption: Caption | undefined = isDateImage
+    ? {
+        distance: `${reference ? distance(reference.latitude, reference.longitude, latitude, longitude) : ''} км.`,
+        age: date ? convertToAgo(date) : undefined,
       }
-    }
-    surface.flush();
-    const image = surface.makeImageSnapshot();
-    try {
-      const png = image.encodeToBytes(PNG);
-      return png.length > 0 ? png : undefined;
-    } finally {
-      image.dispose();
-    }
-  } finally {
-    photo?.dispose();
-    surface.dispose();
+    : undefined;
+  const key = JSON.stringify([photoUrl ?? null, fresh, caption ?? null]);
+  const pictures = keptFor(graphics);
+  const known = pictures.get(key);
+  if (known) {
+    // Most recently used last.
+    pictures.delete(key);
+    pictures.set(key, known);
+    return known;
   }
+  const made = drawPicture(graphics, photoUrl, fresh, caption);
+  pictures.set(key, made);
+  const forget = () => {
+    if (pictures.get(key) === made) pictures.delete(key);
+  };
+  // Failures and empty pictures are not kept: the next call tries again.
+  made.then((png) => png ?? forget(), forget);
+  while (pictures.size > KEPT_PICTURES) pictures.delete(pictures.keys().next().value!);
+  return made;
 }

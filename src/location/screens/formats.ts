@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { dateLocale } from '../../children/controls/dateLocale';
 import { i18n } from '../../i18n';

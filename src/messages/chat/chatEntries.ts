@@ -1,5 +1,6 @@
 // The chat's display entries, rebuilt from every delivery of the conversation.
-import { format, type Locale } from 'date-fns';
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { isFromChild, type ChatMessage } from '../../docstore/chatMessages';
 import { StoreTimestamp } from '../../docstore/port';

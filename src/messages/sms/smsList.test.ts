@@ -1,4 +1,5 @@
-import { enUS, ru } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { ru } from 'date-fns/locale/ru';
 
 import type { SmsEntry } from '../../docstore/smsHistory';
 import { smsTime, sortSms } from './smsList';

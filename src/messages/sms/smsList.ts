@@ -1,5 +1,6 @@
 // The SMS cards: order and time text.
-import { format, type Locale } from 'date-fns';
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { SmsEntry } from '../../docstore/smsHistory';
 

@@ -1,0 +1,38 @@
+import type { Route } from 'playwright-core';
+
+import { type E2E, startE2E } from './harness';
+import { ru } from './flows';
+
+jest.setTimeout(90_000);
+
+describe('opening the app', () => {
+  let e2e: E2E;
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+
+  it('shows the splash before any script has run, then the sign-up screen in its place', async () => {
+    const { page } = e2e;
+    // Hold the app's scripts back, as a slow link would.
+    const held: Route[] = [];
+    await page.route('**/_expo/static/js/**', (route) => void held.push(route));
+    // The page's load waits for its scripts: go on as soon as it arrives.
+    await page.goto(e2e.url, { waitUntil: 'commit' });
+    const logo = page.getByRole('img', { name: 'Tovrin' });
+    await logo.waitFor();
+    const box = await logo.boundingBox();
+    // Centred across the page, a little above the middle as on the app's own splash.
+    expect(Math.abs(box!.x + box!.width / 2 - 375 / 2)).toBeLessThan(2);
+    expect(box!.y + box!.height / 2).toBeLessThan(812 / 2);
+    await e2e.screenshot('startup-splash');
+    expect(held.length).toBeGreaterThan(0);
+
+    for (const route of held) await route.continue();
+    await page.unroute('**/_expo/static/js/**');
+    await page.getByRole('button', { name: ru.signup }).waitFor();
+    expect(await page.locator('#splash').count()).toBe(0);
+  });
+});

@@ -1,0 +1,10 @@
+// The blank app has no node_modules of its own: it uses the repository's installed packages.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const repository = path.resolve(__dirname, '..', '..', '..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [repository];
+config.resolver.nodeModulesPaths = [path.join(repository, 'node_modules')];
+module.exports = config;

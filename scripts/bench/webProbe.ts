@@ -1,0 +1,133 @@
+// What the web benchmark reads inside the page. The probe is installed before the page's own
+// scripts; it notes, on the animation frame that first shows it, when each wanted thing appears
+// (a text, or a loaded picture under a selector), the frames that moved the map, and the time
+// of the last click. Nothing polls: a mutation observer and load events drive it.
+import type { CDPSession, Page } from 'playwright-core';
+
+export type Wanted = { text: string } | { picture: string };
+
+export interface ProbeReading {
+  /** Frame time (ms since navigation start) at which each wanted thing was first shown. */
+  shown: Record<string, number>;
+  firstPaint?: number;
+  firstContentfulPaint?: number;
+  /** Time of the last click (ms since navigation start). */
+  tap?: number;
+  /** The frames that changed the map's panes, oldest first. */
+  mapMoves: number[];
+  resources: { name: string; encoded: number; decoded: number; responseEnd: number }[];
+}
+
+// Kept as text: the page runs it as it is, before any of its own scripts.
+export function probeScript(wanted: Record<string, Wanted>): string {
+  return `(() => {
+  const wanted = ${JSON.stringify(wanted)};
+  const probe = (window.__probe = { shown: {}, pending: {}, tap: undefined, mapMoves: [], movePending: false });
+  performance.setResourceTimingBufferSize(100000);
+  // Every wasm memory the page makes, to weigh them later.
+  const memories = (probe.memories = new Set());
+  const keep = (result) => {
+    const instance = result instanceof WebAssembly.Instance ? result : result.instance;
+    for (const value of Object.values(instance.exports)) {
+      if (value instanceof WebAssembly.Memory) memories.add(value);
+    }
+    return result;
+  };
+  for (const name of ['instantiate', 'instantiateStreaming']) {
+    const original = WebAssembly[name];
+    WebAssembly[name] = function (...args) {
+      return original.apply(this, args).then(keep);
+    };
+  }
+  const Memory = WebAssembly.Memory;
+  WebAssembly.Memory = function (descriptor) {
+    const memory = new Memory(descriptor);
+    memories.add(memory);
+    return memory;
+  };
+  WebAssembly.Memory.prototype = Memory.prototype;
+  const visible = (el) => !!el && el.getClientRects().length > 0;
+  const present = (want) => {
+    if (want.text !== undefined) return !!document.body && document.body.textContent.includes(want.text);
+    return [...document.querySelectorAll(want.picture)].some(
+      (img) => img.complete && img.naturalWidth > 0 && visible(img),
+    );
+  };
+  const check = (records) => {
+    for (const [name, want] of Object.entries(wanted)) {
+      if (probe.pending[name] || !present(want)) continue;
+      probe.pending[name] = true;
+      requestAnimationFrame(() => (probe.shown[name] = performance.now()));
+    }
+    const moved = records && records.some((r) => r.target.closest && r.target.closest('.leaflet-map-pane'));
+    if (moved && !probe.movePending) {
+      probe.movePending = true;
+      requestAnimationFrame(() => {
+        probe.movePending = false;
+        probe.mapMoves.push(performance.now());
+      });
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+  document.addEventListener('load', () => check(), true);
+  document.addEventListener('click', (event) => (probe.tap = event.timeStamp), true);
+})();`;
+}
+
+export async function readProbe(page: Page): Promise<ProbeReading> {
+  return (await page.evaluate(`(() => {
+    const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime;
+    return {
+      shown: window.__probe.shown,
+      tap: window.__probe.tap,
+      mapMoves: window.__probe.mapMoves,
+      firstPaint: paint('first-paint'),
+      firstContentfulPaint: paint('first-contentful-paint'),
+      resources: performance.getEntriesByType('resource').map((r) => ({
+        name: r.name,
+        encoded: r.encodedBodySize,
+        decoded: r.decodedBodySize,
+        responseEnd: r.responseEnd,
+      })),
+    };
+  })()`)) as ProbeReading;
+}
+
+/** Resolves once every named thing has been shown. */
+export async function waitShown(page: Page, names: string[], timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    `${JSON.stringify(names)}.every((name) => window.__probe && window.__probe.shown[name] !== undefined)`,
+    undefined,
+    { timeout, polling: 50 },
+  );
+}
+
+export interface HeapFigures {
+  /** Live JS heap after a full collection, bytes. */
+  jsHeap: number;
+  /** Array buffers held outside the JS heap, bytes. */
+  backingStores: number;
+  /** The memories of the page's wasm instances, bytes. */
+  wasm: number;
+}
+
+export async function heapAfterCollection(page: Page, cdp: CDPSession): Promise<HeapFigures> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+  const wasm = (await page.evaluate(
+    `[...window.__probe.memories].reduce((sum, memory) => sum + memory.buffer.byteLength, 0)`,
+  )) as number;
+  return { jsHeap: usage.usedSize, backingStores: usage.backingStorageSize ?? 0, wasm };
+}
+
+/** Bytes (as sent, gzip) of the files of one kind whose download ended by `until`. */
+export function bytesBefore(reading: ProbeReading, until: number, pattern: RegExp): number {
+  return reading.resources
+    .filter((r) => pattern.test(new URL(r.name).pathname) && r.responseEnd <= until)
+    .reduce((sum, r) => sum + r.encoded, 0);
+}
