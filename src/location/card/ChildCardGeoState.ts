@@ -30,6 +30,8 @@ export interface CardView {
   readonly batteryDocs: readonly BatteryState[] | undefined;
   readonly parentPosition: DevicePosition | undefined;
   readonly locations: readonly JsonObject[] | undefined;
+  /** The last location pass had a request that failed. */
+  readonly locationsFailed: boolean;
   readonly children: readonly Child[];
   readonly isLoading: boolean;
 }
@@ -94,6 +96,7 @@ export class ChildCardGeoState {
       batteryDocs: undefined,
       parentPosition: undefined,
       locations: undefined,
+      locationsFailed: false,
       children: [],
       isLoading: true,
     };
@@ -237,10 +240,14 @@ export class ChildCardGeoState {
       }
       return;
     }
+    let failed = false;
     await locationPass(this.selectedChildren, {
       fetchLast: (childId, startDate, endDate) =>
         new AuthService().getChildrenLocationsLast(childId, startDate, endDate),
-      onLocations: (locations) => this.rebuild({ locations }),
+      onLocations: (locations) => {
+        failed ||= locations === undefined;
+        this.rebuild({ locations, locationsFailed: failed });
+      },
       placeMarker: (c: Child, last: LastLocation) => this.getCustomMarker(c, last.long, last.lat, last.date),
       controller: () => {
         this.framed = true;

@@ -1,6 +1,7 @@
 import type { ImageFormat, SkImage } from '@shopify/react-native-skia';
 
 import { send } from '../../api/http';
+import { i18n } from '../../i18n';
 import { convertToAgo } from '../geo/ages';
 import { distance } from '../geo/distance';
 import type { LatLng } from '../map/types';
@@ -107,7 +108,7 @@ export async function customMarker(
       drawCaptionBox(skia, canvas);
       const km = reference ? distance(reference.latitude, reference.longitude, latitude, longitude) : '';
       const distanceFont = skia.Font(faces[0] ?? undefined, TEXT_SIZE);
-      drawCentredLine(skia, canvas, `${km} км.`, DISTANCE_TOP, distanceFont, 'distance');
+      drawCentredLine(skia, canvas, i18n.t('distance_km', { km }), DISTANCE_TOP, distanceFont, 'distance');
       distanceFont.dispose();
       if (date) {
         const ageFont = skia.Font(faces[1] ?? undefined, TEXT_SIZE);
