@@ -23,16 +23,16 @@ export async function enterNumberAndCode(
   url: string,
   digits: string,
   smsCode: () => string | undefined,
-  { reload = true }: { reload?: boolean } = {},
+  { reload = true, texts = ru }: { reload?: boolean; texts?: Record<string, string> } = {},
 ): Promise<void> {
   if (reload) await openSignup(page, url);
   await page.getByRole('checkbox').click();
-  const phone = page.getByLabel('Введите номер телефона');
+  const phone = page.getByLabel(texts.phone_hint!);
   await phone.click();
   await phone.press('End');
   await phone.pressSequentially(digits);
-  await page.getByRole('button', { name: ru.signup }).click();
-  const code = page.getByLabel('Введите код из СМС');
+  await page.getByRole('button', { name: texts.signup }).click();
+  const code = page.getByLabel(texts.sms_code_prompt!);
   await code.waitFor();
   let typed: string | undefined;
   for (let i = 0; i < 50 && !typed; i += 1) {
@@ -40,7 +40,7 @@ export async function enterNumberAndCode(
     if (!typed) await page.waitForTimeout(100);
   }
   await code.fill(typed ?? '');
-  await page.getByRole('button', { name: ru.next }).click();
+  await page.getByRole('button', { name: texts.next }).click();
 }
 
 /** Signs the demo parent in from the sign-up screen and waits for the children overview. */
