@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { installTestPorts } from '../platform/testing';
 import { PrefKey } from '../storage/keys';
 import { loadPreferences } from '../storage/preferences';
-import { currentLocale, i18n, initI18n, setAppLocale, SUPPORTED_LOCALES } from './index';
+import { currentLocale, i18n, initI18n, setAppLocale, SUPPORTED_LOCALES, textNow } from './index';
 import { REQUIRED_KEYS } from './requiredKeys';
 import { translations } from './resources';
 
@@ -97,5 +97,16 @@ describe('language choice', () => {
     await setAppLocale('en-US');
     i18n.addResource('ru-RU', 'translation', 'only_ru', 'только по-русски');
     expect(i18n.t('only_ru')).toBe('только по-русски');
+  });
+});
+
+describe('texts built outside a screen', () => {
+  it('follow the chosen language, with the values put in', async () => {
+    installTestPorts();
+    await initI18n();
+    await setAppLocale('en-US');
+    expect(textNow('push_left', { child: 'Alisa', fence: 'School' })).toBe('Alisa left the geofence  School');
+    await setAppLocale('ru-RU');
+    expect(textNow('push_left', { child: 'Алиса', fence: 'Школа' })).toBe('Алиса вышел из геозоны  Школа');
   });
 });

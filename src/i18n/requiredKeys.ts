@@ -63,4 +63,6 @@ export const REQUIRED_KEYS: readonly string[] = [
   'pin_confirm',
   'role_parent',
   'role_employer',
+  'push_entered',
+  'push_left',
 ];

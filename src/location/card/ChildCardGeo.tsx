@@ -118,7 +118,7 @@ export function ChildCardGeo({ child, onMapClosed, openMap }: ChildCardGeoProps)
         <AnimationButtonEffect
           onTap={() => undefined}
           accessibilityRole="imagebutton"
-          accessibilityLabel="Карта"
+          accessibilityLabel={t('map_view')}
         >
           <View style={styles.map}>
             <AppMapView
