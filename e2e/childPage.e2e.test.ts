@@ -8,7 +8,7 @@ import { difference, pixels } from '../src/location/marker/testPictures';
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE } from '../standins/demoFamily';
 import type { Standins } from '../standins/types';
 import { type E2E, startE2E } from './harness';
-import { ru, signIn, visibleText } from './flows';
+import { eventually, ru, signIn, visibleText } from './flows';
 
 jest.setTimeout(120_000);
 
@@ -104,6 +104,18 @@ describe("a child's page", () => {
     await openChild(page, e2e.url, offline!.fullname);
     await visibleText(page, 'Ребенок не в сети').waitFor();
     await e2e.screenshot('child-offline');
+  });
+
+  it('reloads the card with its refresh button (a browser cannot pull it down)', async () => {
+    const { page, standins } = e2e;
+    await openChild(page, e2e.url, fresh!.fullname);
+    await page.locator(`[data-marker-id="${fresh!.childId}"]`).filter({ visible: true }).first().waitFor();
+    const reads = () =>
+      standins.requests.filter((r) => r.server === 'location' && r.path.includes(`/${fresh!.childId}/`))
+        .length;
+    const before = reads();
+    await page.getByRole('button', { name: ru.refresh }).filter({ visible: true }).click();
+    await eventually(() => reads() === before + 1);
   });
 
   it('sends the loud signal for the child', async () => {

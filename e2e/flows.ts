@@ -14,21 +14,25 @@ export async function openSignup(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: ru.signup }).waitFor();
 }
 
-/** Types the number and the SMS code on the sign-up screen. */
+/**
+ * Types the number and the SMS code on the sign-up screen; opens the app afresh first unless
+ * `reload` is false (the sign-up screen is showing already).
+ */
 export async function enterNumberAndCode(
   page: Page,
   url: string,
   digits: string,
   smsCode: () => string | undefined,
+  { reload = true, texts = ru }: { reload?: boolean; texts?: Record<string, string> } = {},
 ): Promise<void> {
-  await openSignup(page, url);
+  if (reload) await openSignup(page, url);
   await page.getByRole('checkbox').click();
-  const phone = page.getByLabel('Введите номер телефона');
+  const phone = page.getByLabel(texts.phone_hint!);
   await phone.click();
   await phone.press('End');
   await phone.pressSequentially(digits);
-  await page.getByRole('button', { name: ru.signup }).click();
-  const code = page.getByLabel('Введите код из СМС');
+  await page.getByRole('button', { name: texts.signup }).click();
+  const code = page.getByLabel(texts.sms_code_prompt!);
   await code.waitFor();
   let typed: string | undefined;
   for (let i = 0; i < 50 && !typed; i += 1) {
@@ -36,7 +40,7 @@ export async function enterNumberAndCode(
     if (!typed) await page.waitForTimeout(100);
   }
   await code.fill(typed ?? '');
-  await page.getByRole('button', { name: ru.next }).click();
+  await page.getByRole('button', { name: texts.next }).click();
 }
 
 /** Signs the demo parent in from the sign-up screen and waits for the children overview. */
@@ -48,4 +52,50 @@ export async function signIn(page: Page, url: string): Promise<void> {
 /** The first visible element with this text (pages below the top one stay in the DOM, hidden). */
 export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true }).first();
+}
+
+/** Types a PIN into the boxes labelled `label` (the field under the boxes). */
+export async function typePin(page: Page, label: string, digits: string): Promise<void> {
+  const field = page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field.waitFor();
+  await field.fill('');
+  await field.pressSequentially(digits);
+}
+
+/** From the overview: settings, "set a password", the PIN twice. Ends on the settings page. */
+export async function setPin(page: Page, digits: string): Promise<void> {
+  await page.getByRole('button', { name: ru.settings }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: ru.pin_set_app }).filter({ visible: true }).first().click();
+  await typePin(page, ru.pin_new!, digits);
+  await page.getByRole('button', { name: ru.pin_next }).filter({ visible: true }).click();
+  await typePin(page, ru.pin_confirm!, digits);
+  await page.getByRole('button', { name: ru.pin_next }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: ru.profile_title }).filter({ visible: true }).waitFor();
+}
+
+/** From the overview: settings, the profile, sign-out; waits for the sign-up screen. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: ru.settings }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: ru.profile_title }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: ru.signout }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: ru.signup }).filter({ visible: true }).waitFor();
+}
+
+/** The snack bar's text once one shows. */
+export async function snackBar(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page
+    .getByRole('alert')
+    .filter({ hasText: text })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout });
+}
+
+/** Waits until `check` holds (a server-side fact the page brings about), up to `timeout` ms. */
+export async function eventually(check: () => boolean, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`not true within ${timeout} ms: ${check.toString()}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

@@ -8,7 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { resetEmulatorProject } from '../src/docstore/emulatorClients';
 import { serveWebBuild, type WebServer } from '../scripts/lib/webServer';
 import { startStandins } from '../standins';
-import type { Standins } from '../standins/types';
+import type { StandinOptions, Standins } from '../standins/types';
 
 export interface E2EPorts {
   web: number;
@@ -47,12 +47,16 @@ function setting(name: string): string {
   return value;
 }
 
-export async function startE2E(): Promise<E2E> {
+/** `standins` adds options to the stand-ins (the demo's child events). */
+export async function startE2E({
+  standins: extra,
+}: { standins?: Pick<StandinOptions, 'pushEvery'> } = {}): Promise<E2E> {
   const ports = JSON.parse(setting('E2E_PORTS')) as E2EPorts;
   const firestoreHost = setting('FIRESTORE_EMULATOR_HOST');
   await resetEmulatorProject(ports.projectId);
   const serverLog: string[] = [];
   const standins = await startStandins({
+    ...extra,
     log: (line) => serverLog.push(line),
     mainPort: ports.main,
     locationPort: ports.location,

@@ -28,5 +28,9 @@ describe('linking a child by code', () => {
     await page.getByRole('button', { name: ru.add_child }).last().click();
     await visibleText(page, 'Зарина Смирнова').waitFor();
     await e2e.screenshot('link-new-child');
+    // Her phone has reported no battery yet: her badge shows no figure (never this phone's).
+    const badges = page.getByTestId('battery-badge').filter({ visible: true });
+    await expect(badges.last().getAttribute('aria-label')).resolves.toBe('battery-empty');
+    await expect(badges.last().textContent()).resolves.toBe('');
   });
 });

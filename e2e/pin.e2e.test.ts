@@ -40,9 +40,9 @@ describe('app PIN', () => {
     await typePin(page, 'Подтвердите пароль', '1357');
     await page.getByRole('button', { name: 'Дальше' }).click();
     await page.getByRole('button', { name: 'Личный профиль' }).waitFor();
-    // Only the settings page is left: going back does not reach the PIN pages.
+    // The PIN pages are closed: going back leads to the overview, not to them.
     await page.goBack();
-    await page.waitForTimeout(500);
+    await visibleText(page, DEMO_CHILD_NAMES[0]!).waitFor();
     expect(await page.getByLabel('Подтвердите пароль', { exact: true }).count()).toBe(0);
     expect(await page.getByLabel('Придумайте пароль', { exact: true }).count()).toBe(0);
 

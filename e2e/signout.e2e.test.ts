@@ -12,7 +12,7 @@ describe('sign-out', () => {
     await e2e?.close();
   });
 
-  it('leaves only the sign-up screen, and back does not return', async () => {
+  it('leaves only the sign-up screen, and the browser cannot bring the profile back', async () => {
     const { page } = e2e;
     await signIn(page, e2e.url);
     await page.getByRole('button', { name: ru.settings }).click();
@@ -21,7 +21,8 @@ describe('sign-out', () => {
     await e2e.screenshot('profile');
     await page.getByRole('button', { name: ru.signout }).click();
     await page.getByRole('button', { name: ru.signup }).waitFor();
-    await page.goBack();
+    // The closed pages are behind the forward button now; it leads nowhere.
+    await page.goForward();
     await page.waitForTimeout(500);
     await page.getByRole('button', { name: ru.signup }).waitFor();
     expect(await page.getByRole('button', { name: ru.signout }).count()).toBe(0);

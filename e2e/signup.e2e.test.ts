@@ -1,14 +1,16 @@
 import { doc, setDoc } from 'firebase/firestore';
 
-import { DEMO_CHILD_NAMES, DEMO_CHILDREN } from '../standins/demoFamily';
+import { DEMO_CHILD_NAMES, DEMO_CHILDREN, DEMO_SMS_CODE } from '../standins/demoFamily';
 import { openEmulatorClient } from '../src/docstore/emulatorClients';
 import { type E2E, startE2E } from './harness';
-import { DEMO_DIGITS, openSignup, ru, signIn } from './flows';
+import { DEMO_DIGITS, enterNumberAndCode, openSignup, ru, signIn } from './flows';
+import enUS from '../assets/langs/en-US.json';
 import uzUZ from '../assets/langs/uz-UZ.json';
 
 jest.setTimeout(90_000);
 
 const uz = uzUZ as Record<string, string>;
+const en = enUS as Record<string, string>;
 
 describe('sign-up', () => {
   let e2e: E2E;
@@ -32,9 +34,35 @@ describe('sign-up', () => {
 
     await page.reload();
     await page.getByRole('button', { name: uz.signup }).waitFor();
-    // A new sign-up screen shows "ru-RU" on its picker whatever the language.
-    await page.getByRole('button', { name: 'Язык: Русский' }).waitFor();
+    // The picker shows the language the texts are in.
+    await page.getByRole('button', { name: "Til: O'zbekcha" }).waitFor();
     expect(await page.getByRole('button', { name: ru.signup }).count()).toBe(0);
+  });
+
+  it('shows the app in English after choosing it, and keeps English after a sign-out', async () => {
+    const { page } = e2e;
+    await openSignup(page, e2e.url);
+    await page.getByRole('button', { name: 'Язык: Русский' }).click();
+    await page.getByRole('menuitem', { name: 'English' }).click();
+    await page.getByRole('button', { name: en.signup }).waitFor();
+    await page.getByText(en.welcome_title!).waitFor();
+    await enterNumberAndCode(page, e2e.url, DEMO_DIGITS, () => DEMO_SMS_CODE, { reload: false, texts: en });
+    await page.getByText(en.report_errors!, { exact: false }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: en.add_child }).waitFor();
+    await e2e.screenshot('overview-en');
+
+    await page.getByText(DEMO_CHILD_NAMES[0]!).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: en.tile_signal }).filter({ visible: true }).first().waitFor();
+    await e2e.screenshot('child-en');
+    await page.getByRole('button', { name: en.back }).filter({ visible: true }).click();
+
+    await page.getByRole('button', { name: en.settings }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: en.profile_title }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: en.signout }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: en.signup }).waitFor();
+    await page.getByRole('button', { name: 'Language: English' }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: en.signup }).waitFor();
   });
 
   it('sends nothing until the agreement is ticked, then signs in to the overview with live battery', async () => {

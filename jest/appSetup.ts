@@ -1,5 +1,10 @@
 import { configure } from '@testing-library/react-native';
 
+import { initI18n } from '../src/i18n';
+
 // The whole suite runs in parallel with the emulator and the stand-ins; a loaded machine can
 // take longer than the default second before an awaited screen change shows.
 configure({ asyncUtilTimeout: 5000 });
+
+// Screens are drawn in Russian, the app's own language, unless a test chooses another.
+beforeAll(() => initI18n());

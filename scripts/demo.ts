@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 
 import { DEMO_PARENT_PHONE_DISPLAY, DEMO_SMS_CODE } from '../standins/demoFamily';
+import { DEMO_STANDIN_OPTIONS } from './lib/demoSettings';
 import { buildWeb, ROOT, startLocalPeers } from './lib/stack';
 import { serveWebBuild } from './lib/webServer';
 
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
       locationPort: PORTS.location,
       dataDir: join(ROOT, '.data', 'standins'),
       projectId: 'demo-tovrin',
+      standins: DEMO_STANDIN_OPTIONS,
     }),
     buildWeb(webDir, buildSettings),
   ]);

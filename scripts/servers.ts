@@ -1,6 +1,7 @@
 // npm run servers: the Firestore emulator and both stand-in servers, seeded, on fixed ports.
 import { join } from 'node:path';
 
+import { DEMO_STANDIN_OPTIONS } from './lib/demoSettings';
 import { ROOT, startLocalPeers } from './lib/stack';
 
 async function main(): Promise<void> {
@@ -10,6 +11,7 @@ async function main(): Promise<void> {
     locationPort: 8402,
     dataDir: join(ROOT, '.data', 'standins'),
     projectId: 'demo-tovrin',
+    standins: DEMO_STANDIN_OPTIONS,
   });
   console.log(`Firestore emulator: http://${peers.firestoreHost} (project demo-tovrin)`);
   console.log(`main API: ${peers.standins.mainRoot}/api/v1`);

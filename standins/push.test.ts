@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { openDatabase } from './db';
 import { DEMO_CHILDREN, DEMO_PARENT } from './demoFamily';
 import { startStandins } from './index';
-import { fenceTitles, startDemoPush, type PushHub } from './push';
+import { DEMO_FIRST_EVENT_MS, fenceTitles, startDemoPush, type PushHub } from './push';
 import { seedDemoFamily } from './seed';
 
 describe('push event stream', () => {
@@ -44,7 +44,10 @@ describe('demo push events', () => {
       Date.now(),
     );
     const sent: [unknown, Record<string, string>][] = [];
-    const hub = { emit: (parent: unknown, data: Record<string, string>) => sent.push([parent, data]) };
+    const hub = {
+      emit: (parent: unknown, data: Record<string, string>) => sent.push([parent, data]),
+      onAttach: () => () => undefined,
+    };
     let turn = 0;
     // Walks the choices: child, kind, fence, direction.
     const pick = (n: number) => turn++ % n;
@@ -66,5 +69,34 @@ describe('demo push events', () => {
     const geofence = sent.map(([, d]) => d).find((d) => d.event === 'geofence');
     expect(titles.get(geofence?.child ?? '')).toContain(geofence?.fence);
     expect(['ENTER', 'EXIT']).toContain(geofence?.action);
+  });
+
+  it('sends a first event a moment after a page connects, without waiting for the interval', () => {
+    const db = openDatabase(join(dir, 'db.sqlite'));
+    mkdirSync(join(dir, 'media'));
+    seedDemoFamily(
+      { db, mediaDir: join(dir, 'media'), mainRoot: 'http://127.0.0.1:1', log: () => undefined },
+      Date.now(),
+    );
+    const sent: unknown[] = [];
+    let attached: ((id: string) => void) | undefined;
+    const hub = {
+      emit: (parent: unknown) => sent.push(parent),
+      onAttach: (listener: (id: string) => void) => {
+        attached = listener;
+        return () => (attached = undefined);
+      },
+    };
+    const stop = startDemoPush(hub as unknown as PushHub, db, 45_000);
+    attached?.('web-1');
+    jest.advanceTimersByTime(DEMO_FIRST_EVENT_MS - 1);
+    expect(sent).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(sent).toEqual([DEMO_PARENT.id]);
+    stop();
+    expect(attached).toBeUndefined();
+    jest.advanceTimersByTime(60_000);
+    expect(sent).toHaveLength(1);
+    db.close();
   });
 });

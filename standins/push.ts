@@ -30,6 +30,7 @@ const HEARTBEAT_MS = 20_000;
 
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly attachListeners = new Set<(registrationId: string) => void>();
   private readonly heartbeat: ReturnType<typeof setInterval>;
 
   constructor(private readonly db: Db) {
@@ -48,6 +49,15 @@ export class PushHub {
       if (open.size === 0 && this.streams.get(registrationId) === open) this.streams.delete(registrationId);
     });
     res.write('retry: 3000\n: connected\n\n');
+    for (const listener of [...this.attachListeners]) listener(registrationId);
+  }
+
+  /** Calls `listener` each time a device's stream opens; answers a stop. */
+  onAttach(listener: (registrationId: string) => void): () => void {
+    this.attachListeners.add(listener);
+    return () => {
+      this.attachListeners.delete(listener);
+    };
   }
 
   /** How many streams are open for a device id. */
@@ -97,17 +107,21 @@ export function fenceTitles(db: Db, childId: number): string[] {
   return rows.map((r) => r.title);
 }
 
+/** How soon after a page opens its event stream the demo sends it a first event. */
+export const DEMO_FIRST_EVENT_MS = 3000;
+
 /**
  * For the demo: every `everyMs`, one of the three child events for a demo child, with one of
- * its seeded fence titles. `pick(n)` chooses an index below n (random by default).
+ * its seeded fence titles; and one a moment after a page of the demo parent connects, so a
+ * visitor need not wait for the first. `pick(n)` chooses an index below n (random by default).
  */
 export function startDemoPush(
-  hub: PushHub,
+  hub: Pick<PushHub, 'emit' | 'onAttach'>,
   db: Db,
   everyMs: number,
   pick: (n: number) => number = (n) => Math.floor(Math.random() * n),
 ): () => void {
-  const timer = setInterval(() => {
+  const send = () => {
     const child = DEMO_CHILDREN[pick(DEMO_CHILDREN.length)];
     const kind = DEMO_PUSH_KINDS[pick(DEMO_PUSH_KINDS.length)];
     if (!child || !kind) return;
@@ -115,7 +129,21 @@ export function startDemoPush(
     const title = titles[pick(Math.max(titles.length, 1))];
     const action = pick(2) === 0 ? 'ENTER' : 'EXIT';
     hub.emit(DEMO_PARENT.id, childEventData(kind, child.fullname, { action, fence: title }));
-  }, everyMs);
+  };
+  const timer = setInterval(send, everyMs);
   timer.unref();
-  return () => clearInterval(timer);
+  const firsts = new Set<ReturnType<typeof setTimeout>>();
+  const stopListening = hub.onAttach(() => {
+    const first = setTimeout(() => {
+      firsts.delete(first);
+      send();
+    }, DEMO_FIRST_EVENT_MS);
+    first.unref();
+    firsts.add(first);
+  });
+  return () => {
+    clearInterval(timer);
+    stopListening();
+    for (const first of firsts) clearTimeout(first);
+  };
 }

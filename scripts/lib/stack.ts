@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { startStandins } from '../../standins';
 import { contentSecurityPolicy, withContentSecurityPolicy } from '../../src/config/pagePolicy';
 import { parseSettings } from '../../src/config/settings';
-import type { Standins } from '../../standins/types';
+import type { StandinOptions, Standins } from '../../standins/types';
 import { startFirestoreEmulator } from './firestoreEmulator.mjs';
 
 export const ROOT = join(__dirname, '..', '..');
@@ -23,12 +23,15 @@ export async function startLocalPeers(options: {
   locationPort: number;
   dataDir?: string;
   projectId: string;
+  /** Further options of the stand-ins (the demo's child events). */
+  standins?: Pick<StandinOptions, 'pushEvery'>;
 }): Promise<LocalPeers> {
   const emulator = await startFirestoreEmulator({ port: options.emulatorPort });
   const firestoreHost = `127.0.0.1:${emulator.port}`;
   let standins: Standins;
   try {
     standins = await startStandins({
+      ...options.standins,
       dataDir: options.dataDir,
       mainPort: options.mainPort,
       locationPort: options.locationPort,

@@ -4,10 +4,11 @@ import { asObject, asObjectList, type JsonObject } from '../data/models/json';
 import { LoginModel } from '../data/models/loginModel';
 import { Token } from '../data/models/token';
 import { User } from '../data/models/user';
-import { getToken } from '../storage/get_token';
 import { getCurrentUser } from '../storage/get_user';
 import { saveCurrentLogin, saveCurrentUser } from '../storage/save_current_login';
+import { bearerHeader } from './authorization';
 import { formBody, isNetworkFailure, jsonBody, send, type HttpMethod, type HttpResponse } from './http';
+import type { Transport } from './requestWatch';
 import { path } from './url';
 
 export type DeviceType = 'ios' | 'android';
@@ -28,6 +29,9 @@ async function orAbsent<T>(operation: () => Promise<T | undefined>): Promise<T |
 
 /** Sign-in, the children and the commands passed on to a child's phone. Stateless. */
 export class AuthService {
+  /** `transport` carries every request; a `RequestWatch` tells a lost connection from a refusal. */
+  constructor(private readonly transport: Transport = send) {}
+
   private async request(
     method: HttpMethod,
     pathText: string,
@@ -35,15 +39,14 @@ export class AuthService {
   ): Promise<HttpResponse> {
     const settings = appSettings();
     const base = options.server === 'location' ? settings.locationApiBaseUrl : settings.apiBaseUrl;
-    const headers: Record<string, string> = {};
-    if (options.authorized !== false) headers.authorization = `Bearer ${(await getToken()) ?? ''}`;
+    const headers: Record<string, string> = options.authorized === false ? {} : await bearerHeader();
     let body: string | undefined;
     if (options.form) {
       const form = formBody(options.form);
       headers['content-type'] = form.contentType;
       body = form.body;
     }
-    return send({ method, url: base + pathText, headers, body });
+    return this.transport({ method, url: base + pathText, headers, body });
   }
 
   /** The decoded JSON object of an answer with the expected status, else absent. */
@@ -183,12 +186,10 @@ export class AuthService {
 
   /** Registers this phone for push messages; errors reach the caller. */
   async registerDevice(registrationId: string, deviceId: string, type: string): Promise<boolean> {
-    const headers = {
-      authorization: `Bearer ${(await getToken()) ?? ''}`,
-      'content-type': 'application/json; charset=UTF-8',
-    };
+    const headers = { ...(await bearerHeader()), 'content-type': 'application/json; charset=UTF-8' };
     const body = jsonBody({ registration_id: registrationId, device_id: deviceId, type });
-    const answer = await send({ method: 'POST', url: `${appSettings().apiBaseUrl}/devices/`, headers, body });
+    const url = `${appSettings().apiBaseUrl}/devices/`;
+    const answer = await this.transport({ method: 'POST', url, headers, body });
     return answer.status === 201;
   }
 

@@ -1,5 +1,7 @@
 import { getToken } from '../storage/get_token';
+import { bearerHeader } from './authorization';
 import { jsonBody, send, type HttpMethod, type HttpResponse } from './http';
+import type { Transport } from './requestWatch';
 
 /**
  * The small client the JSON services build on. It neither looks at the status nor catches
@@ -7,12 +9,15 @@ import { jsonBody, send, type HttpMethod, type HttpResponse } from './http';
  * value. The token is read afresh for every request, so a new login applies at once.
  */
 export class BaseService {
+  /** `transport` carries the JSON requests; a `RequestWatch` tells a lost connection from a refusal. */
+  constructor(protected readonly transport: Transport = send) {}
+
   async getAuthorizationToken(): Promise<string | undefined> {
     return (await getToken()) ?? undefined;
   }
 
-  protected async authorizationHeader(): Promise<Record<string, string>> {
-    return { authorization: `Bearer ${(await this.getAuthorizationToken()) ?? ''}` };
+  protected authorizationHeader(): Promise<Record<string, string>> {
+    return bearerHeader();
   }
 
   get(url: string): Promise<HttpResponse> {
@@ -33,11 +38,11 @@ export class BaseService {
 
   private async withoutBody(method: HttpMethod, url: string): Promise<HttpResponse> {
     const headers = await this.authorizationHeader();
-    return send({ method, url, headers });
+    return this.transport({ method, url, headers });
   }
 
   private async withJson(method: HttpMethod, url: string, body: unknown): Promise<HttpResponse> {
     const headers = { ...(await this.authorizationHeader()), 'content-type': 'application/json' };
-    return send({ method, url, headers, body: jsonBody(body) });
+    return this.transport({ method, url, headers, body: jsonBody(body) });
   }
 }

@@ -4,6 +4,7 @@
 import { isAppPicture } from '../common/appPictures';
 import { port } from '../platform/registry';
 import { send, type HttpMethod, type HttpResponse } from './http';
+import type { Transport } from './requestWatch';
 
 export interface MultipartFile {
   /** Name of the part, e.g. "avatar". */
@@ -33,6 +34,7 @@ export async function sendMultipart(
   authorization: Record<string, string>,
   fields: Record<string, string>,
   file?: MultipartFile,
+  transport: Transport = send,
 ): Promise<HttpResponse> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
@@ -42,5 +44,5 @@ export async function sendMultipart(
     // React Native's FormData takes a { uri, name, type } object where the web takes a Blob.
     form.append(file.field, part as Blob, fileName(file.path));
   }
-  return send({ method, url, headers: authorization, body: form });
+  return transport({ method, url, headers: authorization, body: form });
 }

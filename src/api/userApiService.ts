@@ -44,6 +44,7 @@ export class UserApiService extends BaseService {
       await this.authorizationHeader(),
       {},
       { field: 'avatar', path: filePath },
+      this.transport,
     );
     if (answer.status !== 200) return ApiCallResult.failed(answer.text());
     const user = User.fromMap(answer.json());
@@ -62,6 +63,7 @@ export class UserApiService extends BaseService {
       await this.authorizationHeader(),
       { fullname: child.fullname },
       isUploadablePicture(child.image) ? { field: 'avatar', path: child.image } : undefined,
+      this.transport,
     );
     if (answer.status !== 200) return ApiCallResult.failed(answer.text());
     return ApiCallResult.ok(Child.fromMap(answer.json()));
@@ -73,6 +75,8 @@ export class UserApiService extends BaseService {
       this.url(path`/children/${child.childId}/`),
       await this.authorizationHeader(),
       {},
+      undefined,
+      this.transport,
     );
     return answer.status === 204 ? ApiCallResult.ok() : ApiCallResult.failed(answer.text());
   }

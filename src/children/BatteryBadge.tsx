@@ -6,12 +6,18 @@ import { colors } from '../ui/theme';
 import { sp, sw } from '../ui/scale';
 import { batteryIconName } from './batteryLevel';
 
-export function BatteryBadge({ percent }: { percent: number }) {
-  const icon = batteryIconName(percent);
+/** The battery picture with the level on it; an empty picture without a figure while none is known. */
+export function BatteryBadge({ percent }: { percent: number | undefined }) {
+  const known = percent !== undefined && percent >= 0;
+  const icon = batteryIconName(known ? percent : -1);
   return (
-    <View style={styles.badge} accessibilityLabel={`${icon} ${percent}`} testID="battery-badge">
+    <View
+      style={styles.badge}
+      accessibilityLabel={known ? `${icon} ${percent}` : icon}
+      testID="battery-badge"
+    >
       <SvgXml xml={svgs[icon]} width={sw(44)} height={sw(22)} testID={icon} />
-      <Text style={styles.figure}>{String(percent)}</Text>
+      {known ? <Text style={styles.figure}>{String(percent)}</Text> : null}
     </View>
   );
 }

@@ -7,12 +7,6 @@ import { ChildCard } from './ChildCard';
 import { childPictureSource } from './childPicture';
 import { renderWithHosts, screenWorld } from './testing/world';
 
-jest.mock('../shell/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
-
 const world = screenWorld();
 const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса' });
 
@@ -36,9 +30,10 @@ describe('battery badge', () => {
     await waitFor(() => expect(badge()).toBe(shown));
   });
 
-  it('shows -1 until anything is known, then follows the store live', async () => {
+  it('shows an empty badge without a figure until anything is known, then follows the store live', async () => {
     await renderWithHosts(<ChildCard child={ALISA} />);
-    expect(badge()).toBe('battery-empty -1');
+    expect(badge()).toBe('battery-empty');
+    expect(screen.queryByText('-1')).toBeNull();
     world.store.set('battery', 'other-child', { child: 102, percent: '90%' });
     world.store.set('battery', 'b1', { child: 101, percent: '85%' });
     await waitFor(() => expect(badge()).toBe('battery-full 85'));
@@ -46,13 +41,12 @@ describe('battery badge', () => {
     await waitFor(() => expect(badge()).toBe('battery-low 30'));
   });
 
-  it("shows this phone's own level before the first delivery, and keeps a figure when no document comes", async () => {
+  it("never shows this phone's own level for a child without a battery document", async () => {
     world.fakes.ownBattery = 64;
     await renderWithHosts(<ChildCard child={ALISA} />);
-    await waitFor(() => expect(badge()).toBe('battery-middle 64'));
     world.store.set('battery', 'b2', { child: 999, percent: '5%' });
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(badge()).toBe('battery-middle 64');
+    expect(badge()).toBe('battery-empty');
   });
 
   it('keeps its figure when the subscription fails', async () => {

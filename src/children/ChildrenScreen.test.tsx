@@ -3,15 +3,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { i18n } from '../i18n';
 import { pushRoute } from '../shell/navigation';
 import { currentSnackBar } from '../ui/snackbar';
-import { BANNER_TEXT, ChildrenScreen } from './ChildrenScreen';
-import { childEntry, renderWithHosts, screenWorld, SUPPORT_PHONE } from './testing/world';
-import { UPDATE_TEXT } from './UpdateSlot';
+import { ChildrenScreen } from './ChildrenScreen';
+import {
+  childEntry,
+  renderWithHosts,
+  REQUEST_DEADLINE_MS,
+  screenWorld,
+  SUPPORT_PHONE,
+} from './testing/world';
 
-jest.mock('../shell/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
+jest.mock('../shell/navigation', () => ({ pushRoute: jest.fn() }));
 // The native animation view cannot load under Jest; the slot's logic does not depend on it.
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
 
@@ -19,6 +20,8 @@ const world = screenWorld();
 
 const cardNames = () => screen.getAllByTestId('child-card').map((card) => card.props.accessibilityLabel);
 const addButton = () => screen.getByRole('button', { name: i18n.t('add_child') });
+const BANNER_TEXT = 'Просим сообщать об ошибках, чтобы помочь нам в их быстрейшем устранении.';
+const LOAD_FAILED = 'Не удалось загрузить данные. Проверьте подключение к интернету.';
 
 describe('ChildrenScreen', () => {
   beforeEach(() => jest.mocked(pushRoute).mockClear());
@@ -58,18 +61,29 @@ describe('ChildrenScreen', () => {
   it.each([
     ['an error status', { status: 500, body: 'ошибка' }],
     ['a body that is not a list', { status: 200, body: { detail: 'x' } }],
-  ])('after %s shows no tiles and a usable add button', async (_name, answer) => {
-    world.s.overrideNext('GET', '/api/v1/children/', answer);
-    await renderWithHosts(<ChildrenScreen />);
-    await waitFor(() => expect(addButton().props.accessibilityState).toMatchObject({ disabled: false }));
-    expect(screen.queryAllByTestId('child-card')).toHaveLength(0);
-  });
+    ['no answer in time', { fault: 'hang' as const }],
+    ['a refused connection', { fault: 'reset' as const }],
+  ])(
+    'after %s says it could not load, keeps the add button usable, and loads on retry',
+    async (_name, answer) => {
+      world.s.overrideNext('GET', '/api/v1/children/', answer);
+      await renderWithHosts(<ChildrenScreen />);
+      expect(await screen.findByText(LOAD_FAILED, {}, { timeout: REQUEST_DEADLINE_MS + 3000 })).toBeTruthy();
+      expect(addButton().props.accessibilityState).toMatchObject({ disabled: false });
+      expect(screen.queryAllByTestId('child-card')).toHaveLength(0);
+      await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+      await waitFor(() => expect(screen.getAllByTestId('child-card')).toHaveLength(3));
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    },
+  );
 
   it('offers the update when the store has one, and reports a finished update', async () => {
     world.fakes.update = { available: true };
     await renderWithHosts(<ChildrenScreen />);
     await fireEvent.press(await screen.findByRole('button', { name: 'Обновить' }));
-    expect(screen.getByText(UPDATE_TEXT)).toBeTruthy();
+    expect(
+      screen.getByText('Пожалуйста обновляйте приложение\nеженедельно чтобы избежать некорректности'),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('new_company')).toBeNull();
     await waitFor(() =>
       expect(currentSnackBar()).toMatchObject({ text: 'Приложение обновлено', action: { label: 'UNDO' } }),

@@ -17,6 +17,7 @@ import { appSettings } from '../config';
 import { Child } from '../data/models/child';
 import { appUpdatePort, type UpdateInfo } from '../platform/appUpdate';
 import { images, svgs } from '../ui/assets';
+import { LoadFailed } from '../ui/LoadFailed';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 import { showAddChildSheet } from './addChild/showAddChildSheet';
@@ -24,8 +25,6 @@ import { ChildCard } from './ChildCard';
 import { onChildrenChanged } from './childrenChanged';
 import { LogoAppBar } from './LogoAppBar';
 import { UpdateSlot } from './UpdateSlot';
-
-export const BANNER_TEXT = 'Просим сообщать об ошибках, чтобы помочь нам в их быстрейшем устранении.';
 
 function pairs<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
@@ -38,6 +37,8 @@ export function ChildrenScreen() {
   const { t } = useTranslation();
   const [children, setChildren] = useState<Child[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  // The last request failed: "could not load", never an empty family.
+  const [failed, setFailed] = useState(false);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | undefined>(undefined);
   const shown = useRef(true);
 
@@ -53,8 +54,14 @@ export function ChildrenScreen() {
     }
     if (!shown.current) return;
     setChildren(next);
+    setFailed(answer === undefined);
     setIsLoading(false);
   }, []);
+
+  const retry = async () => {
+    setIsLoading(true);
+    await loadChilds();
+  };
 
   useEffect(() => {
     shown.current = true;
@@ -87,9 +94,10 @@ export function ChildrenScreen() {
         <LogoAppBar />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.banner}>
-            <Text style={styles.bannerText}>{`${BANNER_TEXT} ${appSettings().supportPhone}`}</Text>
+            <Text style={styles.bannerText}>{`${t('report_errors')} ${appSettings().supportPhone}`}</Text>
           </View>
           <UpdateSlot updateInfo={updateInfo} />
+          {failed && !isLoading ? <LoadFailed onRetry={() => void retry()} style={styles.failed} /> : null}
           <View style={styles.grid}>
             {pairs(children).map((row, index) => (
               <View style={styles.row} key={index} testID="children-row">
@@ -137,6 +145,12 @@ const styles = StyleSheet.create({
   },
   bannerText: { fontWeight: '700', fontSize: sp(13), color: colors.black },
   grid: { paddingHorizontal: sw(12), marginTop: sh(12) },
+  failed: {
+    marginHorizontal: sw(16),
+    marginTop: sh(12),
+    backgroundColor: colors.white,
+    borderRadius: sw(16),
+  },
   row: { flexDirection: 'row' },
   cell: { flex: 1, padding: sw(6), aspectRatio: 0.9 },
   add: {

@@ -1,7 +1,9 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '../i18n';
 import { appUpdatePort, type UpdateInfo } from '../platform/appUpdate';
 import { anims, images } from '../ui/assets';
 import { showSnackBar } from '../ui/snackbar';
@@ -9,15 +11,14 @@ import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 import { RedButton } from './addChild/sheetParts';
 
-export const UPDATE_TEXT = 'Пожалуйста обновляйте приложение\nеженедельно чтобы избежать некорректности';
-
 async function runUpdate(): Promise<void> {
   if (await appUpdatePort.get().startImmediateUpdate()) {
-    showSnackBar('Приложение обновлено', { label: 'UNDO' });
+    showSnackBar(i18n.t('app_updated'), { label: i18n.t('undo') });
   }
 }
 
 function UpdateCard() {
+  const { t } = useTranslation();
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.card}>
@@ -29,10 +30,10 @@ function UpdateCard() {
           style={StyleSheet.absoluteFill}
           onAnimationLoaded={() => setLoaded(true)}
         />
-        {loaded ? null : <ActivityIndicator color={colors.red} accessibilityLabel="загрузка" />}
+        {loaded ? null : <ActivityIndicator color={colors.red} accessibilityLabel={t('loading')} />}
       </View>
-      <Text style={styles.text}>{UPDATE_TEXT}</Text>
-      <RedButton label="Обновить" onPress={() => void runUpdate()} />
+      <Text style={styles.text}>{t('update_text')}</Text>
+      <RedButton label={t('reinstall')} onPress={() => void runUpdate()} />
     </View>
   );
 }

@@ -4,24 +4,35 @@ import { AuthService } from '../api/authService';
 import { UserType } from '../common/enums';
 import { i18n } from '../i18n';
 import { cardWorld } from '../location/card/testing/cardWorld';
-import { OFFLINE_TEXT } from '../location/card';
+import { HomeProvider, HomeState } from '../shell/home';
 import { pushRoute } from '../shell/navigation';
 import { saveCurrentLogin } from '../storage/save_current_login';
 import { closeAllDialogs, DialogHost } from '../ui/dialogs';
 import { FEATURE_PAGES } from './child/appFunctions';
-import { ADD_CHILD_BUTTON, ADD_CHILD_FIRST_TEXT } from './child/showAddChildDialog';
 import { renderWithHosts } from './testing/world';
 import { WithoutChild } from './WithoutChild';
 
-jest.mock('../shell/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
+jest.mock('../shell/navigation', () => ({ pushRoute: jest.fn() }));
 jest.mock('../location/map/AppMapView', () => jest.requireActual('../location/card/testing/fakeMap'));
 
 const world = cardWorld();
 const getChildren = jest.spyOn(AuthService.prototype, 'getChildren');
+// The tiles as the parent reads them, in order.
+const TITLES = [
+  'История передвижения',
+  'Электронный забор',
+  'История Звонков',
+  'История CMC',
+  'Громкий сигнал',
+  'Чат',
+  'Заблокировать',
+  'Экранное время',
+  'Задания и поощрения',
+  'Запрет на удаление',
+];
+const ADD_CHILD_FIRST_TEXT = 'Эти функции работают, когда вы добавляете ребенка';
+// What the root is asked: a fresh choice of the home after linking.
+let homeReloads = 0;
 
 beforeEach(async () => {
   // A parent who has not linked anybody yet.
@@ -29,11 +40,16 @@ beforeEach(async () => {
   await saveCurrentLogin(UserType.parent, { access: fresh.access, refresh: fresh.refresh });
   getChildren.mockClear();
   jest.mocked(pushRoute).mockClear();
+  homeReloads = 0;
+  const home = new HomeState(async () => {
+    homeReloads += 1;
+    return [];
+  });
   await renderWithHosts(
-    <>
+    <HomeProvider home={home}>
       <WithoutChild />
       <DialogHost />
-    </>,
+    </HomeProvider>,
   );
   await waitFor(() => expect(getChildren).toHaveBeenCalledTimes(2));
   await act(async () => {
@@ -45,7 +61,7 @@ afterEach(async () => {
 });
 
 describe('WithoutChild', () => {
-  it.each(FEATURE_PAGES.flat().map((fn) => fn.title))('"%s" asks to add a child first', async (title) => {
+  it.each(TITLES)('"%s" asks to add a child first', async (title) => {
     await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(screen.getByText(ADD_CHILD_FIRST_TEXT)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('Отмена') }));
@@ -54,20 +70,29 @@ describe('WithoutChild', () => {
     expect(world.requests().filter((r) => r !== 'GET /api/v1/children/')).toEqual([]);
   });
 
-  it('leads from the dialog to the children overview', async () => {
+  it('leads from the dialog to linking, and has the root choose the home afresh after it', async () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Громкий сигнал' }));
     // The card's own add button has the same label; this is the dialog's.
     await fireEvent.press(
-      within(screen.getByTestId('add-child-dialog')).getByRole('button', { name: ADD_CHILD_BUTTON }),
+      within(screen.getByTestId('add-child-dialog')).getByRole('button', { name: 'Добавить ребенка' }),
     );
-    expect(pushRoute).toHaveBeenCalledWith('Children');
+    expect(await screen.findByText('Выберите способ добавления ребенка')).toBeTruthy();
     expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
+    expect(homeReloads).toBe(0);
+    const outside = screen.getAllByLabelText('Закрыть', { includeHiddenElements: true });
+    await fireEvent.press(outside.at(-1)!);
+    await waitFor(() => expect(homeReloads).toBe(1));
+    expect(pushRoute).not.toHaveBeenCalled();
+  });
+
+  it('has one tile per feature', () => {
+    expect(FEATURE_PAGES.flat().map((fn) => i18n.t(fn.title))).toEqual(TITLES);
   });
 
   it('shows the placeholder card with its add button, no off-line warning, and the app settings', async () => {
     const add = screen.getByRole('button', { name: i18n.t('add_child') });
     expect(add.props.accessibilityState).toMatchObject({ disabled: false });
-    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(screen.queryByText('Ребенок не в сети')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('settings') }));
     expect(pushRoute).toHaveBeenCalledWith('NewSettings');
   });

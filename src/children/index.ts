@@ -1,4 +1,5 @@
 export { ChildrenScreen } from './ChildrenScreen';
+export { ChildrenLoadFailed } from './ChildrenLoadFailed';
 export { ChildCard } from './ChildCard';
 export { WithoutChild } from './WithoutChild';
 export { showAddChildSheet } from './addChild/showAddChildSheet';

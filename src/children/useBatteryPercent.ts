@@ -1,36 +1,23 @@
 import { useEffect, useState } from 'react';
 
 import { watchBattery } from '../docstore/battery';
-import { devicePort } from '../platform/device';
 
 /**
- * The child's charge from its first `battery` document, live; -1 until known. Until the store
- * has delivered, the figure of the phone running the app stands in.
+ * The child's charge from its first `battery` document, live; undefined until the child's
+ * phone has reported one (the badge then shows no figure: never another phone's level).
  */
-export function useBatteryPercent(childAccountId: number | undefined): number {
-  const [percent, setPercent] = useState(-1);
+export function useBatteryPercent(childAccountId: number | undefined): number | undefined {
+  const [percent, setPercent] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     let active = true;
-    let delivered = false;
-    devicePort
-      .get()
-      .batteryLevel()
-      .then((own) => {
-        // A late answer must not replace the child's own figure.
-        if (active && !delivered && own !== undefined) setPercent(own);
-      })
-      .catch(() => undefined);
-
     let unsubscribe: (() => void) | undefined;
     if (childAccountId !== undefined) {
       try {
         unsubscribe = watchBattery(childAccountId, {
           next: (states) => {
             const first = states[0];
-            if (!active || !first) return;
-            delivered = true;
-            setPercent(first.percent);
+            if (active && first) setPercent(first.percent);
           },
           // The badge keeps its figure when the subscription fails.
           error: () => undefined,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { installTestPorts } from '../platform/testing';
 import { PrefKey } from '../storage/keys';
 import { loadPreferences } from '../storage/preferences';
-import { currentLocale, i18n, initI18n, setAppLocale, SUPPORTED_LOCALES } from './index';
+import { currentLocale, i18n, initI18n, setAppLocale, SUPPORTED_LOCALES, textNow } from './index';
 import { REQUIRED_KEYS } from './requiredKeys';
 import { translations } from './resources';
 
@@ -18,13 +18,18 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-// t('key'), t("key"), i18n.t('key') and i18nKey="key" with a literal key.
-const KEY_USE = /(?:\bt|\bi18n\.t)\(\s*(['"])((?:(?!\1).)+)\1|i18nKey=(['"])((?:(?!\3).)+)\3/g;
+// t('key'), t("key"), i18n.t('key'), textNow('key') and i18nKey="key" with a literal key.
+const KEY_USE = /(?:\bt|\bi18n\.t|\btextNow)\(\s*(['"])((?:(?!\1).)+)\1|i18nKey=(['"])((?:(?!\3).)+)\3/g;
+// t(failed ? 'key_a' : 'key_b'): both keys.
+const CHOSEN_KEYS =
+  /(?:\bt|\bi18n\.t|\btextNow)\(\s*[^'"\s(][^,()?]*\?\s*(['"])([^'"]+)\1\s*:\s*(['"])([^'"]+)\3/g;
 
 function keysUsedInSources(): Set<string> {
   const keys = new Set<string>();
   for (const file of sourceFiles(SRC)) {
-    for (const match of readFileSync(file, 'utf8').matchAll(KEY_USE)) keys.add((match[2] ?? match[4])!);
+    const source = readFileSync(file, 'utf8');
+    for (const match of source.matchAll(KEY_USE)) keys.add((match[2] ?? match[4])!);
+    for (const match of source.matchAll(CHOSEN_KEYS)) [match[2]!, match[4]!].forEach((key) => keys.add(key));
   }
   return keys;
 }
@@ -34,7 +39,7 @@ describe('translation files', () => {
 
   it('finds the keys the screens use', () => {
     // Guards the scan itself: these keys are translated by screens in the app.
-    expect([...used]).toEqual(expect.arrayContaining(['signup', 'next']));
+    expect([...used]).toEqual(expect.arrayContaining(['signup', 'next', 'delete_refused', 'push_geofence']));
   });
 
   it.each(SUPPORTED_LOCALES)('%s has every key the app uses, each with a text', (locale) => {
@@ -97,5 +102,16 @@ describe('language choice', () => {
     await setAppLocale('en-US');
     i18n.addResource('ru-RU', 'translation', 'only_ru', 'только по-русски');
     expect(i18n.t('only_ru')).toBe('только по-русски');
+  });
+});
+
+describe('texts built outside a screen', () => {
+  it('follow the chosen language, with the values put in', async () => {
+    installTestPorts();
+    await initI18n();
+    await setAppLocale('en-US');
+    expect(textNow('push_left', { child: 'Alisa', fence: 'School' })).toBe('Alisa left the geofence  School');
+    await setAppLocale('ru-RU');
+    expect(textNow('push_left', { child: 'Алиса', fence: 'Школа' })).toBe('Алиса вышел из геозоны  Школа');
   });
 });

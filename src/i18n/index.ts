@@ -50,6 +50,16 @@ export async function initI18n(): Promise<void> {
   if (i18n.language !== locale) await i18n.changeLanguage(locale);
 }
 
+/**
+ * The translation of `key` in the current language; in Russian where translations are not set
+ * up (a push message handled in the background, before the app has started).
+ */
+export function textNow(key: string, values: Readonly<Record<string, string>> = {}): string {
+  if (i18n.isInitialized) return i18n.t(key, values);
+  const text = translations[FALLBACK_LOCALE][key] ?? key;
+  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
 /** The language texts are shown in now. */
 export function currentLocale(): AppLocale {
   return isAppLocale(i18n.language) ? i18n.language : FALLBACK_LOCALE;

@@ -1,5 +1,5 @@
-// Keys the screens translate, including those built at run time ("w" + weekday, the age
-// units), which a scan of the sources cannot see. Every language must hold each of them.
+// Keys the screens translate, including those built or chosen at run time ("w" + weekday,
+// the age units, the tiles' titles), which a scan of the sources cannot see. Every language must hold each of them.
 export const REQUIRED_KEYS: readonly string[] = [
   'signup',
   'next',
@@ -41,4 +41,28 @@ export const REQUIRED_KEYS: readonly string[] = [
   'completed',
   'accept_cancel',
   'add_task_screen',
+  // Chosen at run time: the tiles' titles, the sign-up's and the PIN pages' texts.
+  'tile_history',
+  'tile_fence',
+  'tile_calls',
+  'tile_sms',
+  'tile_signal',
+  'tile_chat',
+  'tile_lock',
+  'tile_screen_time',
+  'tile_tasks',
+  'tile_delete_prevent',
+  'no_connection',
+  'request_failed',
+  'signup_refused',
+  'sms_code_wrong',
+  'login_failed',
+  'save_refused',
+  'pin_old',
+  'pin_new',
+  'pin_confirm',
+  'role_parent',
+  'role_employer',
+  'push_entered',
+  'push_left',
 ];

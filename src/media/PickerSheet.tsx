@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -27,6 +28,7 @@ function Tile({ icon, text, onTap }: { icon: SvgName; text: string; onTap: () =>
 
 /** The sheet's two tiles: the camera at the left, the photo library at the right. */
 export function PickerSheet({ onCamera, onLibrary, close }: PickerSheetProps) {
+  const { t } = useTranslation();
   // One flow at a time: a second tap while the camera or picker is open is ignored.
   const running = useRef(false);
   const run = (flow: () => Promise<PictureEntry[]>) => {
@@ -41,8 +43,8 @@ export function PickerSheet({ onCamera, onLibrary, close }: PickerSheetProps) {
 
   return (
     <View style={styles.row}>
-      <Tile icon="instagram_camera" text="Сделать фото" onTap={() => run(onCamera)} />
-      <Tile icon="gallery" text="Выбрать на устройстве" onTap={() => run(onLibrary)} />
+      <Tile icon="instagram_camera" text={t('take_photo')} onTap={() => run(onCamera)} />
+      <Tile icon="gallery" text={t('choose_on_device')} onTap={() => run(onLibrary)} />
     </View>
   );
 }

@@ -17,12 +17,12 @@ export function CodeStep({ code, onCodeChange, onNext, onBack }: Props) {
   const { t } = useTranslation();
   return (
     <ScrollView contentContainerStyle={[s.column, styles.lower]} keyboardShouldPersistTaps="handled">
-      <Text style={s.text}>Введите код из СМС</Text>
+      <Text style={s.text}>{t('sms_code_prompt')}</Text>
       <TextInput
         style={s.codeField}
         value={code}
         onChangeText={onCodeChange}
-        accessibilityLabel="Введите код из СМС"
+        accessibilityLabel={t('sms_code_prompt')}
         keyboardType="number-pad"
         returnKeyType="done"
         textContentType="oneTimeCode"
@@ -36,8 +36,13 @@ export function CodeStep({ code, onCodeChange, onNext, onBack }: Props) {
       >
         <Text style={s.buttonText}>{t('next')}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={onBack} style={s.textButton}>
-        <Text style={s.textButtonLabel}>Назад</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('back')}
+        onPress={onBack}
+        style={s.textButton}
+      >
+        <Text style={s.textButtonLabel}>{t('back')}</Text>
       </Pressable>
     </ScrollView>
   );

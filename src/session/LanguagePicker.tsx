@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../ui/assets';
@@ -9,6 +10,10 @@ import { colors } from '../ui/theme';
 export const PICKER_LOCALES = ['ru-RU', 'en-US', 'uz-UZ'] as const;
 export type PickerLocale = (typeof PICKER_LOCALES)[number];
 
+export const isPickerLocale = (tag: string): tag is PickerLocale =>
+  (PICKER_LOCALES as readonly string[]).includes(tag);
+
+// Each language is named in itself, whatever the language of the other texts.
 const FLAG_NAMES: Record<PickerLocale, string> = {
   'ru-RU': 'Русский',
   'en-US': 'English',
@@ -23,12 +28,13 @@ export function LanguagePicker({
   value: PickerLocale;
   onChange: (locale: PickerLocale) => void;
 }) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   return (
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Язык: ${FLAG_NAMES[value]}`}
+        accessibilityLabel={t('language_label', { name: FLAG_NAMES[value] })}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((was) => !was)}
         style={styles.current}

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { Trans, useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { images } from '../ui/assets';
@@ -35,18 +35,15 @@ export function PhoneStep({
     <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled">
       <Image source={images.intro} style={s.intro} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Text style={s.title} accessibilityRole="header">
-        Добро пожаловать в Tovrin
+        {t('welcome_title')}
       </Text>
-      <Text style={s.text}>
-        Миссия компании: Обеспечить безопасность детей во всем мире, следить за их воспитанием, и создать
-        мирную семью.
-      </Text>
+      <Text style={s.text}>{t('welcome_mission')}</Text>
       <TextInput
         style={s.field}
         value={phone}
         onChangeText={(text) => onPhoneChange(formatPhone(text))}
-        placeholder="Введите номер телефона"
-        accessibilityLabel="Введите номер телефона"
+        placeholder={t('phone_hint')}
+        accessibilityLabel={t('phone_hint')}
         keyboardType="phone-pad"
         returnKeyType="done"
         autoComplete="tel"
@@ -54,7 +51,7 @@ export function PhoneStep({
       <View style={styles.agreement}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityLabel="я согласен с условиями и политикой конфиденциальности"
+          accessibilityLabel={t('agree_label')}
           accessibilityState={{ checked: agreed }}
           onPress={() => onAgreedChange(!agreed)}
           hitSlop={8}
@@ -63,24 +60,27 @@ export function PhoneStep({
           {agreed && <CheckIcon size={sp(16)} color={colors.white} />}
         </Pressable>
         <Text style={styles.agreementText}>
-          я согласен с{' '}
-          <Text
-            accessibilityRole="link"
-            accessibilityLabel="условиями"
-            onPress={onOpenAgreement}
-            style={styles.link}
-          >
-            условиями
-          </Text>
-          {' и '}
-          <Text
-            accessibilityRole="link"
-            accessibilityLabel="политикой конфиденциальности"
-            onPress={onOpenAgreement}
-            style={styles.link}
-          >
-            политикой конфиденциальности
-          </Text>
+          <Trans
+            i18nKey="agree_text"
+            components={{
+              terms: (
+                <Text
+                  accessibilityRole="link"
+                  accessibilityLabel={t('agree_terms')}
+                  onPress={onOpenAgreement}
+                  style={styles.link}
+                />
+              ),
+              policy: (
+                <Text
+                  accessibilityRole="link"
+                  accessibilityLabel={t('agree_policy')}
+                  onPress={onOpenAgreement}
+                  style={styles.link}
+                />
+              ),
+            }}
+          />
         </Text>
       </View>
       <Pressable

@@ -1,26 +1,31 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LoginModel } from '../data/models/loginModel';
 import type { Token } from '../data/models/token';
 import { User } from '../data/models/user';
+import { currentLocale, setAppLocale } from '../i18n';
 import { installTestPorts } from '../platform/testing';
 import { pushRoute } from '../shell/navigation';
+import { currentSnackBar, dismissSnackBar, SnackBarHost } from '../ui/snackbar';
 import { colors } from '../ui/theme';
 import { AuthenticationBloc } from './authenticationBloc';
 import { AuthenticationProvider } from './AuthenticationProvider';
 import { SignupScreen } from './SignupScreen';
 import { UserRepository } from './userRepository';
 
-jest.mock('../shell/navigation', () => ({ pushRoute: jest.fn(), resetTo: jest.fn() }));
-jest.mock('../i18n', () => ({ setAppLocale: jest.fn(() => Promise.resolve()) }));
+jest.mock('../shell/navigation', () => ({ pushRoute: jest.fn() }));
 
 /** Answers like the servers do for the demo number, and records what was asked. */
 class RecordingRepository extends UserRepository {
   readonly asked: string[] = [];
+  /** What the sign-up answers: the server's refusal of the number when set. */
+  refusal: string | undefined;
   async signup(phone: string) {
     this.asked.push(`signup ${phone}`);
-    return new LoginModel({ number: phone });
+    return this.refusal === undefined
+      ? new LoginModel({ number: phone })
+      : new LoginModel({ error: this.refusal });
   }
   async verifySms(phone: string, code: string) {
     this.asked.push(`verify ${phone} ${code}`);
@@ -31,22 +36,28 @@ class RecordingRepository extends UserRepository {
   }
 }
 
-async function open() {
-  installTestPorts();
+async function open({ fresh = true } = {}) {
+  if (fresh) installTestPorts();
   const repository = new RecordingRepository();
   const bloc = new AuthenticationBloc(repository, { show: () => undefined, dismiss: () => undefined });
   await render(
     <AuthenticationProvider bloc={bloc}>
       <SignupScreen />
+      <SnackBarHost />
     </AuthenticationProvider>,
   );
-  await screen.findByLabelText('Введите номер телефона');
+  await screen.findByRole('checkbox');
   return repository;
 }
 
+afterEach(async () => {
+  dismissSnackBar();
+  await act(() => setAppLocale('ru-RU'));
+});
+
 const phoneField = () => screen.getByLabelText('Введите номер телефона');
 const checkbox = () => screen.getByRole('checkbox');
-const signupButton = () => screen.getByRole('button', { name: 'signup' });
+const signupButton = () => screen.getByRole('button', { name: 'Продолжить' });
 
 /** WCAG contrast ratio of two opaque #RRGGBB colours. */
 function contrast(a: string, b: string): number {
@@ -61,7 +72,7 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const labelColour = () => StyleSheet.flatten(screen.getByText('signup').props.style).color as string;
+const labelColour = () => StyleSheet.flatten(screen.getByText('Продолжить').props.style).color as string;
 
 describe('SignupScreen', () => {
   it('starts at "+998" and masks typed digits, ignoring letters', async () => {
@@ -103,10 +114,11 @@ describe('SignupScreen', () => {
     await fireEvent.press(checkbox());
     await fireEvent.press(signupButton());
     await fireEvent.changeText(await screen.findByLabelText('Введите код из СМС'), '111111');
-    await fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
     const codeField = await screen.findByLabelText('Введите код из СМС');
     expect(codeField.props.value).toBe('111111');
     expect(repository.asked).toContain('verify +998 (90) 123-45-67 111111');
+    await waitFor(() => expect(currentSnackBar()?.text).toBe('Неверный код из СМС'));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect((await screen.findByLabelText('Введите номер телефона')).props.value).toBe('+998 (90) 123-45-67');
@@ -118,12 +130,30 @@ describe('SignupScreen', () => {
     expect(pushRoute).toHaveBeenCalledWith('Confidentiality');
   });
 
-  it('switches the language from the flag picker', async () => {
-    const { setAppLocale } = jest.requireMock('../i18n') as { setAppLocale: jest.Mock };
+  it('stays on the number step and says so when the server refuses the number', async () => {
+    const repository = await open();
+    repository.refusal = '{"number": ["Введите правильный номер телефона."]}';
+    await fireEvent.changeText(phoneField(), '+99890');
+    await fireEvent.press(checkbox());
+    await fireEvent.press(signupButton());
+    await waitFor(() =>
+      expect(currentSnackBar()?.text).toBe('Номер не принят. Проверьте номер и попробуйте ещё раз.'),
+    );
+    expect(phoneField().props.value).toBe('+998 (90');
+    expect(screen.queryByLabelText('Введите код из СМС')).toBeNull();
+  });
+
+  it('switches every text from the flag picker, and shows the active language when opened again', async () => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Язык: Русский' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: "O'zbekcha" }));
-    expect(setAppLocale).toHaveBeenCalledWith('uz-UZ');
-    expect(screen.getByRole('button', { name: "Язык: O'zbekcha" })).toBeTruthy();
+    await waitFor(() => expect(currentLocale()).toBe('uz-UZ'));
+    expect(screen.getByRole('button', { name: "Til: O'zbekcha" })).toBeTruthy();
+    expect(screen.getByLabelText('Telefon raqamingizni kiriting')).toBeTruthy();
+    expect(screen.getByText('Tovrin’ga xush kelibsiz')).toBeTruthy();
+
+    screen.unmount();
+    await open({ fresh: false });
+    expect(screen.getByRole('button', { name: "Til: O'zbekcha" })).toBeTruthy();
   });
 });

@@ -1,32 +1,36 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { UserType } from '../common/enums';
-import { setAppLocale } from '../i18n';
+import { currentLocale, i18n, setAppLocale } from '../i18n';
 import { port } from '../platform/registry';
-import { pushRoute, resetTo } from '../shell/navigation';
+import { pushRoute } from '../shell/navigation';
 import { images } from '../ui/assets';
 import { sh, sw } from '../ui/scale';
+import { showSnackBar } from '../ui/snackbar';
 import { colors } from '../ui/theme';
-import { openHomeAfterLogin } from './afterLogin';
 import { useAuthenticationBloc } from './AuthenticationProvider';
 import { CodeStep } from './CodeStep';
-import { LanguagePicker, type PickerLocale } from './LanguagePicker';
+import { isPickerLocale, LanguagePicker, type PickerLocale } from './LanguagePicker';
 import { LoginBloc } from './loginBloc';
 import { InitLogin, LoginPerformed, LoginVerifySms } from './loginEvent';
-import { LoginSuccess, type LoginState } from './loginState';
+import { LoginFailure, type LoginState } from './loginState';
 import { cleanTypedPhone, PHONE_PREFIX } from './phoneMask';
 import { PhoneStep } from './PhoneStep';
 import { useMachineState } from './useMachineState';
 
-/** Its own login machine, made with the screen and closed when the screen ends, and its state. */
+/**
+ * Its own login machine, made with the screen and closed when the screen ends, and its state.
+ * A failed step is said in a snack bar; after a login the root chooses the home itself.
+ */
 function useLoginBloc(): { bloc: LoginBloc; state: LoginState } {
   const authentication = useAuthenticationBloc();
   const [bloc] = useState(() => new LoginBloc(authentication));
   const state = useMachineState(bloc);
   useEffect(() => {
     const unsubscribe = bloc.subscribe((entered) => {
-      if (entered instanceof LoginSuccess) void openHomeAfterLogin({ pushRoute, resetTo });
+      if (entered instanceof LoginFailure) showSnackBar(i18n.t(entered.notice));
     });
     bloc.add(new InitLogin());
     return () => {
@@ -39,11 +43,16 @@ function useLoginBloc(): { bloc: LoginBloc; state: LoginState } {
 
 /** Sign-up and login: the number, then the SMS code; also picks the app's language. */
 export function SignupScreen(_props: { userType?: UserType }) {
+  const { t } = useTranslation();
   const { bloc, state } = useLoginBloc();
   const [phone, setPhone] = useState(PHONE_PREFIX);
   const [code, setCode] = useState('');
   const [isAgreed, setAgreed] = useState(false);
-  const [selectedLocale, setSelectedLocale] = useState<PickerLocale>('ru-RU');
+  // The picker shows the language the texts are in, also after a restart.
+  const [selectedLocale, setSelectedLocale] = useState<PickerLocale>(() => {
+    const locale = currentLocale();
+    return isPickerLocale(locale) ? locale : 'ru-RU';
+  });
 
   const chooseLocale = (locale: PickerLocale) => {
     setSelectedLocale(locale);
@@ -74,7 +83,7 @@ export function SignupScreen(_props: { userType?: UserType }) {
   } else {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.red} size="large" accessibilityLabel="Загрузка" />
+        <ActivityIndicator color={colors.red} size="large" accessibilityLabel={t('loading')} />
       </View>
     );
   }

@@ -35,9 +35,16 @@ export class LoginSuccess {
   }
 }
 
+/** What the sign-up screen tells the parent about a failed step (a key of the translations). */
+export type LoginNotice =
+  'no_connection' | 'request_failed' | 'signup_refused' | 'sms_code_wrong' | 'login_failed';
+
 export class LoginFailure {
   readonly kind = 'LoginFailure' as const;
-  constructor(readonly error: string) {}
+  constructor(
+    readonly error: string,
+    readonly notice: LoginNotice,
+  ) {}
   toString(): string {
     return `LoginFailure { error: ${this.error} }`;
   }

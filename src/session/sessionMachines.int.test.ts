@@ -15,6 +15,7 @@ import { AuthenticationBloc } from './authenticationBloc';
 import { AppStarted, LoggedIn, LoggedOut, UserUpdated } from './authenticationEvent';
 import { LoginBloc, SIGNUP_FAILED, VERIFY_FAILED } from './loginBloc';
 import { InitLogin, LoginPerformed, LoginVerifySms } from './loginEvent';
+import { LoginFailure, type LoginNotice } from './loginState';
 import type { ProgressOverlay } from './progressOverlay';
 
 const world = serviceWorld(nodeUploads);
@@ -94,14 +95,28 @@ describe('AuthenticationBloc at start', () => {
   });
 });
 
+/** What the sign-up screen is told to say, failure by failure. */
+function notices(login: LoginBloc): LoginNotice[] {
+  const said: LoginNotice[] = [];
+  login.subscribe((state) => {
+    if (state instanceof LoginFailure) said.push(state.notice);
+  });
+  return said;
+}
+
 describe('LoginBloc against the servers', () => {
-  async function atPhoneStep(): Promise<{ auth: AuthenticationBloc; login: LoginBloc; seen: string[] }> {
+  async function atPhoneStep(): Promise<{
+    auth: AuthenticationBloc;
+    login: LoginBloc;
+    seen: string[];
+    said: LoginNotice[];
+  }> {
     world.signedOut();
     const auth = new AuthenticationBloc(undefined, recordingOverlay());
     const login = new LoginBloc(auth);
     login.add(new InitLogin());
     await login.idle();
-    return { auth, login, seen: record(login) };
+    return { auth, login, seen: record(login), said: notices(login) };
   }
 
   async function atCodeStep() {
@@ -109,6 +124,7 @@ describe('LoginBloc against the servers', () => {
     step.login.add(new LoginPerformed(UserType.parent, '+998 (90) 123-45-67'));
     await step.login.idle();
     step.seen.length = 0;
+    step.said.length = 0;
     return step;
   }
 
@@ -144,17 +160,27 @@ describe('LoginBloc against the servers', () => {
     expect(world.since(mark)[0]?.fields.device_type).toBe('ios');
   });
 
-  it('reaches the code step when the server refuses the number (400)', async () => {
-    const { login, seen } = await atPhoneStep();
+  it('stays on the phone step and says so when the server refuses the number (400)', async () => {
+    const { login, seen, said } = await atPhoneStep();
+    const phoneStep = login.state;
     login.add(new LoginPerformed(UserType.parent, '+998 (9'));
     await login.idle();
-    expect(seen).toEqual(['LoginLoading', 'LoginSmsRequested']);
+    expect(seen).toEqual([
+      'LoginLoading',
+      `LoginFailure { error: ${SIGNUP_FAILED} }`,
+      'LoginUnauthenticated',
+    ]);
+    expect(login.state).toBe(phoneStep);
+    expect(said).toEqual(['signup_refused']);
   });
 
-  it('returns to the phone step after a failed code request', async () => {
-    const { login, seen } = await atPhoneStep();
+  it.each<[string, Parameters<typeof world.s.overrideNext>[2], LoginNotice]>([
+    ['fails', { status: 500, body: 'down' }, 'request_failed'],
+    ['cannot be reached', { fault: 'reset' }, 'no_connection'],
+  ])('returns to the phone step when the code request %s, saying why', async (_case, answer, notice) => {
+    const { login, seen, said } = await atPhoneStep();
     const phoneStep = login.state;
-    world.s.overrideNext('POST', '/api/v1/signup/', { status: 500, body: 'down' });
+    world.s.overrideNext('POST', '/api/v1/signup/', answer);
     login.add(new LoginPerformed(UserType.parent, '+998 (90) 123-45-67'));
     await login.idle();
     expect(seen).toEqual([
@@ -163,19 +189,27 @@ describe('LoginBloc against the servers', () => {
       'LoginUnauthenticated',
     ]);
     expect(login.state).toBe(phoneStep);
+    expect(said).toEqual([notice]);
   });
 
-  it.each([
-    ['a wrong code', '000000', () => undefined],
+  it.each<[string, string, () => void, LoginNotice]>([
+    ['a wrong code', '000000', () => undefined, 'sms_code_wrong'],
+    [
+      'a code check that finds no server',
+      DEMO_SMS_CODE,
+      () => world.s.overrideNext('POST', '/api/v1/authentication/token/', { fault: 'reset' }),
+      'no_connection',
+    ],
     [
       'an accepted code whose profile request fails',
       DEMO_SMS_CODE,
       () => world.s.overrideNext('GET', '/api/v1/authentication/me/', { status: 500, body: 'down' }),
+      'login_failed',
     ],
   ])(
-    'returns to the code step after %s, and the session machine hears nothing',
-    async (_case, code, arrange) => {
-      const { auth, login, seen } = await atCodeStep();
+    'returns to the code step after %s, says why, and the session machine hears nothing',
+    async (_case, code, arrange, notice) => {
+      const { auth, login, seen, said } = await atCodeStep();
       const codeStep = login.state;
       const authSeen = record(auth);
       arrange();
@@ -185,6 +219,7 @@ describe('LoginBloc against the servers', () => {
       expect(seen).toEqual(['LoginLoading', `LoginFailure { error: ${VERIFY_FAILED} }`, 'LoginSmsRequested']);
       expect(login.state).toBe(codeStep);
       expect(authSeen).toEqual([]);
+      expect(said).toEqual([notice]);
     },
   );
 
@@ -237,6 +272,18 @@ describe('AuthenticationBloc after start', () => {
     expect(overlay.calls).toEqual(['show', 'dismiss']);
     await settled(ports);
     expect(ports.preferences.data.size + ports.secure.data.size).toBe(0);
+  });
+
+  it('keeps the chosen language through a logout', async () => {
+    const ports = await world.signedIn();
+    await (await loadPreferences()).setString(PrefKey.locale, 'uz-UZ');
+    const auth = await started();
+    auth.add(new LoggedOut());
+    await auth.idle();
+    await settled(ports);
+    const prefs = await loadPreferences();
+    expect(prefs.keys()).toEqual([PrefKey.locale]);
+    expect(prefs.getString(PrefKey.locale)).toBe('uz-UZ');
   });
 
   it('logs out into FirstRun even when clearing fails, with the session keys gone', async () => {

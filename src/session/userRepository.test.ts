@@ -47,14 +47,17 @@ describe('UserRepository and the session keys', () => {
     expect(prefs.getString(PrefKey.locale)).toBe('uz-UZ');
     await expect(getCurrentUser()).rejects.toThrow('no signed-in user');
 
-    // Sign in again, then log out: every preference goes, the PIN and map choices stay.
+    // Sign in again, then log out: every preference but the language goes, the PIN and map
+    // choices stay.
     await saveCurrentLogin(UserType.parent, { access: 'A2', refresh: 'R2' });
     await repository.persistToken('A2', 5);
     await repository.deleteToken();
-    expect(prefs.keys()).toEqual([]);
-    expect(ports.preferences.data.size).toBe(0);
+    expect(prefs.keys()).toEqual([PrefKey.locale]);
+    expect([...ports.preferences.data.keys()]).toEqual([PrefKey.locale]);
     expect(ports.secure.data.size).toBe(0);
-    expect((await PreferencesStore.load(ports.preferences, ports.secure)).keys()).toEqual([]);
+    const reloaded = await PreferencesStore.load(ports.preferences, ports.secure);
+    expect(reloaded.keys()).toEqual([PrefKey.locale]);
+    expect(reloaded.getString(PrefKey.locale)).toBe('uz-UZ');
     expect(await getToken()).toBeUndefined();
     expect(await db.matchesPin('2580')).toBe(true);
     expect(db.childLocations(7).map((child) => child.fullname)).toEqual(['Алиса']);

@@ -1,4 +1,5 @@
 import { AuthService, type DeviceType } from '../api/authService';
+import type { Transport } from '../api/requestWatch';
 import { userTypeAt, type UserType } from '../common/enums';
 import type { LoginModel } from '../data/models/loginModel';
 import type { Token } from '../data/models/token';
@@ -19,19 +20,19 @@ export class UserRepository {
   }
 
   /** Asks for an SMS code; a refusal by the server also answers a `LoginModel`. */
-  signup(phone: string): Promise<LoginModel | undefined> {
+  signup(phone: string, transport?: Transport): Promise<LoginModel | undefined> {
     const deviceType: DeviceType = port('device').platform === 'ios' ? 'ios' : 'android';
-    return new AuthService().signup(phone, deviceType);
+    return new AuthService(transport).signup(phone, deviceType);
   }
 
   /** Checks the SMS code; on success the token pair is already stored. */
-  verifySms(phone: string, smsCode: string): Promise<Token | undefined> {
-    return new AuthService().verifySms(phone, smsCode);
+  verifySms(phone: string, smsCode: string, transport?: Transport): Promise<Token | undefined> {
+    return new AuthService(transport).verifySms(phone, smsCode);
   }
 
   /** The profile (the stored one when offline); fails when offline with none stored. */
-  async getUser(): Promise<User | undefined> {
-    this.user = await new AuthService().getUser();
+  async getUser(transport?: Transport): Promise<User | undefined> {
+    this.user = await new AuthService(transport).getUser();
     return this.user;
   }
 
@@ -43,9 +44,16 @@ export class UserRepository {
     }).then(() => undefined);
   }
 
-  /** Clears every preference (the box with the PIN and the map choices stays). */
+  /**
+   * Clears every preference except the language the parent chose (the box with the PIN and
+   * the map choices stays): a sign-out must not switch the app to another language.
+   */
   deleteToken(): Promise<void> {
-    return withPreferences((prefs) => prefs.clear());
+    return withPreferences(async (prefs) => {
+      const locale = prefs.getString(PrefKey.locale);
+      await prefs.clear();
+      if (locale !== undefined) await prefs.setString(PrefKey.locale, locale);
+    });
   }
 
   /** Whether a token is stored, even the empty text. */

@@ -42,8 +42,12 @@ export function NewSettingsScreen() {
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <ScreenBar title={t('settings')} />
         <View style={styles.body}>
-          <SettingsButton label="Личный профиль" icon={ARROW} onPress={() => pushRoute('PersonalProfile')} />
-          <SettingsButton label="Поставить пароль на приложение" icon={LOCK} onPress={openPin} />
+          <SettingsButton
+            label={t('profile_title')}
+            icon={ARROW}
+            onPress={() => pushRoute('PersonalProfile')}
+          />
+          <SettingsButton label={t('pin_set_app')} icon={LOCK} onPress={openPin} />
         </View>
         <Text style={styles.version}>{versionLine(version)}</Text>
       </SafeAreaView>

@@ -1,17 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RequestWatch } from '../api/requestWatch';
 import { UserApiService } from '../api/userApiService';
 import { localFileUri } from '../children/childPicture';
 import type { JsonObject } from '../data/models/json';
 import { LoggedOut } from '../session/authenticationEvent';
 import { useAuthenticationBloc } from '../session/AuthenticationProvider';
-import { resetTo } from '../shell/navigation';
+import { popToHome } from '../shell/navigation';
 import { AnimationButtonEffect } from '../ui/AnimationButtonEffect';
 import { images } from '../ui/assets';
+import { LoadFailed } from '../ui/LoadFailed';
 import { loading } from '../ui/loading';
+import { showSnackBar } from '../ui/snackbar';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 import { compressForUpload, pickProfilePicture } from './pickProfilePicture';
@@ -21,9 +24,10 @@ import { useAppVersion } from './useAppVersion';
 import { versionLine } from './versionLine';
 
 function PictureTile({ picked, avatar, onTap }: { picked?: string; avatar?: string; onTap: () => void }) {
+  const { t } = useTranslation();
   const uri = picked ? localFileUri(picked) : avatar ? avatarUrl(avatar) : undefined;
   return (
-    <AnimationButtonEffect onTap={onTap} accessibilityLabel="Фото профиля" style={styles.tileWrap}>
+    <AnimationButtonEffect onTap={onTap} accessibilityLabel={t('profile_picture')} style={styles.tileWrap}>
       <View style={styles.tile}>
         {uri ? (
           <Image
@@ -31,13 +35,13 @@ function PictureTile({ picked, avatar, onTap }: { picked?: string; avatar?: stri
             resizeMode="cover"
             style={StyleSheet.absoluteFill}
             accessibilityRole="image"
-            accessibilityLabel="Фото профиля"
+            accessibilityLabel={t('profile_picture')}
             testID="profile-picture"
           />
         ) : (
           <View style={styles.empty}>
             <Text style={styles.plus}>+</Text>
-            <Text style={styles.addPhoto}>Добавить фото</Text>
+            <Text style={styles.addPhoto}>{t('add_photo')}</Text>
           </View>
         )}
       </View>
@@ -50,36 +54,46 @@ export function PersonalProfile() {
   const { t } = useTranslation();
   const bloc = useAuthenticationBloc();
   const version = useAppVersion();
+  // Absent when the request failed; empty while it runs.
   const [profile, setProfile] = useState<JsonObject | undefined>({});
   const [picked, setPicked] = useState<string | undefined>(undefined);
+  const shown = useRef(true);
+
+  const loadProfile = useCallback(async () => {
+    void loading.show();
+    const answer = await new UserApiService().getProfile();
+    if (shown.current) setProfile(answer);
+    void loading.dismiss();
+  }, []);
 
   useEffect(() => {
-    let shown = true;
-    void loading.show();
-    void new UserApiService().getProfile().then((answer) => {
-      if (shown) setProfile(answer);
-      void loading.dismiss();
-    });
+    shown.current = true;
+    void loadProfile();
     return () => {
-      shown = false;
+      shown.current = false;
     };
-  }, []);
+  }, [loadProfile]);
 
   const replacePicture = async () => {
     const chosen = (await pickProfilePicture().catch(() => undefined)) ?? picked;
     if (chosen === undefined) return;
     setPicked(chosen);
+    let saved = false;
+    const watch = new RequestWatch();
     try {
       const file = await compressForUpload(chosen);
-      await new UserApiService().updateAvatar(file, profileId(profile));
+      saved = (await new UserApiService(watch.send).updateAvatar(file, profileId(profile))).success === true;
     } catch {
-      // Not shown: the tile keeps the chosen picture.
+      // Told below, like a refusal.
     }
+    // The tile keeps the chosen picture either way; a failed upload is said.
+    if (!saved) showSnackBar(t(watch.unreachable ? 'no_connection' : 'avatar_failed'));
   };
 
   const signOut = () => {
     bloc.add(new LoggedOut());
-    resetTo('Signup');
+    // The home shows the sign-up once the session is gone; nothing of this session stays open.
+    popToHome();
   };
 
   const hasProfile = profile !== undefined && Object.keys(profile).length > 0;
@@ -87,8 +101,17 @@ export function PersonalProfile() {
   return (
     <ImageBackground source={images.bgdark} style={styles.page} resizeMode="cover">
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <ScreenBar title="Личный профиль" />
+        <ScreenBar title={t('profile_title')} />
         <View style={styles.body}>
+          {profile === undefined ? (
+            <LoadFailed
+              onRetry={() => {
+                setProfile({});
+                void loadProfile();
+              }}
+              style={styles.failed}
+            />
+          ) : null}
           {hasProfile ? (
             <PictureTile
               picked={picked}
@@ -115,6 +138,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, padding: sw(16) },
   tileWrap: { alignSelf: 'flex-start' },
+  failed: { backgroundColor: colors.white, borderRadius: sw(16) },
   tile: {
     width: sw(160),
     height: sw(160),

@@ -7,16 +7,16 @@ import { i18n } from '../i18n';
 import type { AuthenticationBloc } from '../session/authenticationBloc';
 import { LoggedOut } from '../session/authenticationEvent';
 import { AuthenticationProvider } from '../session/AuthenticationProvider';
-import { pushRoute, resetTo } from '../shell/navigation';
+import { pushRoute } from '../shell/navigation';
 import { loading } from '../ui/loading';
+import { currentSnackBar } from '../ui/snackbar';
 import { NewSettingsScreen } from './NewSettingsScreen';
 import { PersonalProfile } from './PersonalProfile';
 import { compressForUpload, pickProfilePicture } from './pickProfilePicture';
 
 jest.mock('../shell/navigation', () => ({
+  ...jest.requireActual('../shell/navigation'),
   pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
 }));
 // The picker opens the camera or the library, which Jest has neither of.
 jest.mock('./pickProfilePicture', () => ({ pickProfilePicture: jest.fn(), compressForUpload: jest.fn() }));
@@ -25,7 +25,6 @@ const world = screenWorld();
 
 beforeEach(() => {
   jest.mocked(pushRoute).mockClear();
-  jest.mocked(resetTo).mockClear();
 });
 
 describe('NewSettingsScreen', () => {
@@ -103,21 +102,25 @@ describe('PersonalProfile', () => {
     await waitFor(() => expect(loading.current).toBeUndefined());
   });
 
-  it('keeps the body empty when the profile request fails, with sign-out and version still there', async () => {
+  it('says it could not load when the profile request fails, with sign-out and version still there', async () => {
     world.s.overrideNext('GET', '/api/v1/authentication/me/', { status: 401, body: { detail: 'нет' } });
     world.fakes.version = Promise.resolve({ version: '2.0.0', buildNumber: '7' });
     await open();
     await waitFor(() => expect(loading.current).toBeUndefined());
     expect(screen.queryByRole('button', { name: 'Фото профиля' })).toBeNull();
+    expect(screen.getByText('Не удалось загрузить данные. Проверьте подключение к интернету.')).toBeTruthy();
     expect(screen.getByText('Версия: 2.0.0+7')).toBeTruthy();
     expect(screen.getByRole('button', { name: i18n.t('signout') })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('button', { name: 'Фото профиля' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
   });
 
-  it('signs out and leaves only the sign-up page', async () => {
+  it('signs out', async () => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('signout') }));
     expect(bloc.add).toHaveBeenCalledWith(expect.any(LoggedOut));
-    expect(resetTo).toHaveBeenCalledWith('Signup');
   });
 
   it('uploads the chosen picture; a cancelled picker sends nothing, or the earlier choice again', async () => {
@@ -141,6 +144,10 @@ describe('PersonalProfile', () => {
       expect(screen.getByTestId('profile-picture').props.source).toMatchObject({
         uri: 'file:///tmp/picked.jpg',
       });
+      // The upload failed: the tile keeps the picture, and the parent is told.
+      await waitFor(() =>
+        expect(currentSnackBar()?.text).toBe('Не удалось загрузить фото. Попробуйте ещё раз.'),
+      );
 
       jest.mocked(pickProfilePicture).mockResolvedValueOnce(undefined);
       await fireEvent.press(tile);

@@ -1,6 +1,7 @@
+import { i18n } from '../i18n';
 import type { AppVersion } from '../platform/device';
 
-/** "Версия: 1.2.3+45"; each part not known (yet) reads ".". */
+/** "Версия: 1.2.3+45" in the current language; each part not known (yet) reads ".". */
 export function versionLine(info: AppVersion | undefined): string {
-  return `Версия: ${info?.version || '.'}+${info?.buildNumber || '.'}`;
+  return i18n.t('version_line', { version: `${info?.version || '.'}+${info?.buildNumber || '.'}` });
 }

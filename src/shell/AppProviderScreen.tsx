@@ -1,42 +1,36 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useAuthenticationBloc, useAuthenticationState } from '../session/AuthenticationProvider';
 import { PrefKey } from '../storage/keys';
 import { loadPreferences } from '../storage/preferences';
+import { useHomeState } from './home';
 import { chooseHome } from './homeChoice';
 import { useRestart } from './restart';
 import { useShellServices, type PushRegistration } from './services';
 
-/** The home page: shows what the session state calls for, and restarts the app after a login. */
+/**
+ * The home page: shows what the session state calls for, and restarts the app after a login.
+ * The one place that decides the home; pages ask it through `useHome` and never push a home
+ * page of their own.
+ */
 export function AppProviderScreen() {
   const services = useShellServices();
   const bloc = useAuthenticationBloc();
   const state = useAuthenticationState();
   const restart = useRestart();
-  const [children, setChildren] = useState<readonly unknown[] | undefined>(undefined);
-  const [childrenLoaded, setChildrenLoaded] = useState(false);
+  const home = useHomeState();
+  const view = useSyncExternalStore(home.subscribe, home.snapshot, home.snapshot);
   const push = useRef<PushRegistration | undefined>(undefined);
 
   // Once per app build, with whatever token is stored now, alongside the session's start.
   useEffect(() => {
-    let live = true;
-    services
-      .getChildren()
-      .catch(() => undefined)
-      .then((answer) => {
-        if (!live) return;
-        setChildren(answer);
-        setChildrenLoaded(true);
-      });
+    home.start();
     try {
       push.current = services.notificationService();
     } catch {
       // Without push messages the app still works.
     }
-    return () => {
-      live = false;
-    };
-  }, [services]);
+  }, [home, services]);
 
   useEffect(
     () =>
@@ -45,6 +39,11 @@ export function AppProviderScreen() {
       }),
     [bloc, restart],
   );
+
+  const signedIn = state.kind === 'AuthenticationAuthenticated';
+  useEffect(() => {
+    if (signedIn) home.settleLock(services.hasPin());
+  }, [signedIn, home, services]);
 
   // After every draw in the signed-in state: register the device unless it is known to be.
   useEffect(() => {
@@ -56,6 +55,13 @@ export function AppProviderScreen() {
       .catch(() => undefined);
   });
 
-  const Home = services.home[chooseHome({ state, hasPin: services.hasPin(), childrenLoaded, children })];
-  return <Home />;
+  const kind = chooseHome({
+    state,
+    // Until settled (this very draw), the lock is what the stored PIN says.
+    pinLocked: view.pinLocked ?? services.hasPin(),
+    childrenLoaded: view.childrenLoaded,
+    children: view.children,
+  });
+  const Home = services.home[kind];
+  return <Home key={view.generation} />;
 }

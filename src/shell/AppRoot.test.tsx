@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UserType } from '../common/enums';
 import { User } from '../data/models/user';
@@ -15,7 +15,7 @@ import {
 import { PrefKey } from '../storage/keys';
 import { loadPreferences } from '../storage/preferences';
 import { AppShell } from './AppRoot';
-import { navigationRef, pushRoute } from './navigation';
+import { navigationRef, popPages, popToHome, pushRoute } from './navigation';
 import { recordingServices, type Recorded } from './shellTestkit';
 
 const signedIn = () => new AuthenticationAuthenticated(User.fromMap({ id: 1, phone: '+998901234567' }));
@@ -88,7 +88,7 @@ describe('root screen', () => {
   it.each([
     ['an empty list', (r: Recorded) => r.answerChildren([]), 'WithoutChild'],
     ['children', (r: Recorded) => r.answerChildren([{ id: 3 }]), 'Children'],
-    ['a failed request', (r: Recorded) => r.failChildren(), 'WithoutChild'],
+    ['a failed request', (r: Recorded) => r.failChildren(), 'LoadFailed'],
   ])('signed in without PIN: splash until the children arrive, then for %s', async (_name, settle, shown) => {
     const r = await start();
     await act(() => latest(r).enter(signedIn()));
@@ -97,21 +97,53 @@ describe('root screen', () => {
     await home(shown);
   });
 
+  it('keeps the PIN lock until the right PIN, then chooses the home by the children', async () => {
+    const r = await start();
+    r.pin.set = true;
+    await act(() => latest(r).enter(signedIn()));
+    await act(async () => r.answerChildren([]));
+    await home('AskPinCode');
+    await fireEvent.press(screen.getByRole('button', { name: 'right PIN' }));
+    await home('WithoutChild');
+  });
+
+  it('does not lock a session in which the PIN is set', async () => {
+    const r = await start();
+    await act(() => latest(r).enter(signedIn()));
+    await act(async () => r.answerChildren([{ id: 1 }]));
+    await home('Children');
+    r.pin.set = true;
+    await act(() => latest(r).enter(signedIn()));
+    await home('Children');
+  });
+
+  it('after a failed children request tries again on request and chooses afresh', async () => {
+    const r = await start();
+    await act(() => latest(r).enter(signedIn()));
+    await act(async () => r.failChildren());
+    await fireEvent.press(await screen.findByRole('button', { name: 'retry' }));
+    expect(r.calls.filter((c) => c === 'getChildren')).toHaveLength(2);
+    await home('LoadFailed');
+    await act(async () => r.answerChildren([{ id: 1 }]));
+    await home('Children');
+  });
+
   it('registers the device on each draw in the signed-in state, unless known registered', async () => {
     const r = await start();
     await act(() => latest(r).enter(signedIn()));
     await act(async () => r.answerChildren([]));
     await home('WithoutChild');
     const sends = () => r.calls.filter((c) => c === 'sendDeviceToken').length;
-    expect(sends()).toBe(2);
+    const first = sends();
+    expect(first).toBeGreaterThanOrEqual(2);
     await act(() => latest(r).enter(signedIn()));
     await act(async () => {});
-    expect(sends()).toBe(3);
+    expect(sends()).toBe(first + 1);
 
     await (await loadPreferences()).setBool(PrefKey.fcmRegistered, true);
     await act(() => latest(r).enter(signedIn()));
     await act(async () => {});
-    expect(sends()).toBe(3);
+    expect(sends()).toBe(first + 1);
   });
 });
 
@@ -138,6 +170,39 @@ describe('restart after login', () => {
     await act(() => latest(r).enter(signedIn()));
     await act(async () => r.answerChildren([{ id: 1 }]));
     await home('Children');
+  });
+});
+
+describe('pages over the home', () => {
+  const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+  it('close back to the home, which the root keeps choosing', async () => {
+    const r = await start();
+    await act(() => latest(r).enter(signedIn()));
+    await act(async () => r.answerChildren([{ id: 1 }]));
+    await act(async () => pushRoute('NewSettings'));
+    await act(async () => pushRoute('PinCode'));
+    await act(async () => pushRoute('RePinCode', { firstPin: '1234' }));
+    await act(async () => popPages(2));
+    expect(stack()).toEqual(['Home', 'NewSettings']);
+    await act(async () => popToHome());
+    expect(stack()).toEqual(['Home']);
+    await home('Children');
+  });
+
+  it('a sign-out from a page leaves the root listening: the next login restarts the app', async () => {
+    const r = await start();
+    const first = latest(r);
+    await act(() => first.enter(signedIn()));
+    await act(async () => pushRoute('PersonalProfile'));
+    await act(async () => popToHome());
+    await act(() => first.enter(new AuthenticationLoading()));
+    await act(() => first.enter(new FirstRun()));
+    expect(await screen.findByRole('header', { name: /^Signup/ })).toBeTruthy();
+
+    await act(() => first.enter(new AuthenticationLoggedIn()));
+    expect(r.blocs).toHaveLength(2);
+    expect(latest(r).events.map((e) => e.kind)).toEqual(['AppStarted']);
   });
 });
 

@@ -8,10 +8,11 @@ import { AuthenticationProvider } from '../session/AuthenticationProvider';
 import { BottomSheetHost, closeAllBottomSheets } from '../ui/BottomSheet';
 import { closeAllDialogs, DialogHost } from '../ui/dialogs';
 import { loading, LoadingHost } from '../ui/loading';
-import { SnackBarHost } from '../ui/snackbar';
+import { dismissSnackBar, SnackBarHost } from '../ui/snackbar';
 import { colors } from '../ui/theme';
 import { resetBrowserLocation } from './browserLocation';
 import { guarded } from './guarded';
+import { HomeProvider, HomeState } from './home';
 import { attachBrowserHistory } from './browserHistory';
 import { navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
@@ -36,6 +37,7 @@ export function MyApp() {
     made.add(new AppStarted());
     return made;
   });
+  const [home] = useState(() => new HomeState(services.getChildren));
 
   const [detachHistory, setDetachHistory] = useState<(() => void) | undefined>();
   const onNavigationReady = (): void => setDetachHistory(() => attachBrowserHistory(navigationRef));
@@ -45,29 +47,33 @@ export function MyApp() {
     () => () => {
       // A restart discards this build: its machine stops, and nothing it opened stays.
       bloc.close();
+      home.close();
       closeAllBottomSheets();
       closeAllDialogs();
+      dismissSnackBar();
       void loading.dismiss();
     },
-    [bloc],
+    [bloc, home],
   );
 
   return (
     <AuthenticationProvider bloc={bloc}>
-      <View style={styles.root}>
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={onNavigationReady}
-          theme={theme}
-          documentTitle={documentTitle}
-        >
-          <RootNavigator />
-          <BottomSheetHost />
-          <DialogHost />
-          <SnackBarHost />
-          <LoadingHost />
-        </NavigationContainer>
-      </View>
+      <HomeProvider home={home}>
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={onNavigationReady}
+            theme={theme}
+            documentTitle={documentTitle}
+          >
+            <RootNavigator />
+            <BottomSheetHost />
+            <DialogHost />
+            <SnackBarHost />
+            <LoadingHost />
+          </NavigationContainer>
+        </View>
+      </HomeProvider>
     </AuthenticationProvider>
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserType } from '../common/enums';
@@ -8,12 +9,13 @@ import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 
 const ROLES: readonly { label: string; userType: UserType }[] = [
-  { label: 'Родитель', userType: UserType.parent },
-  { label: 'Работадатель', userType: UserType.chief },
+  { label: 'role_parent', userType: UserType.parent },
+  { label: 'role_employer', userType: UserType.chief },
 ];
 
 /** Who is signing in; either choice leads to the sign-up screen. */
 export function RoleChoiceScreen() {
+  const { t } = useTranslation();
   const bloc = useAuthenticationBloc();
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
@@ -25,7 +27,7 @@ export function RoleChoiceScreen() {
         accessibilityLabel="Tovrin"
       />
       <Text style={styles.title} accessibilityRole="header">
-        Войти как
+        {t('sign_in_as')}
       </Text>
       <View style={styles.grid}>
         {ROLES.map(({ label, userType }) => (
@@ -33,10 +35,10 @@ export function RoleChoiceScreen() {
             key={label}
             style={styles.button}
             accessibilityRole="button"
-            accessibilityLabel={label}
+            accessibilityLabel={t(label)}
             onPress={() => bloc.add(new LoginRequested(userType))}
           >
-            <Text style={styles.buttonText}>{label}</Text>
+            <Text style={styles.buttonText}>{t(label)}</Text>
           </Pressable>
         ))}
       </View>

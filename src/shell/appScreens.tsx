@@ -1,4 +1,4 @@
-import { ChildrenScreen, WithoutChild } from '../children';
+import { ChildrenLoadFailed, ChildrenScreen, WithoutChild } from '../children';
 import { ChildScreen } from '../children/child';
 import { ChildLockDeviceScreen, NewChildDeletePreventScreen } from '../children/controls';
 import { ChildEditScreen } from '../children/edit';
@@ -12,6 +12,7 @@ import { HistoryMapScreen } from '../location/history';
 import { AskPinCodePage } from '../session/pin/AskPinCodePage';
 import { ChangePinCodePage } from '../session/pin/ChangePinCodePage';
 import { PinCodePage } from '../session/pin/PinCodePage';
+import { PinRecoveryPage } from '../session/pin/PinRecoveryPage';
 import { RePinCodePage } from '../session/pin/RePinCodePage';
 import { ConfidentialityPage } from '../session/ConfidentialityPage';
 import { SignupScreen } from '../session/SignupScreen';
@@ -30,20 +31,18 @@ export const appHomeScreens: HomeScreens = {
   AskPinCode: AskPinCodePage,
   Children: ChildrenScreen,
   WithoutChild,
+  LoadFailed: ChildrenLoadFailed,
   Splash: SplashScreen,
 };
 
 export const appScreens: ShellScreens = {
   // The home's own content is chosen by the root; this entry is never drawn as a page.
   Home: SplashScreen,
-  Signup: ParentSignup,
   Confidentiality: ConfidentialityPage,
   PinCode: PinCodePage,
   RePinCode: RePinCodePage,
   ChangePinCode: ChangePinCodePage,
-  AskPinCode: AskPinCodePage,
-  Children: ChildrenScreen,
-  WithoutChild,
+  PinRecovery: PinRecoveryPage,
   Child: ChildScreen,
   ChildEdit: ChildEditScreen,
   ChildLockDevice: ChildLockDeviceScreen,

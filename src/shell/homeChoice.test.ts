@@ -29,13 +29,14 @@ describe('root choice', () => {
     ['uninitialised', new AuthenticationUninitialized(), true, true, one, 'Splash'],
     ['loading', new AuthenticationLoading(), false, true, one, 'Splash'],
     ['logged in', new AuthenticationLoggedIn(), false, true, one, 'Splash'],
-    ['signed in, PIN, children pending', signedIn, true, false, undefined, 'AskPinCode'],
-    ['signed in, PIN, children loaded', signedIn, true, true, one, 'AskPinCode'],
+    ['signed in, locked, children pending', signedIn, true, false, undefined, 'AskPinCode'],
+    ['signed in, locked, children loaded', signedIn, true, true, one, 'AskPinCode'],
+    ['signed in, locked, children request failed', signedIn, true, true, undefined, 'AskPinCode'],
     ['signed in, children pending', signedIn, false, false, undefined, 'Splash'],
     ['signed in, no children', signedIn, false, true, [], 'WithoutChild'],
-    ['signed in, children request failed', signedIn, false, true, undefined, 'WithoutChild'],
+    ['signed in, children request failed', signedIn, false, true, undefined, 'LoadFailed'],
     ['signed in, children', signedIn, false, true, one, 'Children'],
-  ])('%s → %s', (_name, state, hasPin, childrenLoaded, children, expected) => {
-    expect(chooseHome({ state, hasPin, childrenLoaded, children })).toBe(expected);
+  ])('%s → %s', (_name, state, pinLocked, childrenLoaded, children, expected) => {
+    expect(chooseHome({ state, pinLocked, childrenLoaded, children })).toBe(expected);
   });
 });

@@ -1,25 +1,28 @@
 import type { AuthenticationState } from '../session/authenticationState';
 
-export type HomeKind = 'Signup' | 'AskPinCode' | 'Children' | 'WithoutChild' | 'Splash';
+export type HomeKind = 'Signup' | 'AskPinCode' | 'Children' | 'WithoutChild' | 'LoadFailed' | 'Splash';
 
 export interface HomeFacts {
   state: AuthenticationState;
-  hasPin: boolean;
+  /** A PIN is stored and has not been typed (or recovered) in this app build. */
+  pinLocked: boolean;
   childrenLoaded: boolean;
   children: readonly unknown[] | undefined;
 }
 
 /** What fills the app's home for the session state and what is known so far. */
-export function chooseHome({ state, hasPin, childrenLoaded, children }: HomeFacts): HomeKind {
+export function chooseHome({ state, pinLocked, childrenLoaded, children }: HomeFacts): HomeKind {
   switch (state.kind) {
     case 'FirstRun':
     case 'AuthenticationUnauthenticated':
       return 'Signup';
     case 'AuthenticationAuthenticated':
       // The PIN lock comes first, whether or not the children have arrived.
-      if (hasPin) return 'AskPinCode';
+      if (pinLocked) return 'AskPinCode';
       if (!childrenLoaded) return 'Splash';
-      return children && children.length > 0 ? 'Children' : 'WithoutChild';
+      // A failed request says so: it is not a parent without children.
+      if (children === undefined) return 'LoadFailed';
+      return children.length > 0 ? 'Children' : 'WithoutChild';
     case 'AuthenticationLoading':
     case 'AuthenticationUninitialized':
     case 'AuthenticationLoggedIn':

@@ -3,17 +3,18 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import type { Child } from '../data/models/child';
 import type { DevicePosition } from '../platform/location';
 
-/** Every page of the app and the parameters it takes. */
+/**
+ * Every page of the app and the parameters it takes. "Home" is always the bottom page: the
+ * root shows there what the session calls for (sign-up, PIN lock, the children overview, the
+ * page without children), so no other page is a home page and nothing replaces the stack.
+ */
 export type RootStackParamList = {
   Home: undefined;
-  Signup: undefined;
   Confidentiality: undefined;
   PinCode: undefined;
   RePinCode: { firstPin: string };
   ChangePinCode: undefined;
-  AskPinCode: undefined;
-  Children: undefined;
-  WithoutChild: undefined;
+  PinRecovery: undefined;
   Child: { child: Child };
   ChildEdit: { child: Child };
   ChildLockDevice: { child: Child };
@@ -37,13 +38,7 @@ export type RouteArgs<R extends RouteName> = undefined extends RootStackParamLis
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Replaces every open page by this one; back cannot return to them. */
-export function resetTo<R extends RouteName>(...[route, params]: RouteArgs<R>): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.reset({ index: 0, routes: [{ name: route, params } as never] });
-}
-
-/** Opens the page on top of the open ones. */
+/** Opens the page on top of the open ones; its back arrow (`goBack`) closes it again. */
 export function pushRoute<R extends RouteName>(...[route, params]: RouteArgs<R>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(route, params as object | undefined));
@@ -64,4 +59,23 @@ export function pushRouteUntilClosed<R extends RouteName>(...args: RouteArgs<R>)
       resolve();
     });
   });
+}
+
+/** Puts this page in place of the top one; back then leads to the page below both. */
+export function replaceRoute<R extends RouteName>(...[route, params]: RouteArgs<R>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.replace(route, params as object | undefined));
+}
+
+/** Closes every page above the home, which shows what the root chooses. */
+export function popToHome(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+}
+
+/** Closes the top `count` pages (never the home). */
+export function popPages(count: number): void {
+  if (!navigationRef.isReady()) return;
+  const depth = navigationRef.getRootState()?.index ?? 0;
+  const closing = Math.min(count, depth);
+  if (closing > 0) navigationRef.dispatch(StackActions.pop(closing));
 }

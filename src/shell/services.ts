@@ -17,6 +17,8 @@ export interface HomeScreens {
   AskPinCode: ComponentType;
   Children: ComponentType;
   WithoutChild: ComponentType;
+  /** The children request failed: says so, with a way to try again. */
+  LoadFailed: ComponentType;
   Splash: ComponentType;
 }
 

@@ -1,10 +1,11 @@
 // Fakes for the shell's tests: a session machine driven by hand and services that record.
 import { useTranslation } from 'react-i18next';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { AuthenticationEvent } from '../session/authenticationEvent';
 import { AuthenticationBloc } from '../session/authenticationBloc';
 import type { AuthenticationState } from '../session/authenticationState';
+import { useHome } from './home';
 import type { HomeScreens, ShellScreens, ShellServices } from './services';
 
 export class HandDrivenBloc extends AuthenticationBloc {
@@ -25,6 +26,19 @@ function page(label: string) {
   };
 }
 
+/** A home page with one button that asks the root something. */
+function asking(label: string, button: string, ask: (home: ReturnType<typeof useHome>) => void) {
+  return function Page() {
+    const home = useHome();
+    return (
+      <View>
+        <Text accessibilityRole="header">{label}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={button} onPress={() => ask(home)} />
+      </View>
+    );
+  };
+}
+
 function TranslatedSignup() {
   const { t } = useTranslation();
   return <Text accessibilityRole="header">{`Signup ${t('signup')}`}</Text>;
@@ -32,22 +46,20 @@ function TranslatedSignup() {
 
 export const fakeHome: HomeScreens = {
   Signup: TranslatedSignup,
-  AskPinCode: page('AskPinCode'),
+  AskPinCode: asking('AskPinCode', 'right PIN', (home) => home.unlock()),
   Children: page('Children'),
   WithoutChild: page('WithoutChild'),
+  LoadFailed: asking('LoadFailed', 'retry', (home) => void home.reload()),
   Splash: page('Splash'),
 };
 
 const fakeScreens: ShellScreens = {
   Home: page('Home'),
-  Signup: page('Signup page'),
   Confidentiality: page('Confidentiality'),
   PinCode: page('PinCode'),
   RePinCode: page('RePinCode'),
   ChangePinCode: page('ChangePinCode'),
-  AskPinCode: page('AskPinCode page'),
-  Children: page('Children page'),
-  WithoutChild: page('WithoutChild page'),
+  PinRecovery: page('PinRecovery'),
   Child: page('Child'),
   ChildEdit: page('ChildEdit'),
   ChildLockDevice: page('ChildLockDevice'),

@@ -52,6 +52,17 @@ export class LocalBox {
     return this.queue.run(() => this.backing.write(stored, text));
   }
 
+  remove(key: BoxKey): Promise<void> {
+    let stored: string;
+    try {
+      stored = encodeKey(key);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    this.entries.delete(stored);
+    return this.queue.run(() => this.backing.remove(stored));
+  }
+
   /** Resolves once every write started so far has reached the backing store. */
   idle(): Promise<void> {
     return this.queue.idle();

@@ -1,7 +1,12 @@
 import { Child } from '../data/models/child';
 import { heldBox, openBox } from './box';
-import { PIN_CODE_KEY } from './keys';
+import { PIN_CODE_KEY, PIN_FAILURES_KEY } from './keys';
 import { pinMatches, protectPin } from './pin';
+
+export interface PinFailures {
+  count: number;
+  until: number;
+}
 
 /** The box key of a child's map choice: its link id, 0 for a child without one. */
 export function mapChoiceKey(childId: number | null | undefined): number {
@@ -39,6 +44,32 @@ export class DBService {
     const protectedPin = await protectPin(pin);
     // Looked up again: the box may have been swapped while hashing.
     await heldBox()?.put(PIN_CODE_KEY, protectedPin);
+  }
+
+  /** Forgets the PIN (a recovery by SMS code); the lock is not asked again until a new one is set. */
+  async removePin(): Promise<void> {
+    await heldBox()?.remove(PIN_CODE_KEY);
+  }
+
+  /** Wrong PIN entries since the last right one, and when the current wait ends (epoch ms). */
+  get pinFailures(): PinFailures {
+    try {
+      const value = heldBox()?.get(PIN_FAILURES_KEY) as Partial<PinFailures> | undefined;
+      const count = value?.count;
+      const until = value?.until;
+      if (typeof count === 'number' && Number.isSafeInteger(count) && count > 0) {
+        return { count, until: typeof until === 'number' && Number.isFinite(until) ? until : 0 };
+      }
+    } catch {
+      // A damaged entry reads as none.
+    }
+    return { count: 0, until: 0 };
+  }
+
+  async setPinFailures(failures: PinFailures): Promise<void> {
+    const box = heldBox();
+    if (!box) return;
+    await (failures.count > 0 ? box.put(PIN_FAILURES_KEY, failures) : box.remove(PIN_FAILURES_KEY));
   }
 
   async saveChildLocations(children: readonly Child[], childId: number | null | undefined): Promise<void> {

@@ -38,3 +38,9 @@ export const BOX_NAME = 'localDB';
 
 /** Text key of the box holding the PIN's protected form. */
 export const PIN_CODE_KEY = 'pin_code';
+
+/**
+ * Text key of the box holding the wrong PIN entries since the last right one and the end of
+ * the current wait. Beside the PIN, so a sign-out does not reset the count.
+ */
+export const PIN_FAILURES_KEY = 'pin_failures';

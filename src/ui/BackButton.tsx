@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { goBack } from '../shell/goBack';
@@ -6,11 +7,12 @@ import { sp } from './scale';
 
 /** The back arrow of the app bars: closes the top page. */
 export function BackButton({ color, style }: { color: string; style?: StyleProp<ViewStyle> }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={goBack}
       accessibilityRole="button"
-      accessibilityLabel="Назад"
+      accessibilityLabel={t('back')}
       hitSlop={8}
       style={style}
     >

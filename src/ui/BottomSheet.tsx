@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { i18n } from '../i18n';
 import { ModalStack, useBackButtonCloses, type ModalEntry } from './modalStack';
 import { sh, sw } from './scale';
 import { colors } from './theme';
@@ -64,7 +65,7 @@ function Sheet({ entry }: { entry: ModalEntry<BottomSheetOptions> }) {
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => entry.close()}
           accessibilityRole="button"
-          accessibilityLabel="Закрыть"
+          accessibilityLabel={i18n.t('close')}
         />
         <Animated.View
           role="dialog"

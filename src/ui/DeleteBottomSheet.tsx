@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sh, sp, sw } from './scale';
@@ -7,16 +9,29 @@ export interface DeleteBottomSheetProps {
   question: string;
   /** Callers pass an empty text; not shown. */
   subtitle?: string;
-  /** Callers pass "Нет"; the button label is fixed. */
+  /** Callers pass the translation of "no"; the button label is fixed. */
   noText?: string;
-  /** Callers pass "Да"; the button label is fixed. */
+  /** Callers pass the translation of "yes"; the button label is fixed. */
   yesText?: string;
   onNo: () => void;
-  onYes: () => void;
+  /** May take time (a request); further taps on "Да" wait until it has settled. */
+  onYes: () => void | Promise<void>;
 }
 
 /** The yes/no card shown inside a bottom sheet; the actions close the sheet themselves. */
 export function DeleteBottomSheet({ question, onNo, onYes }: DeleteBottomSheetProps) {
+  const { t } = useTranslation();
+  const answering = useRef(false);
+  // "Да" usually sends a command to the server: a second tap must not send it again.
+  const yes = async () => {
+    if (answering.current) return;
+    answering.current = true;
+    try {
+      await onYes();
+    } finally {
+      answering.current = false;
+    }
+  };
   return (
     <View style={styles.card}>
       {question ? <Text style={styles.question}>{question}</Text> : null}
@@ -25,17 +40,17 @@ export function DeleteBottomSheet({ question, onNo, onYes }: DeleteBottomSheetPr
           style={[styles.button, styles.no]}
           onPress={onNo}
           accessibilityRole="button"
-          accessibilityLabel="Нет"
+          accessibilityLabel={t('no')}
         >
-          <Text style={[styles.label, styles.noLabel]}>Нет</Text>
+          <Text style={[styles.label, styles.noLabel]}>{t('no')}</Text>
         </Pressable>
         <Pressable
           style={[styles.button, styles.yes]}
-          onPress={onYes}
+          onPress={() => void yes()}
           accessibilityRole="button"
-          accessibilityLabel="Да"
+          accessibilityLabel={t('yes')}
         >
-          <Text style={[styles.label, styles.yesLabel]}>Да</Text>
+          <Text style={[styles.label, styles.yesLabel]}>{t('yes')}</Text>
         </Pressable>
       </View>
     </View>

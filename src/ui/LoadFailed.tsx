@@ -1,5 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { sp, sw } from './scale';
 import { colors } from './theme';
@@ -8,6 +16,8 @@ export interface LoadFailedProps {
   /** What could not be loaded, in the parent's language; the general text when omitted. */
   message?: string;
   onRetry(): void;
+  /** A retry is under way: the button waits and takes no second tap. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -15,7 +25,7 @@ export interface LoadFailedProps {
  * What a screen shows in place of its content when the servers could not be reached, refused
  * or did not answer in time: a short message and a way to try again.
  */
-export function LoadFailed({ message, onRetry, style }: LoadFailedProps) {
+export function LoadFailed({ message, onRetry, busy = false, style }: LoadFailedProps) {
   const { t } = useTranslation();
   return (
     <View style={[styles.box, style]} accessibilityRole="alert">
@@ -24,10 +34,16 @@ export function LoadFailed({ message, onRetry, style }: LoadFailedProps) {
         onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel={t('retry')}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
         style={styles.button}
         hitSlop={6}
       >
-        <Text style={styles.buttonText}>{t('retry')}</Text>
+        {busy ? (
+          <ActivityIndicator color={colors.white} />
+        ) : (
+          <Text style={styles.buttonText}>{t('retry')}</Text>
+        )}
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '../i18n';
 import { ModalStack, useBackButtonCloses, type ModalEntry } from './modalStack';
 import { systemAlert } from './platformAlert';
 import type { PlatformAlertOptions } from './platformAlertTypes';
@@ -108,7 +109,7 @@ function Dialog({ entry }: { entry: ModalEntry<null> }) {
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => entry.close()}
         accessibilityRole="button"
-        accessibilityLabel="Закрыть"
+        accessibilityLabel={i18n.t('close')}
       />
       <View role="dialog" aria-modal onAccessibilityEscape={() => entry.close()} style={styles.frame}>
         <DialogCloseContext.Provider value={entry.close}>

@@ -82,3 +82,19 @@ export function CheckIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+/** A circular arrow: "load again". */
+export function RefreshIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-refresh">
+      <Path
+        d="M19 12a7 7 0 1 1-2.05-4.95M19 4.5v4h-4"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '../i18n';
 import { CheckIcon } from './icons';
 import { OverlayStore } from './overlayStore';
 import { sp, sw } from './scale';
@@ -115,7 +116,7 @@ export function LoadingHost() {
         style={styles.box}
         accessible
         accessibilityRole={view.kind === 'progress' ? 'progressbar' : 'alert'}
-        accessibilityLabel={text ?? 'Загрузка'}
+        accessibilityLabel={text ?? i18n.t('loading')}
         accessibilityLiveRegion="polite"
       >
         {view.kind === 'progress' ? <DotRing /> : <Glyph kind={view.kind} />}

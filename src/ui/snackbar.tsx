@@ -38,6 +38,11 @@ export function showSnackBar(text: string, action?: SnackBarAction): void {
   timer = setTimeout(() => hide(id), SNACK_BAR_MS);
 }
 
+/** Hides the snack bar shown now, if any (a restart leaves nothing of the last build). */
+export function dismissSnackBar(): void {
+  if (store.current) hide(store.current.id);
+}
+
 /** The snack bar shown now, if any. */
 export function currentSnackBar(): { text: string; action: SnackBarAction | undefined } | undefined {
   return store.current;

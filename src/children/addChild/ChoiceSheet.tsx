@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AuthService } from '../../api/authService';
+import { RequestWatch } from '../../api/requestWatch';
 import { appSettings } from '../../config';
 import { sharePort } from '../../platform/share';
 import { showSnackBar } from '../../ui/snackbar';
@@ -14,8 +15,6 @@ import { RedButton } from './sheetParts';
 /** How the choice sheet ended: a new code to show, the code entry, or closed (undefined). */
 export type Choice = { kind: 'code'; code: string } | { kind: 'enter' };
 
-export const INVITE_COPIED_TEXT = 'Текст приглашения скопирован';
-
 export function ChoiceSheet({ host, close }: { host: AddChildHost; close: (choice?: Choice) => void }) {
   const { t } = useTranslation();
   const [creating, setCreating] = useState(false);
@@ -26,15 +25,18 @@ export function ChoiceSheet({ host, close }: { host: AddChildHost; close: (choic
     busy.current = true;
     setCreating(true);
     host.setLoading(true);
-    const answer = await new AuthService().createChild();
+    const watch = new RequestWatch();
+    const answer = await new AuthService(watch.send).createChild();
     host.setLoading(false);
+    // The code sheet opens all the same (with "-"); the parent is told why there is no code.
+    if (linkingCode(answer) === '-') showSnackBar(t(watch.unreachable ? 'no_connection' : 'request_failed'));
     close({ kind: 'code', code: linkingCode(answer) });
   };
 
   const invite = async () => {
     const text = `${t('Пригласить ребенка')}\n\n${appSettings().inviteWebAddress}`;
     try {
-      if ((await sharePort.get().shareText(text)) === 'copied') showSnackBar(INVITE_COPIED_TEXT);
+      if ((await sharePort.get().shareText(text)) === 'copied') showSnackBar(t('invite_copied'));
     } catch {
       // No share sheet could be opened; the sheet stays for another try.
     }
@@ -42,7 +44,7 @@ export function ChoiceSheet({ host, close }: { host: AddChildHost; close: (choic
 
   return (
     <View style={styles.body}>
-      <Text style={styles.title}>Выберите способ добавления ребенка</Text>
+      <Text style={styles.title}>{t('add_child_how')}</Text>
       <RedButton
         label={t('add_new_child')}
         onPress={() => void newChild()}

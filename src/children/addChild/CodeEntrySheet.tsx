@@ -3,11 +3,12 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AuthService } from '../../api/authService';
+import { RequestWatch } from '../../api/requestWatch';
 import { images } from '../../ui/assets';
 import { showSnackBar } from '../../ui/snackbar';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
-import { LINK_FAILED_TEXT, linkingSucceeded, type AddChildHost } from './linking';
+import { linkingSucceeded, type AddChildHost } from './linking';
 import { RedButton, sheetStyles } from './sheetParts';
 
 /** Typing the code the child's phone shows; stays open after a refusal for another try. */
@@ -23,13 +24,14 @@ export function CodeEntrySheet({ host, close }: { host: AddChildHost; close: () 
     setLoading(true);
     host.setLoading(true);
     // Sent exactly as typed: the server decides what a code is.
-    const answer = await new AuthService().parentLogin(code);
+    const watch = new RequestWatch();
+    const answer = await new AuthService(watch.send).parentLogin(code);
     if (linkingSucceeded(answer)) {
       close();
       host.setLoading(false);
       return;
     }
-    showSnackBar(LINK_FAILED_TEXT);
+    showSnackBar(t(watch.unreachable ? 'no_connection' : 'link_failed'));
     host.setLoading(false);
     sending.current = false;
     setLoading(false);
@@ -37,7 +39,7 @@ export function CodeEntrySheet({ host, close }: { host: AddChildHost; close: () 
 
   return (
     <View style={sheetStyles.body}>
-      <Text style={sheetStyles.title}>Введите код устройства ребёнка</Text>
+      <Text style={sheetStyles.title}>{t('child_code_prompt')}</Text>
       <TextInput
         value={code}
         onChangeText={setCode}
@@ -45,10 +47,10 @@ export function CodeEntrySheet({ host, close }: { host: AddChildHost; close: () 
         returnKeyType="done"
         autoCapitalize="none"
         autoCorrect={false}
-        accessibilityLabel="Введите код устройства ребёнка"
+        accessibilityLabel={t('child_code_prompt')}
         style={styles.field}
       />
-      <Text style={styles.hint}>Введите код с телефона ребенка в грфу выше</Text>
+      <Text style={styles.hint}>{t('child_code_hint')}</Text>
       <Image
         source={images['add-child-illustration']}
         style={styles.picture}

@@ -4,14 +4,10 @@ import { i18n } from '../../i18n';
 import { currentSnackBar } from '../../ui/snackbar';
 import { ChildrenScreen } from '../ChildrenScreen';
 import { childEntry, INVITE_ADDRESS, renderWithHosts, screenWorld } from '../testing/world';
-import { INVITE_COPIED_TEXT } from './ChoiceSheet';
-import { LINK_FAILED_TEXT } from './linking';
 
-jest.mock('../../shell/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
+const INVITE_COPIED_TEXT = 'Текст приглашения скопирован';
+const LINK_FAILED_TEXT = 'Ошибка! Ребенок с таким кодом не найден';
+const NO_CONNECTION = 'Нет связи с сервером. Попробуйте ещё раз.';
 
 const world = screenWorld();
 const LIST = 'GET /api/v1/children/';
@@ -38,24 +34,39 @@ const listFetches = () => world.requests().filter((r) => r === LIST).length;
 
 describe('new child code', () => {
   it.each([
-    ['the new code', undefined, /.+/],
-    ['"-" when the answer has no token', { status: 200, body: { detail: 'ok' } }, /^-$/],
-    ['"-" when the request fails', { status: 500, body: 'нет' }, /^-$/],
-  ])('shows %s, and the overview refetches once the sheet is swiped away', async (_name, answer, code) => {
-    if (answer) world.s.overrideNext('POST', '/api/v1/create-child-token/', answer);
-    await openChoice();
-    await fireEvent.press(button(i18n.t('add_new_child')));
-    const shown = await screen.findByText(CODE_TEXT);
-    expect(shown).toBeTruthy();
-    expect(screen.queryByText('Выберите способ добавления ребенка')).toBeNull();
-    const box = screen.getByLabelText(/^код /);
-    expect(box.props.accessibilityLabel.slice(4)).toMatch(code);
-    expect(listFetches()).toBe(1);
-    await swipeAway();
-    await waitFor(() => expect(listFetches()).toBe(2));
-    expect(screen.queryByText(CODE_TEXT)).toBeNull();
-    expect(world.requests()).toContain('POST /api/v1/create-child-token/');
-  });
+    ['the new code', undefined, /.+/, undefined],
+    [
+      '"-" when the answer has no token',
+      { status: 200, body: { detail: 'ok' } },
+      /^-$/,
+      'Не удалось выполнить запрос. Попробуйте позже.',
+    ],
+    [
+      '"-" when the request fails',
+      { status: 500, body: 'нет' },
+      /^-$/,
+      'Не удалось выполнить запрос. Попробуйте позже.',
+    ],
+    ['"-" when there is no server', { fault: 'reset' as const }, /^-$/, NO_CONNECTION],
+  ])(
+    'shows %s, and the overview refetches once the sheet is swiped away',
+    async (_name, answer, code, notice) => {
+      if (answer) world.s.overrideNext('POST', '/api/v1/create-child-token/', answer);
+      await openChoice();
+      await fireEvent.press(button(i18n.t('add_new_child')));
+      const shown = await screen.findByText(CODE_TEXT);
+      expect(shown).toBeTruthy();
+      expect(screen.queryByText('Выберите способ добавления ребенка')).toBeNull();
+      const box = screen.getByLabelText(/^код /);
+      expect(box.props.accessibilityLabel.slice(4)).toMatch(code);
+      expect(currentSnackBar()?.text).toBe(notice);
+      expect(listFetches()).toBe(1);
+      await swipeAway();
+      await waitFor(() => expect(listFetches()).toBe(2));
+      expect(screen.queryByText(CODE_TEXT)).toBeNull();
+      expect(world.requests()).toContain('POST /api/v1/create-child-token/');
+    },
+  );
 });
 
 describe('code entry', () => {
@@ -101,7 +112,16 @@ describe('code entry', () => {
     await fireEvent.press(sheetButton(i18n.t('add_child')));
     await waitFor(() => expect(screen.getAllByTestId('child-card')).toHaveLength(1));
     expect(screen.queryByText('Введите код устройства ребёнка')).toBeNull();
-    expect(currentSnackBar()?.text).not.toBe(LINK_FAILED_TEXT);
+    expect(currentSnackBar()).toBeUndefined();
+  });
+
+  it('says there is no connection, not a wrong code, when the server cannot be reached', async () => {
+    world.s.overrideNext('POST', '/api/v1/parent-login/', { fault: 'reset' });
+    const field = await openEntry();
+    await fireEvent.changeText(field, '123456');
+    await fireEvent.press(sheetButton(i18n.t('add_child')));
+    await waitFor(() => expect(currentSnackBar()?.text).toBe(NO_CONNECTION));
+    expect(screen.getByText('Введите код устройства ребёнка')).toBeTruthy();
   });
 
   it.each([
@@ -142,7 +162,7 @@ describe('invitation', () => {
     await fireEvent.press(button(i18n.t('Пригласить ребенка')));
     await waitFor(() => expect(world.fakes.shared).toEqual([`Пригласить ребенка\n\n${INVITE_ADDRESS}`]));
     if (snack) expect(currentSnackBar()?.text).toBe(snack);
-    else expect(currentSnackBar()?.text).not.toBe(INVITE_COPIED_TEXT);
+    else expect(currentSnackBar()).toBeUndefined();
     expect(screen.getByText('Выберите способ добавления ребенка')).toBeTruthy();
   });
 

@@ -17,5 +17,3 @@ export function linkingSucceeded(answer: JsonObject | undefined): boolean {
 export interface AddChildHost {
   setLoading(loading: boolean): void;
 }
-
-export const LINK_FAILED_TEXT = 'Ошибка! Ребенок с таким кодом не найден';

@@ -1,32 +1,37 @@
-import { createServer, type Server, type Socket } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthService } from '../../api/authService';
-import { configureSettings } from '../../config';
-import { parseSettings } from '../../config/settings';
 import { Child } from '../../data/models/child';
 import { i18n } from '../../i18n';
 import { pushRoute } from '../../shell/navigation';
 import { closeAllDialogs, DialogHost } from '../../ui/dialogs';
 import { currentSnackBar } from '../../ui/snackbar';
-import { renderWithHosts, screenWorld } from '../testing/world';
+import { renderWithHosts, REQUEST_DEADLINE_MS, screenWorld } from '../testing/world';
 import { FEATURE_PAGES } from './appFunctions';
 import { ChildFeatures } from './ChildFeatures';
-import { SIGNAL_SENT_TEXT } from './loudSignal';
 import { PageController } from './pageController';
-import { ADD_CHILD_BUTTON, ADD_CHILD_FIRST_TEXT } from './showAddChildDialog';
 
-jest.mock('../../shell/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
+jest.mock('../../shell/navigation', () => ({ pushRoute: jest.fn() }));
 
 const world = screenWorld();
 const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
-const TITLES = FEATURE_PAGES.flat().map((fn) => fn.title);
+// The tiles as the parent reads them, in order.
+const TITLES = [
+  'История передвижения',
+  'Электронный забор',
+  'История Звонков',
+  'История CMC',
+  'Громкий сигнал',
+  'Чат',
+  'Заблокировать',
+  'Экранное время',
+  'Задания и поощрения',
+  'Запрет на удаление',
+];
+const ADD_CHILD_FIRST_TEXT = 'Эти функции работают, когда вы добавляете ребенка';
+const LOAD_FAILED = 'Не удалось загрузить данные. Проверьте подключение к интернету.';
 
-async function open(child: Child) {
+async function openFeatures(child: Child) {
   await renderWithHosts(
     <>
       <ChildFeatures child={child} pageController={new PageController()} />
@@ -55,19 +60,8 @@ afterEach(async () => {
 
 describe('ChildFeatures', () => {
   it('shows the ten tiles in order on two pages, and asks for usage figures at start', async () => {
-    await open(ALISA);
-    expect(TITLES).toEqual([
-      'История передвижения',
-      'Электронный забор',
-      'История Звонков',
-      'История CMC',
-      'Громкий сигнал',
-      'Чат',
-      'Заблокировать',
-      'Экранное время',
-      'Задания и поощрения',
-      'Запрет на удаление',
-    ]);
+    await openFeatures(ALISA);
+    expect(FEATURE_PAGES.flat().map((fn) => i18n.t(fn.title))).toEqual(TITLES);
     expect(
       screen.getAllByRole('button').filter((b) => TITLES.includes(b.props.accessibilityLabel)),
     ).toHaveLength(10);
@@ -88,7 +82,7 @@ describe('ChildFeatures', () => {
     ['История CMC', 'SmsHistory'],
     ['Чат', 'Chat'],
   ])('"%s" opens %s for the child', async (title, route) => {
-    await open(ALISA);
+    await openFeatures(ALISA);
     await childrenAnswered();
     await fireEvent.press(tile(title));
     expect(pushRoute).toHaveBeenCalledWith(route, { child: ALISA });
@@ -96,14 +90,19 @@ describe('ChildFeatures', () => {
   });
 
   it.each([
-    ['answered', { status: 201, body: {} }],
-    ['failed', { status: 500, body: 'ошибка' }],
-  ])('the loud signal shows its notice once the request has %s', async (_name, answer) => {
+    ['was taken', { status: 201, body: {} }, 'Громкий сигнал отправлен'],
+    [
+      'was refused',
+      { status: 500, body: 'ошибка' },
+      'Не удалось отправить громкий сигнал. Попробуйте ещё раз.',
+    ],
+    ['found no server', { fault: 'reset' as const }, 'Нет связи с сервером. Попробуйте ещё раз.'],
+  ])('the loud signal says whether it %s', async (_name, answer, notice) => {
     world.s.overrideNext('GET', '/api/v1/children/11/signal/', answer);
-    await open(ALISA);
+    await openFeatures(ALISA);
     await childrenAnswered();
     await fireEvent.press(tile('Громкий сигнал'));
-    await waitFor(() => expect(currentSnackBar()?.text).toBe(SIGNAL_SENT_TEXT));
+    await waitFor(() => expect(currentSnackBar()?.text).toBe(notice));
     expect(world.requests().filter((r) => r.endsWith('/signal/'))).toEqual([
       'GET /api/v1/children/11/signal/',
     ]);
@@ -111,55 +110,61 @@ describe('ChildFeatures', () => {
   });
 
   it('leaves the page as it is for a tile whose screen does not exist yet', async () => {
-    await open(ALISA);
+    await openFeatures(ALISA);
     await childrenAnswered();
     await fireEvent.press(tile('Экранное время'));
     expect(pushRoute).not.toHaveBeenCalled();
     expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
   });
 
-  it('asks to add a child when the children list failed, and sends nothing', async () => {
-    world.s.overrideNext('GET', '/api/v1/children/', { status: 500, body: 'ошибка' });
-    await open(ALISA);
+  it.each([
+    ['refused', { status: 500, body: 'ошибка' }],
+    ['not answered in time', { fault: 'hang' as const }],
+  ])(
+    'says it could not load when the children list was %s, never "add a child"; retry brings the tiles',
+    async (_name, answer) => {
+      world.s.overrideNext('GET', '/api/v1/children/', answer);
+      await openFeatures(ALISA);
+      expect(await screen.findByText(LOAD_FAILED, {}, { timeout: REQUEST_DEADLINE_MS + 3000 })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Громкий сигнал' })).toBeNull();
+      expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Заблокировать' }));
+      await waitFor(() => expect(pushRoute).toHaveBeenCalledWith('ChildLockDevice', { child: ALISA }));
+      expect(world.requests()).not.toContain('GET /api/v1/children/11/signal/');
+    },
+  );
+
+  it('asks a parent without children to add one first', async () => {
+    world.s.overrideNext('GET', '/api/v1/children/', { status: 200, body: [] });
+    await openFeatures(new Child());
     await childrenAnswered();
     await fireEvent.press(tile('Громкий сигнал'));
-    expect(screen.getByText(ADD_CHILD_FIRST_TEXT)).toBeTruthy();
-    expect(world.requests()).not.toContain('GET /api/v1/children/11/signal/');
+    expect(await screen.findByText(ADD_CHILD_FIRST_TEXT)).toBeTruthy();
+    expect(world.requests().filter((r) => r.endsWith('/signal/'))).toEqual([]);
   });
 });
 
 describe('a tile before the children list has answered', () => {
-  // A main server that takes requests and never answers them.
-  let silent: Server;
-  const sockets = new Set<Socket>();
-  beforeAll(async () => {
-    silent = createServer((socket) => {
-      sockets.add(socket);
-      socket.on('close', () => sockets.delete(socket));
-    });
-    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-  });
-  afterAll(async () => {
-    for (const socket of sockets) socket.destroy();
-    await new Promise((resolve) => silent.close(resolve));
-  });
-
-  it('opens the add-child dialog, whose "Добавить ребенка" leads to the children overview', async () => {
-    const address = silent.address();
-    if (address === null || typeof address === 'string') throw new Error('no port');
-    configureSettings(parseSettings({ EXPO_PUBLIC_MAIN_API_ROOT: `http://127.0.0.1:${address.port}` }));
-    await open(ALISA);
-    await waitFor(() => expect(sockets.size).toBeGreaterThan(0));
-    await fireEvent.press(tile('Заблокировать'));
-    expect(screen.getByText(ADD_CHILD_FIRST_TEXT)).toBeTruthy();
-    expect(pushRoute).not.toHaveBeenCalled();
-
-    await fireEvent.press(screen.getByRole('button', { name: i18n.t('Отмена') }));
-    expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
-
-    await fireEvent.press(tile('Заблокировать'));
-    await fireEvent.press(screen.getByRole('button', { name: ADD_CHILD_BUTTON }));
-    expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
-    await waitFor(() => expect(pushRoute).toHaveBeenCalledWith('Children'));
+  it('waits for the list, then does what the tile does', async () => {
+    // The children request waits at a gate, so the tap comes before its answer.
+    const realFetch = globalThis.fetch;
+    let open = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    globalThis.fetch = async (...args) => {
+      if (String(args[0]).endsWith('/children/')) await gate;
+      return realFetch(...args);
+    };
+    try {
+      await openFeatures(ALISA);
+      await fireEvent.press(tile('Заблокировать'));
+      expect(pushRoute).not.toHaveBeenCalled();
+      expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
+      open();
+      await waitFor(() => expect(pushRoute).toHaveBeenCalledWith('ChildLockDevice', { child: ALISA }));
+    } finally {
+      globalThis.fetch = realFetch;
+      open();
+    }
   });
 });

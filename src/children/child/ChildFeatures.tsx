@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -11,9 +11,12 @@ import {
 import { AuthService } from '../../api/authService';
 import type { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
+import { useHome } from '../../shell/home';
 import { pushRoute } from '../../shell/navigation';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
+import { showAddChildSheet } from '../addChild/showAddChildSheet';
 import { FEATURE_PAGES, type TileAction } from './appFunctions';
 import { FeatureTile } from './FeatureTile';
 import { sendLoudSignal } from './loudSignal';
@@ -61,39 +64,59 @@ function pairs<T>(items: readonly T[]): T[][] {
 
 const PANEL_PADDING = sw(10);
 
+/** The parent's children as fetched: absent while the request runs, null when it failed. */
+type ParentChildren = JsonObject[] | null | undefined;
+
+const noHost = { setLoading: () => undefined };
+
 /**
- * The feature tiles of one child on two swipeable pages. Until the parent's children list has
- * arrived (and for good when it is empty or failed) every tile asks to add a child instead.
+ * The feature tiles of one child on two swipeable pages. A parent without children is asked
+ * to add one instead; a tap before the children list has arrived waits for it, and a failed
+ * list says so with a way to try again.
  */
 export function ChildFeatures({ child, pageController }: { child: Child; pageController: PageController }) {
   // Both are taken once: the panel keeps the child it was made for.
   const [shownChild] = useState(child);
   const [controller] = useState(pageController);
-  const [parentChildren, setParentChildren] = useState<JsonObject[] | undefined>(undefined);
+  const home = useHome();
+  const [parentChildren, setParentChildren] = useState<ParentChildren>(undefined);
+  const request = useRef<Promise<ParentChildren>>(Promise.resolve(undefined));
+  const shown = useRef(true);
   const [pageWidth, setPageWidth] = useState(
     () => Dimensions.get('window').width - sw(32) - 2 * PANEL_PADDING,
   );
   const [scrollX] = useState(() => new Animated.Value(controller.page * pageWidth));
   const pager = useRef<ScrollView>(null);
 
-  useEffect(() => {
-    let shown = true;
-    void new AuthService().getChildren().then((answer) => {
-      if (shown) setParentChildren(answer);
+  const getParentChildren = useCallback(() => {
+    const answer = new AuthService().getChildren().then((list) => list ?? null);
+    request.current = answer;
+    void answer.then((list) => {
+      if (shown.current && request.current === answer) setParentChildren(list);
     });
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    getParentChildren();
     // Asks the child's phone for fresh usage figures; the answer is not needed here.
     if (shownChild.childId !== undefined) void new AuthService().usage(shownChild.childId);
     return () => {
-      shown = false;
+      shown.current = false;
     };
-  }, [shownChild]);
+  }, [shownChild, getParentChildren]);
 
-  const onTile = (action: TileAction) => {
-    if (!parentChildren || parentChildren.length === 0) {
-      void showAddChildDialog();
+  const onTile = async (action: TileAction) => {
+    const list = await request.current;
+    if (!shown.current || !list) return;
+    if (list.length > 0) {
+      runAction(action, shownChild);
       return;
     }
-    runAction(action, shownChild);
+    if (!(await showAddChildDialog())) return;
+    await showAddChildSheet(noHost);
+    // A child linked from here changes the home: the root chooses it afresh.
+    await home.reload();
   };
 
   const turnTo = (page: number, animated: boolean, width = pageWidth) => {
@@ -114,6 +137,19 @@ export function ChildFeatures({ child, pageController }: { child: Child; pageCon
       controller.setPage(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
     },
   });
+
+  if (parentChildren === null) {
+    return (
+      <View style={styles.panel} testID="child-features">
+        <LoadFailed
+          onRetry={() => {
+            setParentChildren(undefined);
+            getParentChildren();
+          }}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.panel} testID="child-features">
@@ -136,7 +172,7 @@ export function ChildFeatures({ child, pageController }: { child: Child; pageCon
               {pairs(page).map((row) => (
                 <View key={row[0]?.title} style={styles.row}>
                   {row.map((fn) => (
-                    <FeatureTile key={fn.title} fn={fn} onTap={() => onTile(fn.action)} />
+                    <FeatureTile key={fn.title} fn={fn} onTap={() => void onTile(fn.action)} />
                   ))}
                 </View>
               ))}

@@ -12,8 +12,6 @@ import { colors } from '../../ui/theme';
 import { mapChoiceKey } from '../../storage/dbService';
 import { RedButton } from '../addChild/sheetParts';
 
-export const SAVE_TEXT = 'Сохранить';
-
 /** The offered children that the saved choice names, in the order they are offered. */
 export function savedSelection(offered: readonly Child[], child: Child): Child[] {
   let saved: Child[];
@@ -47,7 +45,7 @@ export interface ChildMultiSelectWidgetProps {
 
 /**
  * The children a map shows together with `child`, ticked in a list. Closes the sheet it is
- * shown in with the ticked children after "Сохранить", which also stores them.
+ * shown in with the ticked children after "save", which also stores them.
  */
 export function ChildMultiSelectWidget({ children, child }: ChildMultiSelectWidgetProps) {
   const { t } = useTranslation();
@@ -87,7 +85,7 @@ export function ChildMultiSelectWidget({ children, child }: ChildMultiSelectWidg
           );
         })}
       </ScrollView>
-      <RedButton label={SAVE_TEXT} onPress={save} />
+      <RedButton label={t('save')} onPress={save} />
     </View>
   );
 }

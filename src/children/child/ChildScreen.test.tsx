@@ -13,11 +13,7 @@ import { notifyChildrenChanged } from '../childrenChanged';
 import { childEntry, renderWithHosts } from '../testing/world';
 import { ChildScreen } from './ChildScreen';
 
-jest.mock('../../shell/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
+jest.mock('../../shell/navigation', () => ({ pushRoute: jest.fn() }));
 jest.mock('../../location/map/AppMapView', () => jest.requireActual('../../location/card/testing/fakeMap'));
 
 const world = cardWorld();

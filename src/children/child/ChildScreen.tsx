@@ -67,7 +67,7 @@ export function ChildScreen({ route }: ChildScreenProps) {
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
       <SafeAreaView style={styles.page} edges={['top']}>
-        <LogoAppBar onSettings={() => pushRoute('ChildEdit', { child })} />
+        <LogoAppBar back onSettings={() => pushRoute('ChildEdit', { child })} />
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
             {name}

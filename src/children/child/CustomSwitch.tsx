@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { i18n } from '../../i18n';
 import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
 import { colors } from '../../ui/theme';
 
@@ -14,13 +15,13 @@ export interface CustomSwitchProps {
  * The app's on/off switch. It keeps no value: a tap asks for the opposite, and the caller
  * draws the switch again with whatever it stored.
  */
-export function CustomSwitch({ value, onChanged, accessibilityLabel = 'Переключатель' }: CustomSwitchProps) {
+export function CustomSwitch({ value, onChanged, accessibilityLabel }: CustomSwitchProps) {
   const color = value ? colors.red : colors.black;
   return (
     <AnimationButtonEffect
       onTap={() => onChanged(!value)}
       accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? i18n.t('switch')}
       accessibilityState={{ checked: value }}
       testID="custom-switch"
     >

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
@@ -8,12 +9,13 @@ import { TileIcon } from './tileIcons';
 
 /** One red tile: the icon at the left, the title beside it. */
 export function FeatureTile({ fn, onTap }: { fn: AppFunction; onTap: () => void }) {
+  const { t } = useTranslation();
   return (
-    <AnimationButtonEffect onTap={onTap} accessibilityLabel={fn.title} style={styles.cell}>
+    <AnimationButtonEffect onTap={onTap} accessibilityLabel={t(fn.title)} style={styles.cell}>
       <View style={styles.tile}>
         <TileIcon name={fn.icon} size={sw(26)} />
         <Text style={styles.title} numberOfLines={2}>
-          {fn.title}
+          {t(fn.title)}
         </Text>
       </View>
     </AnimationButtonEffect>

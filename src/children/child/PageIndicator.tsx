@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { i18n } from '../../i18n';
 import { sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 
@@ -32,7 +33,7 @@ export function PageIndicator({
           key={page}
           onPress={() => onSelect(page)}
           accessibilityRole="button"
-          accessibilityLabel={`Страница ${page + 1}`}
+          accessibilityLabel={i18n.t('page_number', { page: page + 1 })}
           hitSlop={6}
           style={[styles.dot, page > 0 && styles.gap]}
         />

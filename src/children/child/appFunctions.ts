@@ -15,6 +15,7 @@ export type TileAction =
 
 /** One feature tile. */
 export interface AppFunction {
+  /** The translation key of its title. */
   title: string;
   icon: TileIconName;
   action: TileAction;
@@ -23,18 +24,17 @@ export interface AppFunction {
 /** The tiles of the two feature pages, in order, two per row. */
 export const FEATURE_PAGES: readonly (readonly AppFunction[])[] = [
   [
-    { title: 'История передвижения', icon: 'pinDrop', action: 'history' },
-    { title: 'Электронный забор', icon: 'fence', action: 'fence' },
-    { title: 'История Звонков', icon: 'call', action: 'calls' },
-    // C, M, C are Latin letters here.
-    { title: 'История CMC', icon: 'message', action: 'sms' },
-    { title: 'Громкий сигнал', icon: 'loudspeaker', action: 'signal' },
-    { title: 'Чат', icon: 'chat', action: 'chat' },
+    { title: 'tile_history', icon: 'pinDrop', action: 'history' },
+    { title: 'tile_fence', icon: 'fence', action: 'fence' },
+    { title: 'tile_calls', icon: 'call', action: 'calls' },
+    { title: 'tile_sms', icon: 'message', action: 'sms' },
+    { title: 'tile_signal', icon: 'loudspeaker', action: 'signal' },
+    { title: 'tile_chat', icon: 'chat', action: 'chat' },
   ],
   [
-    { title: 'Заблокировать', icon: 'phoneOff', action: 'lock' },
-    { title: 'Экранное время', icon: 'phone', action: 'screenTime' },
-    { title: 'Задания и поощрения', icon: 'star', action: 'tasks' },
-    { title: 'Запрет на удаление', icon: 'block', action: 'deletePrevent' },
+    { title: 'tile_lock', icon: 'phoneOff', action: 'lock' },
+    { title: 'tile_screen_time', icon: 'phone', action: 'screenTime' },
+    { title: 'tile_tasks', icon: 'star', action: 'tasks' },
+    { title: 'tile_delete_prevent', icon: 'block', action: 'deletePrevent' },
   ],
 ];

@@ -1,11 +1,13 @@
 import { AuthService } from '../../api/authService';
+import { RequestWatch } from '../../api/requestWatch';
 import type { Child } from '../../data/models/child';
+import { i18n } from '../../i18n';
 import { showSnackBar } from '../../ui/snackbar';
 
-export const SIGNAL_SENT_TEXT = 'Громкий сигнал отправлен';
-
-/** Rings the child's phone loudly. The notice follows the request whatever it answered. */
+/** Rings the child's phone loudly; the notice says whether the server took the command. */
 export async function sendLoudSignal(child: Child): Promise<void> {
-  await new AuthService().sendSignal(child.childId);
-  showSnackBar(SIGNAL_SENT_TEXT);
+  const watch = new RequestWatch();
+  const answer = await new AuthService(watch.send).sendSignal(child.childId);
+  if (answer) showSnackBar(i18n.t('signal_sent'));
+  else showSnackBar(i18n.t(watch.unreachable ? 'no_connection' : 'signal_failed'));
 }

@@ -7,7 +7,7 @@ import { i18n, initI18n } from '../../i18n';
 import { installTestPorts } from '../../platform/testing';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
 import { colors } from '../../ui/theme';
-import { SAVE_TEXT, showChildMultiSelect } from './ChildMultiSelectWidget';
+import { showChildMultiSelect } from './ChildMultiSelectWidget';
 import { CustomSwitch } from './CustomSwitch';
 
 describe('CustomSwitch', () => {
@@ -94,7 +94,7 @@ describe('ChildMultiSelectWidget', () => {
     expect(ticked()).toEqual([]);
 
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Тимур' }));
-    await fireEvent.press(screen.getByRole('button', { name: SAVE_TEXT }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     expect((await answer)?.map((c) => c.childId)).toEqual([12]);
     expect(stored(11)).toEqual([12]);
     await waitFor(() => expect(ports.box.data.get('i:11')).toBeDefined());
@@ -108,7 +108,7 @@ describe('ChildMultiSelectWidget', () => {
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Алиса' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Тимур' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Алиса' }));
-    await fireEvent.press(screen.getByRole('button', { name: SAVE_TEXT }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     expect((await answer)?.map((c) => c.childId)).toEqual([13, 12, 11]);
     expect(stored(11)).toEqual([13, 12, 11]);
   });

@@ -1,34 +1,30 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '../../i18n';
-import { pushRoute } from '../../shell/navigation';
 import { AlertDialogFrame, DialogButton, showDialog } from '../../ui/dialogs';
 import { sh, sp } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 
-export const ADD_CHILD_FIRST_TEXT = 'Эти функции работают, когда вы добавляете ребенка';
-export const ADD_CHILD_BUTTON = 'Добавить ребенка';
-
 /**
- * Asks the parent to link a child first. "Добавить ребенка" swaps the dialog for the children
- * overview, whose add button starts linking; a tap outside or cancel just closes it.
+ * Asks the parent to link a child first. Answers true for "Добавить ребенка" (the caller then
+ * starts linking); a tap outside or cancel just closes it.
  */
-export async function showAddChildDialog(): Promise<void> {
+export async function showAddChildDialog(): Promise<boolean> {
   const choice = await showDialog<'add'>((close) => (
     <View testID="add-child-dialog">
       <AlertDialogFrame
         actions={
           <>
-            <DialogButton label={ADD_CHILD_BUTTON} onPress={() => close('add')} />
+            <DialogButton label={i18n.t('add_child_button')} onPress={() => close('add')} />
             <DialogButton label={i18n.t('Отмена')} onPress={() => close()} />
           </>
         }
       >
-        <Text style={styles.text}>{ADD_CHILD_FIRST_TEXT}</Text>
+        <Text style={styles.text}>{i18n.t('add_child_first')}</Text>
       </AlertDialogFrame>
     </View>
   ));
-  if (choice === 'add') pushRoute('Children');
+  return choice === 'add';
 }
 
 const styles = StyleSheet.create({

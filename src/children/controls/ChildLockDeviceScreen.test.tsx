@@ -7,22 +7,18 @@ import { loadPreferences } from '../../storage/preferences';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
 import { closeAllDialogs, DialogHost } from '../../ui/dialogs';
 import { loading } from '../../ui/loading';
+import { currentSnackBar, SnackBarHost } from '../../ui/snackbar';
 import { screenWorld } from '../testing/world';
-import {
-  BAD_LOCK_TIME,
-  ChildLockDeviceScreen,
-  LOCK_QUESTION,
-  UNLOCK_QUESTION,
-} from './ChildLockDeviceScreen';
+import { ChildLockDeviceScreen } from './ChildLockDeviceScreen';
 import { formatLockTime } from './lockRules';
-import { durationAsTimeOfDay, LOCK_DURATION_LABEL, LOCK_START_LABEL } from './pickerValues';
+import { durationAsTimeOfDay } from './pickerValues';
 import { TestClock } from './testClock';
 
-jest.mock('../../shell/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
+const LOCK_QUESTION = 'Вы уверены, что хотите заблокировать приложение для своего ребенка?';
+const UNLOCK_QUESTION = 'Вы уверены, что хотите разблокировать приложение на своем ребенке?';
+const BAD_LOCK_TIME = 'Пожалуйста, установите время блокировки правильно';
+const LOCK_START_LABEL = 'Начало блокировки';
+const LOCK_DURATION_LABEL = 'Длительность блокировки';
 // The native animation view cannot load under Jest; the cover's logic does not depend on it.
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
 
@@ -46,6 +42,7 @@ async function open(clock = new TestClock(OPENED)) {
       <ChildLockDeviceScreen route={{ params: { child: ALISA } }} clock={clock} />
       <BottomSheetHost />
       <DialogHost />
+      <SnackBarHost />
     </>,
   );
   return clock;
@@ -91,7 +88,7 @@ afterEach(async () => {
 });
 
 describe('ChildLockDeviceScreen', () => {
-  it('shows only the app bar until the lock period arrives, and stays so when it fails', async () => {
+  it('shows only the app bar until the lock period arrives; when it fails says so and loads on retry', async () => {
     world.s.overrideNext('GET', BLOCKED_TIME, { status: 500, body: 'ошибка' });
     await open();
     expect(screen.getByRole('header', { name: 'Заблокировать' })).toBeTruthy();
@@ -99,6 +96,9 @@ describe('ChildLockDeviceScreen', () => {
     await waitFor(() => expect(loading.current).toBeUndefined());
     expect(screen.queryByRole('button', { name: 'Разблокировать' })).toBeNull();
     expect(screen.queryByLabelText(LOCK_START_LABEL)).toBeNull();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Повторить' }));
+    await controlsShown();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
   });
 
   it('shows the controls without a countdown when both times lie in the past', async () => {
@@ -207,7 +207,7 @@ describe('ChildLockDeviceScreen', () => {
     await waitFor(() => expect(timer()?.props.accessibilityLabel).toBe('До разблокировки: 00:01:00'));
   });
 
-  it('after a refused lock request neither refetches nor reports, but still stores the label', async () => {
+  it('after a refused lock request does not refetch, says so, and still stores the label', async () => {
     const prefs = await loadPreferences();
     await prefs.remove(PrefKey.blockText);
     answerRecord({ block_time: null, unblock_time: null });
@@ -221,6 +221,9 @@ describe('ChildLockDeviceScreen', () => {
     expect(loading.current).toBeUndefined();
     expect(world.requests()).toEqual([`GET ${BLOCKED_TIME}`, `POST ${BLOCK}`]);
     expect(prefs.getString(PrefKey.blockText)).toBe('До разблокировки');
+    expect(currentSnackBar()?.text).toBe(
+      'Не удалось отправить команду на телефон ребенка. Попробуйте ещё раз.',
+    );
   });
 
   it('"Нет" closes the question without sending', async () => {

@@ -4,6 +4,7 @@ import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthService } from '../../api/authService';
+import { RequestWatch } from '../../api/requestWatch';
 import { appSettings } from '../../config';
 import type { Child } from '../../data/models/child';
 import { PrefKey } from '../../storage/keys';
@@ -13,8 +14,11 @@ import { showBottomSheet } from '../../ui/BottomSheet';
 import { CustomAlertDialog } from '../../ui/CustomAlertDialog';
 import { DeleteBottomSheet } from '../../ui/DeleteBottomSheet';
 import { showDialog } from '../../ui/dialogs';
+import { i18n } from '../../i18n';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { loading } from '../../ui/loading';
 import { sh, sp, sw } from '../../ui/scale';
+import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { ChildDropDown } from './ChildDropDown';
 import { systemClock, type Clock } from './clock';
@@ -31,12 +35,8 @@ import {
   unlockPeriod,
   type LockPeriod,
 } from './lockRules';
-import { LOCK_DURATION_LABEL, LOCK_START_LABEL } from './pickerValues';
+import { lockDurationLabel, lockStartLabel } from './pickerValues';
 import { useBlockedTime } from './useBlockedTime';
-
-export const LOCK_QUESTION = 'Вы уверены, что хотите заблокировать приложение для своего ребенка?';
-export const UNLOCK_QUESTION = 'Вы уверены, что хотите разблокировать приложение на своем ребенке?';
-export const BAD_LOCK_TIME = 'Пожалуйста, установите время блокировки правильно';
 
 export interface ChildLockDeviceScreenProps {
   route: { params: { child: Child } };
@@ -49,8 +49,8 @@ function confirm(question: string, onYes: (close: () => void) => void): void {
     <DeleteBottomSheet
       question={question}
       subtitle=""
-      noText="Нет"
-      yesText="Да"
+      noText={i18n.t('no')}
+      yesText={i18n.t('yes')}
       onNo={() => close()}
       onYes={() => onYes(() => close())}
     />
@@ -68,7 +68,7 @@ export function ChildLockDeviceScreen({ route, clock = systemClock }: ChildLockD
   const [codeHidden, setCodeHidden] = useState(true);
   const [selectedChild, setSelectedChild] = useState(child);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const { blockedTime, refetch } = useBlockedTime(child.childId);
+  const { blockedTime, failed, refetch } = useBlockedTime(child.childId);
 
   useEffect(() => {
     loadPreferences().then(
@@ -83,7 +83,8 @@ export function ChildLockDeviceScreen({ route, clock = systemClock }: ChildLockD
 
   const send = async (period: LockPeriod, close: () => void) => {
     void loading.show();
-    const answer = await new AuthService().blockPhone(
+    const watch = new RequestWatch();
+    const answer = await new AuthService(watch.send).blockPhone(
       selectedChild.childId,
       period.blockTime,
       period.unblockTime,
@@ -95,19 +96,22 @@ export function ChildLockDeviceScreen({ route, clock = systemClock }: ChildLockD
     }
     close();
     void loading.dismiss();
+    if (!answer) showSnackBar(t(watch.unreachable ? 'no_connection' : 'command_failed'));
   };
 
   const lock = () =>
-    confirm(LOCK_QUESTION, (close) => {
+    confirm(t('lock_question'), (close) => {
       if (!isLockRequestValid(clock.now(), lockStart, lockDuration)) {
         close();
-        void showDialog<boolean>(() => <CustomAlertDialog message={BAD_LOCK_TIME} buttonText="Хорошо" />);
+        void showDialog<boolean>(() => (
+          <CustomAlertDialog message={t('bad_lock_time')} buttonText={t('ok')} />
+        ));
         return;
       }
       void send(lockPeriod(lockStart, lockDuration), close);
     });
 
-  const unlock = () => confirm(UNLOCK_QUESTION, (close) => void send(unlockPeriod(clock.now()), close));
+  const unlock = () => confirm(t('unlock_question'), (close) => void send(unlockPeriod(clock.now()), close));
 
   const onZero = () => {
     rebuild();
@@ -117,6 +121,11 @@ export function ChildLockDeviceScreen({ route, clock = systemClock }: ChildLockD
   const box = blockedTime
     ? countdownBox(blockedTime, clock.now(), prefs?.getString(PrefKey.blockText))
     : undefined;
+  // The running lock's label is stored as its Russian text; both labels show in the parent's language.
+  const countdownLabel = (shown: NonNullable<typeof box> & { label: string }): string => {
+    if (shown.kind === 'beforeLock') return `${t('before_lock')}: `;
+    return shown.label === `${DEFAULT_BLOCK_TEXT}: ` ? `${t('until_unlock')}: ` : shown.label;
+  };
 
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
@@ -131,17 +140,17 @@ export function ChildLockDeviceScreen({ route, clock = systemClock }: ChildLockD
             {box && box.kind !== 'none' ? (
               <Countdown
                 key={`${box.kind}:${box.target}`}
-                label={box.label}
+                label={countdownLabel(box)}
                 target={box.target}
                 clock={clock}
                 onZero={onZero}
               />
             ) : null}
             <View style={styles.panel}>
-              <Text style={styles.title}>{LOCK_START_LABEL}</Text>
+              <Text style={styles.title}>{lockStartLabel()}</Text>
               <LockStartPicker value={lockStart} onChange={setLockStart} locale={i18n.language} />
               <View style={styles.line} />
-              <Text style={styles.title}>{LOCK_DURATION_LABEL}</Text>
+              <Text style={styles.title}>{lockDurationLabel()}</Text>
               <LockDurationPicker minutes={lockDuration} onChange={setLockDuration} />
             </View>
             <View style={styles.line} />
@@ -152,10 +161,11 @@ export function ChildLockDeviceScreen({ route, clock = systemClock }: ChildLockD
             />
             <View style={styles.buttons}>
               <ControlButton label={t('lock_screen')} icon="lock" onPress={lock} />
-              <ControlButton label="Разблокировать" icon="key" onPress={unlock} />
+              <ControlButton label={t('unlock')} icon="key" onPress={unlock} />
             </View>
           </ScrollView>
         ) : null}
+        {failed ? <LoadFailed onRetry={() => void refetch()} style={styles.failed} /> : null}
       </SafeAreaView>
     </ImageBackground>
   );
@@ -181,4 +191,5 @@ const styles = StyleSheet.create({
   },
   line: { height: 1, backgroundColor: 'rgba(0,0,0,0.15)', marginVertical: sh(12), marginHorizontal: sw(16) },
   buttons: { flexDirection: 'row', gap: sw(12), marginHorizontal: sw(16), marginTop: sh(8) },
+  failed: { margin: sw(16), backgroundColor: colors.white, borderRadius: sw(16) },
 });

@@ -1,11 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { SpoilerCover } from './spoilerCover';
-
-export const EMERGENCY_TEXT =
-  'Введите экстренней код телефона ребенка в случае не корректной работы блокировки';
 
 /** The emergency code for the child's lock screen, covered until tapped. */
 export function EmergencyRow({
@@ -17,15 +15,16 @@ export function EmergencyRow({
   hidden: boolean;
   onToggle: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <Text style={styles.text}>{EMERGENCY_TEXT}</Text>
+      <Text style={styles.text}>{t('emergency_text')}</Text>
       {hidden ? (
-        <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel="Показать экстренный код">
+        <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel={t('emergency_show')}>
           <SpoilerCover />
         </Pressable>
       ) : (
-        <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel="Скрыть экстренный код">
+        <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel={t('emergency_hide')}>
           <Text style={styles.code} selectable>
             {code}
           </Text>

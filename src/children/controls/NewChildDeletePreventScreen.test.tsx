@@ -3,20 +3,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Child } from '../../data/models/child';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
 import { loading } from '../../ui/loading';
+import { currentSnackBar } from '../../ui/snackbar';
 import { screenWorld } from '../testing/world';
-import {
-  ALLOW_QUESTION,
-  FORBID_QUESTION,
-  NewChildDeletePreventScreen,
-  PREVENT_SENT,
-  PREVENT_TEXT,
-} from './NewChildDeletePreventScreen';
+import { NewChildDeletePreventScreen } from './NewChildDeletePreventScreen';
 
-jest.mock('../../shell/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
+const PREVENT_TEXT = 'Данная функция не даст вашему ребенку удалить приложение ';
+const FORBID_QUESTION = 'Вы не хотите, чтобы ваш ребенок удалил приложение со своего телефона?';
+const ALLOW_QUESTION = 'Вы хотите, чтобы ваш ребенок удалил приложение со своего телефона?';
+const PREVENT_SENT =
+  'Проверьте устройство ребенка для настройки доступов и предоставьте доступ администратора текущему приложению';
 
 const world = screenWorld();
 const TIMUR = new Child({ id: 102, childId: 12, fullname: 'Тимур Смирнов' });
@@ -57,14 +52,45 @@ describe('NewChildDeletePreventScreen', () => {
     expect(world.requests()).toEqual([request]);
   });
 
-  it('hides the overlay without a message when the server refuses', async () => {
-    world.s.overrideNext('POST', '/api/v1/children/12/prevent_deletion/', { status: 200, body: {} });
+  it.each([
+    [
+      'refuses',
+      { status: 200, body: {} },
+      'Не удалось отправить команду на телефон ребенка. Попробуйте ещё раз.',
+    ],
+    ['cannot be reached', { fault: 'reset' as const }, 'Нет связи с сервером. Попробуйте ещё раз.'],
+  ])('hides the overlay and says so when the server %s', async (_name, answer, notice) => {
+    world.s.overrideNext('POST', '/api/v1/children/12/prevent_deletion/', answer);
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Запретить' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
 
     await waitFor(() => expect(screen.queryByText(FORBID_QUESTION)).toBeNull());
     expect(loading.current).toBeUndefined();
+    expect(currentSnackBar()?.text).toBe(notice);
+  });
+
+  it('sends the command once for a second tap on "Да" while the first is under way', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Запретить' }));
+    const yes = screen.getByRole('button', { name: 'Да' });
+    // The request waits at a gate, so the second tap comes while it runs.
+    const realFetch = globalThis.fetch;
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    globalThis.fetch = async (...args) => {
+      await gate;
+      return realFetch(...args);
+    };
+    try {
+      await fireEvent.press(yes);
+      await fireEvent.press(yes);
+    } finally {
+      globalThis.fetch = realFetch;
+      release();
+    }
+    await waitFor(() => expect(loading.current).toEqual({ kind: 'success', text: PREVENT_SENT }));
+    expect(world.requests()).toEqual(['POST /api/v1/children/12/prevent_deletion/']);
   });
 
   it('"Нет" only closes the question', async () => {

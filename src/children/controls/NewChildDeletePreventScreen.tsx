@@ -1,42 +1,41 @@
+import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthService } from '../../api/authService';
+import { RequestWatch } from '../../api/requestWatch';
 import type { Child } from '../../data/models/child';
 import { images, svgs } from '../../ui/assets';
 import { showBottomSheet } from '../../ui/BottomSheet';
 import { DeleteBottomSheet } from '../../ui/DeleteBottomSheet';
 import { loading } from '../../ui/loading';
 import { sh, sp, sw } from '../../ui/scale';
+import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { ControlButton } from './ControlButton';
 import { ControlsAppBar } from './ControlsAppBar';
 
-export const PREVENT_TITLE = 'Запрет на удаление';
-export const PREVENT_TEXT = 'Данная функция не даст вашему ребенку удалить приложение ';
-export const FORBID_QUESTION = 'Вы не хотите, чтобы ваш ребенок удалил приложение со своего телефона?';
-export const ALLOW_QUESTION = 'Вы хотите, чтобы ваш ребенок удалил приложение со своего телефона?';
-export const PREVENT_SENT =
-  'Проверьте устройство ребенка для настройки доступов и предоставьте доступ администратора текущему приложению';
-
 /** Forbids or allows removing the child app from the child's phone. */
 export function NewChildDeletePreventScreen({ route }: { route: { params: { child: Child } } }) {
   const { child } = route.params;
+  const { t } = useTranslation();
 
   const ask = (question: string, allow: boolean) => {
     void showBottomSheet<void>((close) => (
       <DeleteBottomSheet
         question={question}
         subtitle=""
-        noText="Нет"
-        yesText="Да"
+        noText={t('no')}
+        yesText={t('yes')}
         onNo={() => close()}
         onYes={async () => {
           void loading.show();
-          const answer = await new AuthService().preventDeleting(child.childId, allow);
-          void (answer ? loading.showSuccess(PREVENT_SENT) : loading.dismiss());
+          const watch = new RequestWatch();
+          const answer = await new AuthService(watch.send).preventDeleting(child.childId, allow);
+          void (answer ? loading.showSuccess(t('prevent_sent')) : loading.dismiss());
           close();
+          if (!answer) showSnackBar(t(watch.unreachable ? 'no_connection' : 'command_failed'));
         }}
       />
     ));
@@ -45,25 +44,29 @@ export function NewChildDeletePreventScreen({ route }: { route: { params: { chil
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <ControlsAppBar title={PREVENT_TITLE} />
+        <ControlsAppBar title={t('tile_delete_prevent')} />
         <ScrollView contentContainerStyle={styles.content}>
           <View
             style={[styles.card, styles.pictureCard]}
             accessible
             accessibilityRole="image"
-            accessibilityLabel={PREVENT_TITLE}
+            accessibilityLabel={t('tile_delete_prevent')}
           >
             <SvgXml xml={svgs.background_svg} width="100%" height="100%" />
           </View>
           <View style={styles.card}>
             <Text style={styles.text}>
-              {PREVENT_TEXT}
+              {t('prevent_text')}
               <Text style={styles.product}>tovrin</Text>
             </Text>
           </View>
           <View style={[styles.card, styles.buttons]}>
-            <ControlButton label="Запретить" icon="lock" onPress={() => ask(FORBID_QUESTION, false)} />
-            <ControlButton label="Разрешить" icon="lockOpen" onPress={() => ask(ALLOW_QUESTION, true)} />
+            <ControlButton label={t('forbid')} icon="lock" onPress={() => ask(t('forbid_question'), false)} />
+            <ControlButton
+              label={t('allow')}
+              icon="lockOpen"
+              onPress={() => ask(t('allow_question'), true)}
+            />
           </View>
         </ScrollView>
       </SafeAreaView>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
+import { i18n } from '../../i18n';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { Icon } from './controlIcons';
@@ -25,7 +26,7 @@ export function Spinner({ label, text, onStep, width = sw(56) }: SpinnerProps) {
       <Pressable
         onPress={() => onStep(1)}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: больше`}
+        accessibilityLabel={`${label}: ${i18n.t('picker_more')}`}
         style={styles.arrow}
         hitSlop={4}
       >
@@ -47,7 +48,7 @@ export function Spinner({ label, text, onStep, width = sw(56) }: SpinnerProps) {
       <Pressable
         onPress={() => onStep(-1)}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: меньше`}
+        accessibilityLabel={`${label}: ${i18n.t('picker_less')}`}
         style={styles.arrow}
         hitSlop={4}
       >

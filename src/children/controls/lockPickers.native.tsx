@@ -7,8 +7,8 @@ import { colors } from '../../ui/theme';
 import type { LockDurationPickerProps, LockStartPickerProps } from './lockPickers';
 import {
   durationAsTimeOfDay,
-  LOCK_DURATION_LABEL,
-  LOCK_START_LABEL,
+  lockDurationLabel,
+  lockStartLabel,
   timeOfDayAsDuration,
   toMinute,
 } from './pickerValues';
@@ -40,7 +40,7 @@ export function LockStartPicker({ value, onChange, locale }: LockStartPickerProp
         display="spinner"
         is24Hour
         locale={locale}
-        accessibilityLabel={LOCK_START_LABEL}
+        accessibilityLabel={lockStartLabel()}
         testID="lock-start-picker"
         onValueChange={(_event, date) => onChange(toMinute(date))}
         style={styles.wheel}
@@ -57,7 +57,7 @@ export function LockStartPicker({ value, onChange, locale }: LockStartPickerProp
     });
   return (
     <AndroidField
-      label={LOCK_START_LABEL}
+      label={lockStartLabel()}
       text={format(value, 'dd.MM.yyyy HH:mm')}
       onPress={() =>
         DateTimePickerAndroid.open({
@@ -83,7 +83,7 @@ export function LockDurationPicker({ minutes, onChange }: LockDurationPickerProp
         is24Hour
         // Digits only, always 24-hour: a length has no AM/PM.
         locale="en-GB"
-        accessibilityLabel={LOCK_DURATION_LABEL}
+        accessibilityLabel={lockDurationLabel()}
         testID="lock-duration-picker"
         onValueChange={(_event, date) => choose(date)}
         style={styles.wheel}
@@ -92,7 +92,7 @@ export function LockDurationPicker({ minutes, onChange }: LockDurationPickerProp
   }
   return (
     <AndroidField
-      label={LOCK_DURATION_LABEL}
+      label={lockDurationLabel()}
       text={format(value, 'HH:mm')}
       onPress={() =>
         DateTimePickerAndroid.open({

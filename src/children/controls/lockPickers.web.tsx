@@ -5,10 +5,11 @@ import { setMinutes } from 'date-fns/setMinutes';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { i18n } from '../../i18n';
 import { sw } from '../../ui/scale';
 import { dateLocale } from './dateLocale';
 import type { LockDurationPickerProps, LockStartPickerProps } from './lockPickers';
-import { LOCK_DURATION_LABEL, LOCK_START_LABEL, MAX_DURATION_MINUTES, toMinute, wrap } from './pickerValues';
+import { lockDurationLabel, lockStartLabel, MAX_DURATION_MINUTES, toMinute, wrap } from './pickerValues';
 import { Spinner } from './Spinner';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -17,20 +18,20 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function LockStartPicker({ value, onChange, locale }: LockStartPickerProps) {
   const start = toMinute(value);
   return (
-    <View style={styles.row} role="group" accessibilityLabel={LOCK_START_LABEL}>
+    <View style={styles.row} role="group" accessibilityLabel={lockStartLabel()}>
       <Spinner
-        label={`${LOCK_START_LABEL}: день`}
+        label={`${lockStartLabel()}: ${i18n.t('picker_day')}`}
         text={format(start, 'EEEEEE d MMM', { locale: dateLocale(locale) })}
         onStep={(step) => onChange(addDays(start, step))}
         width={sw(120)}
       />
       <Spinner
-        label={`${LOCK_START_LABEL}: часы`}
+        label={`${lockStartLabel()}: ${i18n.t('picker_hours')}`}
         text={two(start.getHours())}
         onStep={(step) => onChange(setHours(start, wrap(start.getHours(), step, 24)))}
       />
       <Spinner
-        label={`${LOCK_START_LABEL}: минуты`}
+        label={`${lockStartLabel()}: ${i18n.t('picker_minutes')}`}
         text={two(start.getMinutes())}
         onStep={(step) => onChange(setMinutes(start, wrap(start.getMinutes(), step, 60)))}
       />
@@ -44,14 +45,14 @@ export function LockDurationPicker({ minutes, onChange }: LockDurationPickerProp
   const rest = minutes % 60;
   const set = (h: number, m: number) => onChange(Math.min(MAX_DURATION_MINUTES, h * 60 + m));
   return (
-    <View style={styles.row} role="group" accessibilityLabel={LOCK_DURATION_LABEL}>
+    <View style={styles.row} role="group" accessibilityLabel={lockDurationLabel()}>
       <Spinner
-        label={`${LOCK_DURATION_LABEL}: часы`}
+        label={`${lockDurationLabel()}: ${i18n.t('picker_hours')}`}
         text={`${two(hours)} ${t('h')}`}
         onStep={(step) => set(wrap(hours, step, 24), rest)}
       />
       <Spinner
-        label={`${LOCK_DURATION_LABEL}: минуты`}
+        label={`${lockDurationLabel()}: ${i18n.t('picker_minutes')}`}
         text={`${two(rest)} ${t('m')}`}
         onStep={(step) => set(hours, wrap(rest, step, 60))}
         width={sw(72)}

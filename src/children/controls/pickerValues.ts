@@ -1,7 +1,8 @@
-// Conversions shared by the native and web lock pickers.
+// Conversions and labels shared by the native and web lock pickers.
+import { i18n } from '../../i18n';
 
-export const LOCK_START_LABEL = 'Начало блокировки';
-export const LOCK_DURATION_LABEL = 'Длительность блокировки';
+export const lockStartLabel = (): string => i18n.t('lock_start');
+export const lockDurationLabel = (): string => i18n.t('lock_duration');
 
 /** The longest lock the hours-and-minutes wheel offers. */
 export const MAX_DURATION_MINUTES = 23 * 60 + 59;

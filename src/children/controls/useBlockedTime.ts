@@ -14,17 +14,25 @@ async function fetchBlockedTime(childId: number | undefined): Promise<JsonObject
 }
 
 /**
- * The child's lock period as last fetched (absent until it arrives or when the request fails)
- * and a refetch; the first fetch starts with the screen.
+ * The child's lock period as last fetched (absent until it arrives or when the request fails,
+ * which `failed` tells) and a refetch; the first fetch starts with the screen.
  */
 export function useBlockedTime(childId: number | undefined) {
   const [blockedTime, setBlockedTime] = useState<JsonObject | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+
+  const refetch = useCallback(
+    () =>
+      fetchBlockedTime(childId).then((answer) => {
+        setBlockedTime(answer);
+        setFailed(answer === undefined);
+      }),
+    [childId],
+  );
 
   useEffect(() => {
-    void fetchBlockedTime(childId).then(setBlockedTime);
-  }, [childId]);
+    void refetch();
+  }, [refetch]);
 
-  const refetch = useCallback(() => fetchBlockedTime(childId).then(setBlockedTime), [childId]);
-
-  return { blockedTime, refetch };
+  return { blockedTime, failed, refetch };
 }

@@ -15,18 +15,21 @@ import { nodeImageCodec } from '../../platform/imageCodec/nodeAdapter';
 import { imagePickerPort } from '../../platform/imagePicker';
 import { photoLibraryPort } from '../../platform/photoLibrary';
 import { installPorts } from '../../platform/registry';
-import { navigationRef, resetTo } from '../../shell/navigation';
+import { HomeProvider, HomeState } from '../../shell/home';
+import { navigationRef } from '../../shell/navigation';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
+import { currentSnackBar, SnackBarHost } from '../../ui/snackbar';
 import { onChildrenChanged } from '../childrenChanged';
 import { screenWorld } from '../testing/world';
 import { ChildEditScreen } from './ChildEditScreen';
-import { SHARE_TEXT } from './ShareCodeSheet';
 
 jest.mock('../../shell/navigation', () => ({
   pushRoute: jest.fn(),
-  resetTo: jest.fn(),
+  popToHome: jest.fn(),
   navigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn() },
 }));
+
+const SHARE_TEXT = 'Введите на приложении Tovrin следующий код ребенка';
 
 const world = screenWorld();
 const CHILD_PATH = '/api/v1/children/11/';
@@ -41,6 +44,8 @@ let folder: string;
 let changes: jest.Mock;
 let stopListening: () => void;
 let alertButtons: AlertButton[] | undefined;
+// How often the root was asked to choose the home afresh.
+let homeReloads: number;
 
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'child-edit-'));
@@ -52,8 +57,8 @@ beforeEach(() => {
   installPorts({ uploads: nodeUploads });
   imageCodecPort.install(nodeImageCodec(folder));
   forgetAppPictures();
-  jest.mocked(resetTo).mockClear();
   jest.mocked(navigationRef.goBack).mockClear();
+  homeReloads = 0;
   changes = jest.fn();
   stopListening = onChildrenChanged(changes);
   alertButtons = undefined;
@@ -88,11 +93,16 @@ async function jpegFile(name: string): Promise<string> {
 }
 
 async function open(child = ALISA) {
+  const home = new HomeState(async () => {
+    homeReloads += 1;
+    return [];
+  });
   await render(
-    <>
+    <HomeProvider home={home}>
       <ChildEditScreen route={{ params: { child } }} />
       <BottomSheetHost />
-    </>,
+      <SnackBarHost />
+    </HomeProvider>,
   );
 }
 
@@ -149,17 +159,34 @@ describe('ChildEditScreen saving', () => {
     expect(patches().at(-1)).toMatchObject({ fields: { fullname: 'Алиса Смирнова' }, files: [] });
   });
 
-  it('stays, usable again and silent, when the server refuses an emptied name', async () => {
+  it.each(['', '   '])('refuses the empty name %j before sending, and says so', async (typed) => {
     const mark = world.s.requests.length;
     await open();
-    await fireEvent.changeText(screen.getByLabelText(i18n.t('child_fullname')), '');
+    await fireEvent.changeText(screen.getByLabelText(i18n.t('child_fullname')), typed);
     await fireEvent.press(button('save'));
 
-    await waitFor(() => expect(patches().length).toBeGreaterThan(0));
-    await waitFor(() => expect(button('save').props.accessibilityState).toMatchObject({ disabled: false }));
-    expect(world.s.requests.slice(mark).map((r) => [r.method, r.fields])).toEqual([
-      ['PATCH', { fullname: '' }],
-    ]);
+    expect(currentSnackBar()?.text).toBe('Введите имя ребенка');
+    expect(world.s.requests.slice(mark)).toEqual([]);
+    expect(button('save').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(navigationRef.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'refuses it',
+      { status: 400, body: { fullname: ['Недопустимое имя.'] } },
+      'Не удалось сохранить изменения. Попробуйте ещё раз.',
+    ],
+    ['cannot be reached', { fault: 'reset' as const }, 'Нет связи с сервером. Попробуйте ещё раз.'],
+  ])('stays, usable again, and says so when the server %s', async (_name, answer, notice) => {
+    world.s.overrideNext('PATCH', CHILD_PATH, answer);
+    await open();
+    await fireEvent.changeText(screen.getByLabelText(i18n.t('child_fullname')), 'Алиса');
+    await fireEvent.press(button('save'));
+
+    await waitFor(() => expect(currentSnackBar()?.text).toBe(notice));
+    expect(button('save').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByDisplayValue('Алиса')).toBeTruthy();
     expect(navigationRef.goBack).not.toHaveBeenCalled();
     expect(changes).not.toHaveBeenCalled();
   });
@@ -167,29 +194,38 @@ describe('ChildEditScreen saving', () => {
 
 describe('ChildEditScreen deleting', () => {
   it.each([
-    ['removed by the server', { status: 204 }, 1],
-    ['refused by the server', { status: 200, body: {} }, 0],
-  ])('after confirmation shows a fresh overview when %s', async (_name, answer, notified) => {
-    const timur = new Child({ id: 102, childId: 12, fullname: 'Тимур Смирнов' });
-    world.s.overrideNext('DELETE', '/api/v1/children/12/', answer);
-    await open(timur);
-    await fireEvent.press(button('delete'));
-    expect(Alert.alert).toHaveBeenCalledWith(
-      i18n.t('confirm_delete'),
-      undefined,
-      expect.anything(),
-      expect.anything(),
-    );
-    expect(button('save').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(button('delete').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(button('share').props.accessibilityState?.disabled).toBeFalsy();
+    ['removed by the server', { status: 204 }, 1, undefined],
+    [
+      'refused by the server',
+      { status: 200, body: {} },
+      0,
+      'Не удалось удалить ребенка. Попробуйте ещё раз.',
+    ],
+  ])(
+    'after confirmation has the root show the home afresh when %s',
+    async (_name, answer, notified, notice) => {
+      const timur = new Child({ id: 102, childId: 12, fullname: 'Тимур Смирнов' });
+      world.s.overrideNext('DELETE', '/api/v1/children/12/', answer);
+      await open(timur);
+      await fireEvent.press(button('delete'));
+      expect(Alert.alert).toHaveBeenCalledWith(
+        i18n.t('confirm_delete'),
+        undefined,
+        expect.anything(),
+        expect.anything(),
+      );
+      expect(button('save').props.accessibilityState).toMatchObject({ disabled: true });
+      expect(button('delete').props.accessibilityState).toMatchObject({ disabled: true });
+      expect(button('share').props.accessibilityState?.disabled).toBeFalsy();
 
-    await pressAlert('yes');
+      await pressAlert('yes');
 
-    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('Children'));
-    expect(world.requests()).toEqual(['DELETE /api/v1/children/12/']);
-    expect(changes).toHaveBeenCalledTimes(notified);
-  });
+      await waitFor(() => expect(homeReloads).toBe(1));
+      expect(world.requests()).toEqual(['DELETE /api/v1/children/12/']);
+      expect(changes).toHaveBeenCalledTimes(notified);
+      expect(currentSnackBar()?.text).toBe(notice);
+    },
+  );
 
   it('"no" sends nothing and makes the buttons usable again', async () => {
     await open();
@@ -198,22 +234,46 @@ describe('ChildEditScreen deleting', () => {
 
     await waitFor(() => expect(button('delete').props.accessibilityState).toMatchObject({ disabled: false }));
     expect(world.requests()).toEqual([]);
-    expect(resetTo).not.toHaveBeenCalled();
+    expect(homeReloads).toBe(0);
   });
 });
 
 describe('ChildEditScreen sharing', () => {
   it.each([
-    ['the code the server issued', undefined, /^[A-Za-z0-9]+$/],
-    ['"-" when the server fails', { status: 500, body: 'ошибка' }, /^-$/],
-  ])('shows %s', async (_name, answer, code) => {
+    ['the code the server issued', undefined, /^[A-Za-z0-9]+$/, undefined],
+    [
+      '"-" when the server fails',
+      { status: 500, body: 'ошибка' },
+      /^-$/,
+      'Не удалось выполнить запрос. Попробуйте позже.',
+    ],
+    [
+      '"-" when there is no server',
+      { fault: 'reset' as const },
+      /^-$/,
+      'Нет связи с сервером. Попробуйте ещё раз.',
+    ],
+  ])('shows %s, once for a double tap', async (_name, answer, code, notice) => {
     if (answer) world.s.overrideNext('POST', '/api/v1/children/11/share/', answer);
     await open();
     await fireEvent.press(button('share'));
+    await fireEvent.press(button('share'));
 
     expect(await screen.findByText(SHARE_TEXT)).toBeTruthy();
+    expect(screen.getAllByText(SHARE_TEXT)).toHaveLength(1);
     const box = screen.getByLabelText(/^код /);
     expect(box.props.accessibilityLabel.replace('код ', '')).toMatch(code);
     expect(world.requests()).toEqual(['POST /api/v1/children/11/share/']);
+    expect(currentSnackBar()?.text).toBe(notice);
+  });
+
+  it('makes a new code once the sheet has closed', async () => {
+    await open();
+    await fireEvent.press(button('share'));
+    await screen.findByText(SHARE_TEXT);
+    await act(() => closeAllBottomSheets());
+    await fireEvent.press(button('share'));
+    await screen.findByText(SHARE_TEXT);
+    expect(world.requests()).toEqual(['POST /api/v1/children/11/share/', 'POST /api/v1/children/11/share/']);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -15,29 +15,36 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Child } from '../../data/models/child';
 import { ImageService } from '../../media/ImageService';
-import { resetTo } from '../../shell/navigation';
+import { goBack } from '../../shell/goBack';
+import { useHome } from '../../shell/home';
+import { popToHome } from '../../shell/navigation';
 import { images } from '../../ui/assets';
+import { BackButton } from '../../ui/BackButton';
 import { showPlatformAlert } from '../../ui/dialogs';
 import { sh, sp, sw } from '../../ui/scale';
+import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { notifyChildrenChanged } from '../childrenChanged';
 import { Icon } from '../controls/controlIcons';
-import { goBack } from '../../shell/goBack';
-import { BackButton } from '../../ui/BackButton';
-import { deleteChild, saveChild } from './editChild';
+import { deleteChild, saveChild, type EditOutcome } from './editChild';
 import { PictureTile } from './PictureTile';
 import { shareChildCode } from './ShareCodeSheet';
 
-export const EDIT_TITLE = 'Изменить имя ребёнка';
-export const PICTURE_HINT = 'Выберите фото для своего ребёнка';
+const FAILED: Record<Exclude<EditOutcome, 'done'>, 'no_connection' | 'save_refused'> = {
+  unreachable: 'no_connection',
+  refused: 'save_refused',
+};
 
 /** Renames the child, gives it a new picture, shares it with a code or removes it. */
 export function ChildEditScreen({ route }: { route: { params: { child: Child } } }) {
   const { child } = route.params;
   const { t } = useTranslation();
+  const home = useHome();
   const [name, setName] = useState(child.fullname);
   const [isLoading, setIsLoading] = useState(false);
   const [pickedAsset, setPickedAsset] = useState<string | undefined>(undefined);
+  // A code is made on the server per tap: one at a time, until its sheet has closed.
+  const sharing = useRef(false);
 
   const pick = async () => {
     const chosen = await ImageService.showPicker(1, 1, ['original']).catch(() => undefined);
@@ -46,12 +53,19 @@ export function ChildEditScreen({ route }: { route: { params: { child: Child } }
   };
 
   const save = async () => {
+    // The server refuses an empty name; say so before sending anything.
+    if (name.trim() === '') {
+      showSnackBar(t('child_name_empty'));
+      return;
+    }
     setIsLoading(true);
-    const saved = await saveChild(child, name, pickedAsset);
+    const outcome = await saveChild(child, name, pickedAsset);
     setIsLoading(false);
-    if (saved) {
+    if (outcome === 'done') {
       notifyChildrenChanged();
       goBack();
+    } else {
+      showSnackBar(t(FAILED[outcome]));
     }
   };
 
@@ -69,9 +83,23 @@ export function ChildEditScreen({ route }: { route: { params: { child: Child } }
       setIsLoading(false);
       return;
     }
-    if (await deleteChild(child)) notifyChildrenChanged();
-    // Refused or not, the overview is shown afresh; it lists whatever the server still has.
-    resetTo('Children');
+    const outcome = await deleteChild(child);
+    if (outcome === 'done') notifyChildrenChanged();
+    else showSnackBar(t(outcome === 'unreachable' ? 'no_connection' : 'delete_refused'));
+    // Refused or not, the home is shown afresh; it lists whatever the server still has (and is
+    // the page without children once the last one is gone).
+    popToHome();
+    await home.reload();
+  };
+
+  const share = async () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    try {
+      await shareChildCode(child);
+    } finally {
+      sharing.current = false;
+    }
   };
 
   return (
@@ -90,7 +118,7 @@ export function ChildEditScreen({ route }: { route: { params: { child: Child } }
         </View>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.title} accessibilityRole="header">
-            {EDIT_TITLE}
+            {t('edit_title')}
           </Text>
           <View style={styles.field}>
             <Text style={styles.fieldLabel}>{t('child_fullname')}</Text>
@@ -103,7 +131,7 @@ export function ChildEditScreen({ route }: { route: { params: { child: Child } }
               returnKeyType="done"
             />
           </View>
-          <Text style={styles.hint}>{PICTURE_HINT}</Text>
+          <Text style={styles.hint}>{t('picture_hint')}</Text>
           <PictureTile picked={pickedAsset} image={child.image} onTap={() => void pick()} />
         </ScrollView>
         <View style={styles.footer}>
@@ -132,7 +160,7 @@ export function ChildEditScreen({ route }: { route: { params: { child: Child } }
             <Text style={styles.redLabel}>{t('delete')}</Text>
           </Pressable>
           <Pressable
-            onPress={() => void shareChildCode(child)}
+            onPress={() => void share()}
             accessibilityRole="button"
             accessibilityLabel={t('share')}
             style={[styles.button, styles.red, styles.withIcon]}

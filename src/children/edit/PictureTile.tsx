@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
@@ -5,8 +6,6 @@ import { sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { childPictureSource, localFileUri } from '../childPicture';
 import { Icon } from '../controls/controlIcons';
-
-export const PICTURE_LABEL = 'Фото ребёнка';
 
 /** The round picture tile: the newly picked picture, else the child's, else an account icon. */
 export function PictureTile({
@@ -18,13 +17,14 @@ export function PictureTile({
   image: string | undefined;
   onTap: () => void;
 }) {
+  const { t } = useTranslation();
   const source = picked
     ? { uri: localFileUri(picked) }
     : image
       ? childPictureSource(image).source
       : undefined;
   return (
-    <AnimationButtonEffect onTap={onTap} accessibilityLabel={PICTURE_LABEL} style={styles.wrap}>
+    <AnimationButtonEffect onTap={onTap} accessibilityLabel={t('child_picture')} style={styles.wrap}>
       <View style={styles.tile}>
         {source ? (
           <Image
@@ -32,7 +32,7 @@ export function PictureTile({
             resizeMode="cover"
             style={StyleSheet.absoluteFill}
             accessibilityRole="image"
-            accessibilityLabel={PICTURE_LABEL}
+            accessibilityLabel={t('child_picture')}
             testID={picked ? 'picked-picture' : 'child-picture'}
           />
         ) : (

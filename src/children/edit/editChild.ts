@@ -1,6 +1,10 @@
+import { RequestWatch } from '../../api/requestWatch';
 import { UserApiService } from '../../api/userApiService';
 import type { Child } from '../../data/models/child';
 import { ImageService } from '../../media/ImageService';
+
+/** How a change to the server ended: taken, refused by the server, or no server reached. */
+export type EditOutcome = 'done' | 'refused' | 'unreachable';
 
 /**
  * The picture value a save sends: the compressed new picture (empty when it could not be
@@ -15,27 +19,29 @@ export async function pictureValue(child: Child, picked: string | undefined): Pr
   }
 }
 
-/** Renames the child and sends a new picture; true when the server took it. */
+/** Renames the child and sends a new picture. */
 export async function saveChild(
   child: Child,
   fullname: string,
   picked: string | undefined,
-): Promise<boolean> {
+): Promise<EditOutcome> {
+  const watch = new RequestWatch();
   try {
     const image = await pictureValue(child, picked);
-    const result = await new UserApiService().updateChild(child.copyWith({ fullname, image }));
-    return result.success === true;
+    const result = await new UserApiService(watch.send).updateChild(child.copyWith({ fullname, image }));
+    return result.success === true ? 'done' : 'refused';
   } catch {
-    // A request that could not be made counts as refused: the screen stays usable.
-    return false;
+    // Also a picture that cannot be sent: the screen stays usable.
+    return watch.unreachable ? 'unreachable' : 'refused';
   }
 }
 
-/** Removes the child from the account; true when the server did. */
-export async function deleteChild(child: Child): Promise<boolean> {
+/** Removes the child from the account. */
+export async function deleteChild(child: Child): Promise<EditOutcome> {
+  const watch = new RequestWatch();
   try {
-    return (await new UserApiService().deleteChild(child)).success === true;
+    return (await new UserApiService(watch.send).deleteChild(child)).success === true ? 'done' : 'refused';
   } catch {
-    return false;
+    return watch.unreachable ? 'unreachable' : 'refused';
   }
 }

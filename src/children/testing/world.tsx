@@ -19,10 +19,12 @@ import { sharePort, type ShareOutcome } from '../../platform/share';
 import { installTestPorts, type TestPorts } from '../../platform/testing';
 import { saveCurrentLogin } from '../../storage/save_current_login';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
-import { SnackBarHost } from '../../ui/snackbar';
+import { dismissSnackBar, SnackBarHost } from '../../ui/snackbar';
 
 export const SUPPORT_PHONE = '+998 71 555-00-11';
 export const INVITE_ADDRESS = 'https://invite.example';
+/** The request deadline of the screen tests. */
+export const REQUEST_DEADLINE_MS = 3000;
 
 export interface Fakes {
   ownBattery: number | undefined;
@@ -69,6 +71,8 @@ export function screenWorld(): ScreenWorld {
         EXPO_PUBLIC_LOCATION_API_ROOT: s!.locationRoot,
         EXPO_PUBLIC_SUPPORT_PHONE: SUPPORT_PHONE,
         EXPO_PUBLIC_INVITE_WEB_ADDRESS: INVITE_ADDRESS,
+        // Short, so a test of a server that never answers ends soon.
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_DEADLINE_MS),
         ...extra,
       }),
     );
@@ -116,6 +120,7 @@ export function screenWorld(): ScreenWorld {
   });
   afterEach(() => {
     closeAllBottomSheets();
+    dismissSnackBar();
     installDocStore(undefined);
   });
 

@@ -3,22 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithHosts } from '../../children/testing/world';
 import { AppInit } from '../../common/app_init';
 import { Child } from '../../data/models/child';
-import { resetTo } from '../../shell/navigation';
+import { HomeProvider, HomeState } from '../../shell/home';
 import { closeAllBottomSheets } from '../../ui/BottomSheet';
 import { i18n } from '../../i18n';
 import { latLng } from '../map/points';
 import { markerGraphicsPort } from '../marker/graphics';
-import { ChildCardGeo, OFFLINE_TEXT } from './ChildCardGeo';
+import { ChildCardGeo } from './ChildCardGeo';
 import { DEFAULT_MARKER_ID, DEFAULT_POINT, PLACEHOLDER_MARKER_ID } from './ChildCardGeoState';
 import { cardWorld, PARENT_POSITION } from './testing/cardWorld';
 import { mapProbe } from './testing/fakeMap';
 import { pixelOf } from './testing/pixels';
 
-jest.mock('../../shell/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
 jest.mock('../map/AppMapView', () => jest.requireActual('./testing/fakeMap'));
 
 const world = cardWorld();
@@ -26,6 +21,8 @@ const MINUTE = 60_000;
 const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
 const TIMUR = new Child({ id: 102, childId: 12, fullname: 'Тимур Смирнов' });
 const DANIIL = new Child({ id: 103, childId: 13, fullname: 'Даниил Смирнов' });
+const OFFLINE_TEXT = 'Ребенок не в сети';
+const LOCATION_FAILED = 'Не удалось загрузить местоположение ребенка.';
 const GREEN = '#4caf50';
 const RED = '#d90a0a';
 
@@ -60,9 +57,20 @@ const batteryDoc = (percent: string, ageMs: number | undefined) =>
     ...(ageMs === undefined ? {} : { created_at: new Date(Date.now() - ageMs).toISOString() }),
   });
 
+// How often the root was asked to choose the home afresh.
+let homeReloads = 0;
+
 async function renderCard(child: Child) {
   await AppInit.create();
-  return renderWithHosts(<ChildCardGeo child={child} onMapClosed={noop} />);
+  const home = new HomeState(async () => {
+    homeReloads += 1;
+    return [];
+  });
+  return renderWithHosts(
+    <HomeProvider home={home}>
+      <ChildCardGeo child={child} onMapClosed={noop} />
+    </HomeProvider>,
+  );
 }
 
 /** Counts the marker pictures drawn from now on (over a drawing adapter of its own, so none is reused). */
@@ -82,7 +90,7 @@ function countDrawnPictures(): () => number {
 let restoreGraphics = () => undefined as void;
 
 beforeEach(() => {
-  jest.mocked(resetTo).mockClear();
+  homeReloads = 0;
   mark = world.s.requests.length;
 });
 afterEach(() => {
@@ -171,7 +179,8 @@ describe('ChildCardGeo for a linked child', () => {
   it('warns that the child is off line while there is no battery document', async () => {
     await renderCard(ALISA);
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
-    expect(badge()).toBe('battery-empty -1');
+    // No figure at all until the child's phone reports one (never this phone's own level).
+    expect(badge()).toBe('battery-empty');
     expect(screen.queryByRole('button', { name: i18n.t('add_child') })).toBeNull();
   });
 
@@ -193,6 +202,22 @@ describe('ChildCardGeo for a linked child', () => {
     expect(mapProbe.markers).toEqual([first]);
     // The marker shown stays, so none is drawn for the new position.
     expect(drawn()).toBe(1);
+  });
+});
+
+describe('ChildCardGeo when the location server fails', () => {
+  it.each([
+    ['refuses', { status: 500, body: 'ошибка' }],
+    ['cannot be reached', { fault: 'reset' as const }],
+  ])('says so when it %s, and shows the marker after a retry', async (_name, answer) => {
+    world.s.overrideNext('GET', '/api/v1/child/list/11/', answer);
+    await renderCard(ALISA);
+    expect(await screen.findByText(LOCATION_FAILED)).toBeTruthy();
+    newestAt(11, 41.32, 69.26, 0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => expect(mapProbe.markers).toHaveLength(1), { timeout: 4000 });
+    expect(screen.queryByText(LOCATION_FAILED)).toBeNull();
+    expect(locationRequests()).toEqual(['11/', '11/']);
   });
 });
 
@@ -245,19 +270,14 @@ describe('ChildCardGeo for the placeholder child', () => {
     expect(await pixelOf(mapProbe.markers[0]!.icon!, 150, 55)).toBe(GREEN);
   });
 
-  it.each([
-    ['the parent now has children: the overview replaces every page', undefined, true],
-    ['still no child: the page stays', { status: 200, body: [] }, false],
-  ])('after the add-child sheet closes and %s', async (_name, answer, reset) => {
+  it('has the root choose the home afresh once the add-child sheet has closed', async () => {
     await renderCard(new Child());
     const add = screen.getByRole('button', { name: i18n.t('add_child') });
     await waitFor(() => expect(add.props.accessibilityState).toMatchObject({ disabled: false }));
-    if (answer) world.s.overrideNext('GET', '/api/v1/children/', answer);
     await fireEvent.press(add);
     await waitFor(() => expect(screen.getByText(i18n.t('enter_code'))).toBeTruthy());
-    const before = world.requests().length;
+    expect(homeReloads).toBe(0);
     await act(async () => closeAllBottomSheets());
-    await waitFor(() => expect(world.requests().length).toBe(before + 1));
-    await waitFor(() => expect(jest.mocked(resetTo).mock.calls).toEqual(reset ? [['Children']] : []));
+    await waitFor(() => expect(homeReloads).toBe(1));
   });
 });

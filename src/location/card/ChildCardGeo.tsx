@@ -16,18 +16,20 @@ import { Gradient } from '../../children/Gradient';
 import { showAddChildSheet } from '../../children/addChild/showAddChildSheet';
 import type { Child } from '../../data/models/child';
 import type { DevicePosition } from '../../platform/location';
-import { pushRouteUntilClosed, resetTo } from '../../shell/navigation';
+import { useHome } from '../../shell/home';
+import { pushRouteUntilClosed } from '../../shell/navigation';
 import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
 import { svgs } from '../../ui/assets';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { loading } from '../../ui/loading';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { AppMapView } from '../map/AppMapView';
 import type { MapMarker } from '../map/types';
+import { CardRefresh } from './CardRefresh';
 import { cardCamera, ChildCardGeoState, DEFAULT_MARKER_ID } from './ChildCardGeoState';
 import { isOffline } from './offline';
 
-export const OFFLINE_TEXT = 'Ребенок не в сети';
 /** The pull-down waits this long before reloading. */
 export const REFRESH_DELAY_MS = 1000;
 
@@ -50,6 +52,7 @@ const openMapPage = (child: Child, parentPosition: DevicePosition | undefined) =
  */
 export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: ChildCardGeoProps) {
   const { t } = useTranslation();
+  const home = useHome();
   const [state] = useState(() => new ChildCardGeoState(child));
   const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   const [refreshing, setRefreshing] = useState(false);
@@ -83,10 +86,10 @@ export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: Chil
 
   const addChild = async () => {
     await showAddChildSheet({ setLoading: (value) => state.setLoading(value) });
+    // A first child linked here: the root shows the overview in place of this page.
     await loading.show();
-    await state.loadChilds();
+    await home.reload();
     await loading.dismiss();
-    if (state.view.children.length > 0) resetTo('Children');
   };
 
   const shown = view.child;
@@ -118,7 +121,7 @@ export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: Chil
         <AnimationButtonEffect
           onTap={() => undefined}
           accessibilityRole="imagebutton"
-          accessibilityLabel="Карта"
+          accessibilityLabel={t('map_view')}
         >
           <View style={styles.map}>
             <AppMapView
@@ -140,7 +143,7 @@ export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: Chil
         <Gradient id="card-top" from="rgba(0,0,0,0.45)" to="rgba(0,0,0,0)" style={styles.topShade} />
         {shown.childId !== undefined && isOffline(view.batteryDocs) ? (
           <Text style={styles.offline} accessibilityRole="alert">
-            {OFFLINE_TEXT}
+            {t('child_offline')}
           </Text>
         ) : null}
         {shown.childId === undefined ? (
@@ -165,6 +168,10 @@ export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: Chil
         <View style={styles.battery}>
           <BatteryBadge percent={view.batteryLevel} />
         </View>
+        <CardRefresh refreshing={refreshing} onRefresh={onRefresh} />
+        {shown.childId !== undefined && view.locationsFailed && !refreshing ? (
+          <LoadFailed message={t('location_failed')} onRetry={onRefresh} style={styles.failed} />
+        ) : null}
       </View>
     </ScrollView>
   );
@@ -203,4 +210,12 @@ const styles = StyleSheet.create({
   addBusy: { opacity: 0.8 },
   addText: { color: colors.white, fontSize: sp(16), fontWeight: '600' },
   battery: { position: 'absolute', top: sw(10), right: sw(12) },
+  failed: {
+    position: 'absolute',
+    left: sw(16),
+    right: sw(16),
+    bottom: sh(16),
+    backgroundColor: colors.white,
+    borderRadius: sw(16),
+  },
 });

@@ -30,6 +30,8 @@ export interface CardView {
   readonly batteryDocs: readonly BatteryState[] | undefined;
   readonly parentPosition: DevicePosition | undefined;
   readonly locations: readonly JsonObject[] | undefined;
+  /** The last location pass had a request that failed. */
+  readonly locationsFailed: boolean;
   readonly children: readonly Child[];
   readonly isLoading: boolean;
 }
@@ -96,6 +98,7 @@ export class ChildCardGeoState {
       batteryDocs: undefined,
       parentPosition: undefined,
       locations: undefined,
+      locationsFailed: false,
       children: [],
       isLoading: true,
     };
@@ -242,13 +245,17 @@ export class ChildCardGeoState {
       }
       return;
     }
+    let failed = false;
     await locationPass(this.selectedChildren, {
       fetchLast: (childId, startDate, endDate) => {
         const early = this.early.get(childId);
         this.early.delete(childId);
         return early ?? this.fetchLast(childId, startDate, endDate);
       },
-      onLocations: (locations) => this.rebuild({ locations }),
+      onLocations: (locations) => {
+        failed ||= locations === undefined;
+        this.rebuild({ locations, locationsFailed: failed });
+      },
       placeMarker: (c: Child, last: LastLocation) => this.getCustomMarker(c, last.long, last.lat, last.date),
       controller: () => {
         this.framed = true;

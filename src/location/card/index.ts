@@ -1,1 +1,1 @@
-export { ChildCardGeo, OFFLINE_TEXT, type ChildCardGeoProps } from './ChildCardGeo';
+export { ChildCardGeo, type ChildCardGeoProps } from './ChildCardGeo';

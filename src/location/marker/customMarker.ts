@@ -1,4 +1,5 @@
 import { send } from '../../api/http';
+import { i18n } from '../../i18n';
 import { convertToAgo } from '../geo/ages';
 import { distance } from '../geo/distance';
 import type { LatLng } from '../map/types';
@@ -111,7 +112,9 @@ export async function customMarker(
   const graphics = markerGraphicsPort.get();
   const caption: Caption | undefined = isDateImage
     ? {
-        distance: `${reference ? distance(reference.latitude, reference.longitude, latitude, longitude) : ''} км.`,
+        distance: i18n.t('distance_km', {
+          km: reference ? distance(reference.latitude, reference.longitude, latitude, longitude) : '',
+        }),
         age: date ? convertToAgo(date) : undefined,
       }
     : undefined;

@@ -1,4 +1,5 @@
-// The app's own data messages and the notification texts they turn into.
+// The app's own data messages and the notification texts they turn into, in the parent's language.
+import { textNow } from '../../i18n';
 
 export interface NotificationText {
   title: string;
@@ -14,17 +15,17 @@ export function tovrinTexts(data: Readonly<Record<string, string>>): Notificatio
   const shown: NotificationText[] = [];
   const child = text(data.child);
   if (data.event === 'geofence') {
-    const crossing = data.action === 'ENTER' ? 'вошёл в геозону' : 'вышел из геозоны';
-    shown.push({ title: 'Геозона', body: `${child} ${crossing}  ${data.fence ?? 'Геозона'}` });
+    const fence = data.fence ?? textNow('push_geofence');
+    shown.push({
+      title: textNow('push_geofence'),
+      body: textNow(data.action === 'ENTER' ? 'push_entered' : 'push_left', { child, fence }),
+    });
   }
   if (data.action === 'child_moving') {
-    shown.push({ title: 'начал движение', body: `${child} начал движение` });
+    shown.push({ title: textNow('push_moving_title'), body: textNow('push_moving', { child }) });
   }
   if (data.type === 'child_gps_off') {
-    shown.push({
-      title: 'Ребёнок отключил доступ к местоположению',
-      body: `${child} отключил доступ к местоположению`,
-    });
+    shown.push({ title: textNow('push_gps_off_title'), body: textNow('push_gps_off', { child }) });
   }
   return shown;
 }

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import RNCallKeep from 'react-native-callkeep';
 import ConnectyCube, { ChatEvent } from 'react-native-connectycube';
 
+import { i18n } from '../../i18n';
 import { connectycubeSdk } from './connectycubeSdk';
 import type { CallScreen, CallServiceFacility } from './types';
 
@@ -18,10 +19,10 @@ const screen: CallScreen = {
     RNCallKeep.setup({
       ios: { appName: 'Tovrin', imageName: chosen.icon, ringtoneSound: chosen.ringtone, supportsVideo: true },
       android: {
-        alertTitle: 'Нужно разрешение',
-        alertDescription: 'Разрешите приложению показывать входящие звонки',
-        cancelButton: 'Отмена',
-        okButton: 'ОК',
+        alertTitle: i18n.t('calls_permission_title'),
+        alertDescription: i18n.t('calls_permission_text'),
+        cancelButton: i18n.t('Отмена'),
+        okButton: i18n.t('ok'),
         imageName: chosen.icon,
         additionalPermissions: [],
       },

@@ -1,41 +1,74 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppInit } from '../../common/app_init';
-import { resetTo } from '../../shell/navigation';
+import { systemClock, type Clock } from '../../common/clock';
+import { useHome } from '../../shell/home';
+import { pushRoute } from '../../shell/navigation';
 import { images } from '../../ui/assets';
-import { sh, sp } from '../../ui/scale';
+import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
+import { PinLockout, waitText } from './pinLockout';
 import { PinPutComponent } from './PinPutComponent';
 
-export const WRONG_PIN = 'Неверный пин-код';
-
-/** The lock shown at start while a PIN is set; the right PIN opens the children overview. */
-export function AskPinCodePage() {
+/**
+ * The lock shown while a PIN is set: the right PIN opens the home the root chooses. After too
+ * many wrong entries the boxes give way to a countdown until the next try.
+ */
+export function AskPinCodePage({ clock = systemClock }: { clock?: Clock }) {
+  const { t } = useTranslation();
+  const home = useHome();
   const [pin, setPin] = useState('');
+  const [lockout] = useState(() => new PinLockout(AppInit.dbService, () => clock.now()));
+  const [waitLeft, setWaitLeft] = useState(() => lockout.remaining());
+
+  // Ticks on the whole seconds of the wait, then shows the boxes again.
+  useEffect(() => {
+    if (waitLeft <= 0) return;
+    return clock.after(waitLeft % 1000 || 1000, () => setWaitLeft(lockout.remaining()));
+  }, [waitLeft, clock, lockout]);
+
   const check = async (typed: string): Promise<string | undefined> => {
-    if (!(await AppInit.dbService.matchesPin(typed))) return WRONG_PIN;
-    resetTo('Children');
-    return undefined;
+    if (lockout.remaining() > 0) return undefined;
+    if (await AppInit.dbService.matchesPin(typed)) {
+      await lockout.clear().catch(() => undefined);
+      home.unlock();
+      return undefined;
+    }
+    const wait = await lockout.failed().catch(() => 0);
+    if (wait > 0) {
+      setPin('');
+      setWaitLeft(lockout.remaining());
+      return undefined;
+    }
+    return t('pin_wrong');
   };
+
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <Text style={styles.prompt}>Введите код для входа в приложения</Text>
-      <PinPutComponent
-        value={pin}
-        onChangeText={setPin}
-        validator={check}
-        onCompleted={() => undefined}
-        textColor={colors.black}
-        accessibilityLabel="Введите код для входа в приложения"
-      />
+      <Text style={styles.prompt}>{t('pin_enter')}</Text>
+      {waitLeft > 0 ? (
+        <Text style={styles.wait} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {t('pin_wait', { time: waitText(waitLeft) })}
+        </Text>
+      ) : (
+        <PinPutComponent
+          value={pin}
+          onChangeText={setPin}
+          validator={check}
+          onCompleted={() => undefined}
+          textColor={colors.black}
+          accessibilityLabel={t('pin_enter')}
+        />
+      )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Забыли пароль?"
-        onPress={() => undefined}
+        accessibilityLabel={t('pin_forgot')}
+        onPress={() => pushRoute('PinRecovery')}
         style={styles.forgot}
       >
-        <Text style={styles.forgotText}>Забыли пароль?</Text>
+        <Text style={styles.forgotText}>{t('pin_forgot')}</Text>
       </Pressable>
     </ImageBackground>
   );
@@ -44,6 +77,13 @@ export function AskPinCodePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
   prompt: { fontSize: sp(18), textAlign: 'center', color: colors.black, marginBottom: sh(24) },
+  wait: {
+    fontSize: sp(16),
+    textAlign: 'center',
+    color: colors.red,
+    marginHorizontal: sw(24),
+    minHeight: sw(64),
+  },
   forgot: { alignSelf: 'center', marginTop: sh(20), padding: 8 },
   forgotText: { color: colors.red, fontSize: sp(15) },
 });

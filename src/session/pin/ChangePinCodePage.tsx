@@ -1,23 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Dimensions, Easing } from 'react-native';
 
 import { AppInit } from '../../common/app_init';
-import { colors } from '../../ui/theme';
-import { WRONG_PIN } from './AskPinCodePage';
-import { PIN_LENGTH, PinPutComponent } from './PinPutComponent';
 import { goBack } from '../../shell/goBack';
+import { colors } from '../../ui/theme';
+import { PIN_LENGTH, PinPutComponent } from './PinPutComponent';
 import { PinPrompt, PinSettingsFrame } from './PinSettingsFrame';
 
 type Step = 0 | 1 | 2;
 
-const PROMPTS: Record<Step, string> = {
-  0: 'Введите старый пароль',
-  1: 'Придумайте пароль',
-  2: 'Подтвердите пароль',
-};
+const PROMPTS: Record<Step, string> = { 0: 'pin_old', 1: 'pin_new', 2: 'pin_confirm' };
 
 /** Changes the PIN in three steps that only "Дальше" moves through. */
 export function ChangePinCodePage() {
+  const { t } = useTranslation();
   const [step, setStep] = useState<Step>(0);
   const [currentPin, setCurrentPin] = useState('');
   const [newPin, setNewPin] = useState('');
@@ -38,7 +35,7 @@ export function ChangePinCodePage() {
 
   const db = AppInit.dbService;
   const checkOld = async (typed: string) =>
-    typed.length === PIN_LENGTH && !(await db.matchesPin(typed)) ? WRONG_PIN : undefined;
+    typed.length === PIN_LENGTH && !(await db.matchesPin(typed)) ? t('pin_wrong') : undefined;
 
   const entries: Record<Step, [string, (text: string) => void]> = {
     0: [currentPin, setCurrentPin],
@@ -68,7 +65,7 @@ export function ChangePinCodePage() {
       <Animated.View
         style={{ alignSelf: 'stretch', alignItems: 'center', transform: [{ translateX: slide }] }}
       >
-        <PinPrompt>{PROMPTS[step]}</PinPrompt>
+        <PinPrompt>{t(PROMPTS[step])}</PinPrompt>
         <PinPutComponent
           key={step}
           value={typed}
@@ -76,7 +73,7 @@ export function ChangePinCodePage() {
           validator={step === 0 ? checkOld : undefined}
           onCompleted={() => undefined}
           textColor={colors.white}
-          accessibilityLabel={PROMPTS[step]}
+          accessibilityLabel={t(PROMPTS[step])}
         />
       </Animated.View>
     </PinSettingsFrame>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../ui/assets';
@@ -19,33 +20,34 @@ export function PinSettingsFrame({
   onNext: () => void;
   children: ReactNode;
 }) {
+  const { t } = useTranslation();
   const complete = typed.length === PIN_LENGTH;
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
         <BackButton color={colors.white} style={styles.back} />
         <Text style={[styles.barText, styles.title]} accessibilityRole="header">
-          Настройки
+          {t('settings')}
         </Text>
       </View>
       <ImageBackground source={images.bgdark} style={styles.body} resizeMode="cover">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Поставить пароль на приложение"
+          accessibilityLabel={t('pin_set_app')}
           onPress={() => undefined}
           style={[styles.banner, styles.withIcon]}
         >
           <LockIcon size={sp(18)} color={colors.white} />
-          <Text style={styles.bannerText}>Поставить пароль на приложение</Text>
+          <Text style={styles.bannerText}>{t('pin_set_app')}</Text>
         </Pressable>
         <View style={styles.content}>{children}</View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Дальше"
+          accessibilityLabel={t('pin_next')}
           onPress={onNext}
           style={[styles.next, styles.withIcon, { backgroundColor: complete ? colors.red : colors.red300 }]}
         >
-          <Text style={styles.bannerText}>Дальше</Text>
+          <Text style={styles.bannerText}>{t('pin_next')}</Text>
           <ArrowRightIcon size={sp(18)} color={colors.white} />
         </Pressable>
       </ImageBackground>

@@ -1,13 +1,18 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { AppInit } from '../../common/app_init';
-import { resetTo } from '../../shell/navigation';
+import { popPages } from '../../shell/navigation';
 import { colors } from '../../ui/theme';
 import { PIN_LENGTH, PinPutComponent } from './PinPutComponent';
 import { PinPrompt, PinSettingsFrame } from './PinSettingsFrame';
 
-/** Confirms the new PIN, stores it and shows the settings with nothing behind them. */
+/**
+ * Confirms the new PIN, stores it and closes both PIN pages: back to where setting it began
+ * (the settings, or the home after a recovery).
+ */
 export function RePinCodePage({ route }: { route: { params: { firstPin: string } } }) {
+  const { t } = useTranslation();
   const [pin, setPin] = useState('');
   const [saving, setSaving] = useState(false);
   const next = async () => {
@@ -19,17 +24,17 @@ export function RePinCodePage({ route }: { route: { params: { firstPin: string }
       // Not reported to the parent; the settings open all the same.
       console.debug('the PIN could not be stored', error);
     }
-    resetTo('NewSettings');
+    popPages(2);
   };
   return (
     <PinSettingsFrame typed={pin} onNext={() => void next()}>
-      <PinPrompt>Подтвердите пароль</PinPrompt>
+      <PinPrompt>{t('pin_confirm')}</PinPrompt>
       <PinPutComponent
         value={pin}
         onChangeText={setPin}
         onCompleted={() => undefined}
         textColor={colors.white}
-        accessibilityLabel="Подтвердите пароль"
+        accessibilityLabel={t('pin_confirm')}
       />
     </PinSettingsFrame>
   );

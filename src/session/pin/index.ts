@@ -1,4 +1,4 @@
-export { AskPinCodePage, WRONG_PIN } from './AskPinCodePage';
+export { AskPinCodePage } from './AskPinCodePage';
 export { ChangePinCodePage } from './ChangePinCodePage';
 export { PinCodePage } from './PinCodePage';
 export { PinPutComponent, PIN_LENGTH, type PinValidator } from './PinPutComponent';

@@ -1,24 +1,53 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { TestClock } from '../../children/controls/testClock';
 import { AppInit } from '../../common/app_init';
+import { MemoryKeyValue } from '../../platform/adapters/memoryKeyValue';
+import { installPorts } from '../../platform/registry';
 import { installTestPorts } from '../../platform/testing';
-import { navigationRef, pushRoute, resetTo } from '../../shell/navigation';
-import { AskPinCodePage, WRONG_PIN } from './AskPinCodePage';
+import { heldBox } from '../../storage/box';
+import { HomeProvider, HomeState } from '../../shell/home';
+import { navigationRef, pushRoute } from '../../shell/navigation';
+import { AskPinCodePage } from './AskPinCodePage';
 import { ChangePinCodePage } from './ChangePinCodePage';
 import { PinCodePage } from './PinCodePage';
 import { RePinCodePage } from './RePinCodePage';
 
 jest.mock('../../shell/navigation', () => ({
   pushRoute: jest.fn(),
-  resetTo: jest.fn(),
+  popPages: jest.fn(),
   navigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn() },
 }));
 
+const WRONG_PIN = 'Неверный пин-код';
+const LOCK_LABEL = 'Введите код для входа в приложения';
+
+let boxData: Map<string, string>;
+
 async function db(storedPin?: string) {
-  installTestPorts();
+  boxData = installTestPorts().box.data;
   const service = (await AppInit.create()).dbService;
   if (storedPin) await service.setPin(storedPin);
   return service;
+}
+
+/** The lock page under a root whose lock is settled as locked. */
+async function openLock(clock: TestClock) {
+  const home = new HomeState(async () => []);
+  home.settleLock(true);
+  await render(
+    <HomeProvider home={home}>
+      <AskPinCodePage clock={clock} />
+    </HomeProvider>,
+  );
+  return home;
+}
+
+/** Lets `ms` pass on the clock, one due step at a time, with the page updating in between. */
+async function pass(clock: TestClock, ms: number) {
+  const until = clock.now() + ms;
+  let stepped = true;
+  while (stepped) await act(() => void (stepped = clock.step(until)));
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -49,30 +78,96 @@ describe('setting a PIN', () => {
     await type('Подтвердите пароль', '4321');
     await next();
     expect(service.getPin).toBeUndefined();
-    expect(resetTo).not.toHaveBeenCalled();
 
     await type('Подтвердите пароль', '1234');
     await next();
-    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('NewSettings'));
-    expect(await service.matchesPin('1234')).toBe(true);
+    await waitFor(async () => expect(await service.matchesPin('1234')).toBe(true));
   });
 });
 
 describe('the lock page', () => {
-  it('does nothing at 3 digits, refuses a wrong PIN and opens the children on the right one', async () => {
+  it('does nothing at 3 digits, refuses a wrong PIN and opens the home on the right one', async () => {
     await db('2580');
-    await render(<AskPinCodePage />);
-    const label = 'Введите код для входа в приложения';
-    await type(label, '258');
+    const home = await openLock(new TestClock(Date.now()));
+    await type(LOCK_LABEL, '258');
     expect(screen.queryByText(WRONG_PIN)).toBeNull();
-    await type(label, '2581');
+    await type(LOCK_LABEL, '2581');
     expect(await screen.findByText(WRONG_PIN)).toBeTruthy();
-    expect(resetTo).not.toHaveBeenCalled();
+    expect(home.snapshot().pinLocked).toBe(true);
 
-    await type(label, '258');
-    await type(label, '2580');
-    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('Children'));
+    await type(LOCK_LABEL, '258');
+    await type(LOCK_LABEL, '2580');
+    await waitFor(() => expect(home.snapshot().pinLocked).toBe(false));
     expect(screen.queryByText(WRONG_PIN)).toBeNull();
+  });
+
+  it('opens the PIN recovery from "Забыли пароль?"', async () => {
+    await db('2580');
+    await openLock(new TestClock(Date.now()));
+    await fireEvent.press(screen.getByRole('button', { name: 'Забыли пароль?' }));
+    expect(pushRoute).toHaveBeenCalledWith('PinRecovery');
+  });
+});
+
+describe('guessing the PIN', () => {
+  const waitText = () => screen.queryByRole('alert')?.props.children as string | undefined;
+  async function wrong(times: number) {
+    for (let i = 0; i < times; i += 1) {
+      await type(LOCK_LABEL, '');
+      await type(LOCK_LABEL, '1111');
+      await screen.findByText(WRONG_PIN);
+    }
+  }
+
+  it('waits 30 s after the 5th wrong entry, then 1 min, 5 min and 15 min, counting down', async () => {
+    await db('2580');
+    const clock = new TestClock(new Date(2030, 0, 1, 12, 0, 0, 400));
+    await openLock(clock);
+    await wrong(4);
+    await type(LOCK_LABEL, '');
+    await type(LOCK_LABEL, '1112');
+    await waitFor(() => expect(waitText()).toMatch(/через 0:30$/));
+    expect(screen.queryByLabelText(LOCK_LABEL)).toBeNull();
+    await pass(clock, 10_000);
+    expect(waitText()).toMatch(/через 0:20$/);
+
+    for (const [wait, shown] of [
+      [30_000, '1:00'],
+      [60_000, '5:00'],
+      [5 * 60_000, '15:00'],
+      [15 * 60_000, '15:00'],
+    ] as const) {
+      await pass(clock, wait);
+      await type(LOCK_LABEL, '9999');
+      await waitFor(() => expect(waitText()).toMatch(new RegExp(`через ${shown}$`)));
+    }
+  });
+
+  it('keeps the count and the wait across a restart, and the right PIN clears them', async () => {
+    const service = await db('2580');
+    const clock = new TestClock(new Date(2030, 0, 1, 12, 0, 0));
+    await openLock(clock);
+    await wrong(4);
+    await type(LOCK_LABEL, '');
+    await type(LOCK_LABEL, '1112');
+    await waitFor(() => expect(waitText()).toMatch(/через 0:30$/));
+
+    // A new start: the page and the box are made again over the same stored data.
+    screen.unmount();
+    await heldBox()?.idle();
+    const stored = new MemoryKeyValue();
+    for (const [key, value] of boxData) stored.data.set(key, value);
+    installPorts({ box: stored });
+    await AppInit.create();
+    clock.step(clock.now() + 5_000);
+    const home = await openLock(clock);
+    expect(waitText()).toMatch(/через 0:25$/);
+
+    await pass(clock, 25_000);
+    await type(LOCK_LABEL, '2580');
+    await waitFor(() => expect(home.snapshot().pinLocked).toBe(false));
+    expect(AppInit.dbService.pinFailures).toEqual({ count: 0, until: 0 });
+    expect(await service.matchesPin('2580')).toBe(true);
   });
 });
 

@@ -1,0 +1,4 @@
+// Phones reload the card by pulling it down.
+export function CardRefresh(): null {
+  return null;
+}

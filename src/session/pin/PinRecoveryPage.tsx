@@ -1,0 +1,147 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { AppInit } from '../../common/app_init';
+import { useHome } from '../../shell/home';
+import { replaceRoute } from '../../shell/navigation';
+import { images } from '../../ui/assets';
+import { BackButton } from '../../ui/BackButton';
+import { sh, sp, sw } from '../../ui/scale';
+import { showSnackBar } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+import { useAuthenticationState } from '../AuthenticationProvider';
+import { formatPhone } from '../phoneMask';
+import { signupStyles as s } from '../signupStyles';
+import { checkRecoveryCode, sendRecoveryCode } from './pinRecovery';
+
+/**
+ * A forgotten PIN: an SMS code to the signed-in account's number, checked as at sign-up. The
+ * right code removes the PIN, opens the home and offers to set a new PIN; back returns to the
+ * lock.
+ */
+export function PinRecoveryPage() {
+  const { t } = useTranslation();
+  const home = useHome();
+  const session = useAuthenticationState();
+  const phone = session.kind === 'AuthenticationAuthenticated' ? session.user.phone : undefined;
+  const [sent, setSent] = useState(false);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const once = async (work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const requestCode = () =>
+    once(async () => {
+      if (!phone) return;
+      const outcome = await sendRecoveryCode(phone);
+      if (outcome === 'sent') setSent(true);
+      else showSnackBar(t(outcome === 'unreachable' ? 'no_connection' : 'request_failed'));
+    });
+
+  const checkCode = () =>
+    once(async () => {
+      if (!phone) return;
+      const outcome = await checkRecoveryCode(phone, code, AppInit.dbService);
+      if (outcome === 'recovered') {
+        home.unlock();
+        showSnackBar(t('pin_removed'));
+        replaceRoute('PinCode');
+      } else {
+        showSnackBar(t(outcome === 'unreachable' ? 'no_connection' : 'sms_code_wrong'));
+      }
+    });
+
+  let body;
+  if (!phone) {
+    body = <Text style={s.text}>{t('pin_recovery_unavailable')}</Text>;
+  } else if (!sent) {
+    body = (
+      <>
+        <Text style={s.text}>{t('pin_recovery_text', { phone: formatPhone(phone) })}</Text>
+        <RedButton label={t('pin_recovery_send')} busy={busy} onPress={() => void requestCode()} />
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <Text style={s.text}>{t('sms_code_prompt')}</Text>
+        <TextInput
+          style={s.codeField}
+          value={code}
+          onChangeText={setCode}
+          accessibilityLabel={t('sms_code_prompt')}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+        />
+        <RedButton label={t('next')} busy={busy} onPress={() => void checkCode()} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('pin_recovery_again')}
+          onPress={() => void requestCode()}
+          style={s.textButton}
+        >
+          <Text style={s.textButtonLabel}>{t('pin_recovery_again')}</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  return (
+    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
+      <View style={styles.bar}>
+        <BackButton color={colors.black} style={styles.back} />
+        <Text style={styles.title} accessibilityRole="header">
+          {t('pin_recovery_title')}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled">
+        {body}
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+function RedButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[s.button, { backgroundColor: colors.red }]}
+    >
+      {busy ? <ActivityIndicator color={colors.white} /> : <Text style={s.buttonText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: sh(56), alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(48) },
+  back: { position: 'absolute', left: sw(8), padding: sw(8) },
+  title: { fontSize: sp(18), fontWeight: '600', color: colors.black, textAlign: 'center' },
+});
