@@ -200,7 +200,8 @@ describe('a server that accepts the request and never finishes the answer', () =
       if (path === '/api/v1/parent-login/') {
         await fireEvent.changeText(screen.getByLabelText('Введите код устройства ребёнка'), '123456');
         await fireEvent.press(sheetButton(i18n.t('add_child')));
-        await waitFor(() => expect(currentSnackBar()?.text).toBe(LINK_FAILED_TEXT));
+        // A time-out is said as a lost connection, not as a wrong code.
+        await waitFor(() => expect(currentSnackBar()?.text).toBe(i18n.t('no_connection')));
       } else {
         await waitFor(() => expect(screen.getByLabelText(/^код /).props.accessibilityLabel).toBe('код -'));
       }
