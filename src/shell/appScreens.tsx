@@ -9,8 +9,10 @@ import { PinCodePage } from '../session/pin/PinCodePage';
 import { RePinCodePage } from '../session/pin/RePinCodePage';
 import { ConfidentialityPage } from '../session/ConfidentialityPage';
 import { SignupScreen } from '../session/SignupScreen';
+import { ScreenTimeDiagram, ScreenTimeScreen } from '../screentime';
 import { NewSettingsScreen } from '../settings/NewSettingsScreen';
 import { PersonalProfile } from '../settings/PersonalProfile';
+import { NewTasksScreen } from '../tasks';
 import type { HomeScreens, ShellScreens } from './services';
 import { SplashScreen } from './SplashScreen';
 
@@ -44,4 +46,7 @@ export const appScreens: ShellScreens = {
   ChildDeletePrevent: NewChildDeletePreventScreen,
   NewSettings: NewSettingsScreen,
   PersonalProfile,
+  ScreenTime: ScreenTimeScreen,
+  ScreenTimeDiagram,
+  NewTasks: NewTasksScreen,
 };

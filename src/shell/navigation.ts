@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { Child } from '../data/models/child';
+import type { ScreenTimeDiagramParams } from '../screentime/diagramParams';
 
 /** Every page of the app and the parameters it takes. */
 export type RootStackParamList = {
@@ -19,6 +20,9 @@ export type RootStackParamList = {
   ChildDeletePrevent: { child: Child };
   NewSettings: undefined;
   PersonalProfile: undefined;
+  ScreenTime: { child: Child };
+  ScreenTimeDiagram: ScreenTimeDiagramParams;
+  NewTasks: { child: Child };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -54,6 +54,9 @@ const fakeScreens: ShellScreens = {
   ChildDeletePrevent: page('ChildDeletePrevent'),
   NewSettings: page('NewSettings'),
   PersonalProfile: page('PersonalProfile'),
+  ScreenTime: page('ScreenTime'),
+  ScreenTimeDiagram: page('ScreenTimeDiagram'),
+  NewTasks: page('NewTasks'),
 };
 
 export interface Recorded {

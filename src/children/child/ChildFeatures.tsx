@@ -32,6 +32,12 @@ function runAction(action: TileAction, child: Child): void {
     case 'deletePrevent':
       pushRoute('ChildDeletePrevent', { child });
       return;
+    case 'screenTime':
+      pushRoute('ScreenTime', { child });
+      return;
+    case 'tasks':
+      pushRoute('NewTasks', { child });
+      return;
     default:
       // The other features' pages are not part of the app yet; their tiles stay where they are.
       return;
