@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler';
-
 import { boot } from './src/shell/boot';
 
 boot().catch((error: unknown) => {
