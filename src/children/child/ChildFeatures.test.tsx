@@ -82,6 +82,8 @@ describe('ChildFeatures', () => {
   it.each([
     ['Заблокировать', 'ChildLockDevice'],
     ['Запрет на удаление', 'ChildDeletePrevent'],
+    ['Экранное время', 'ScreenTime'],
+    ['Задания и поощрения', 'NewTasks'],
   ])('"%s" opens %s for the child', async (title, route) => {
     await open(ALISA);
     await childrenAnswered();
