@@ -31,6 +31,7 @@ export function AppIcon({ packageName, size = 48 }: { packageName: string; size?
           resizeMode="cover"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
+          testID="app-icon-image"
         />
       ) : null}
     </View>

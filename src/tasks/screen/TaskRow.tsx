@@ -123,8 +123,12 @@ export function TaskRow({ row, onEdit, onDelete, onToggle }: TaskRowProps) {
             }
             style={styles.body}
           >
-            <Text style={styles.text}>{text}</Text>
-            <Text style={styles.price}>{row.price === undefined ? '' : decimalText(row.price)}</Text>
+            <Text style={styles.text} testID="task-text">
+              {text}
+            </Text>
+            <Text style={styles.price} testID="task-price">
+              {row.price === undefined ? '' : decimalText(row.price)}
+            </Text>
           </Pressable>
           <Pressable
             onPressIn={pressIn}
