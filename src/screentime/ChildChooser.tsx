@@ -29,6 +29,7 @@ export function ChildChooser({
         accessibilityRole="button"
         accessibilityLabel={nameOf(selected)}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.button}
         hitSlop={6}
       >
@@ -49,6 +50,7 @@ export function ChildChooser({
               accessibilityRole="menuitem"
               accessibilityLabel={nameOf(entry)}
               accessibilityState={{ selected: entry.childId === selected.childId }}
+              aria-selected={entry.childId === selected.childId}
               style={styles.item}
             >
               <Text style={styles.itemText} numberOfLines={1}>

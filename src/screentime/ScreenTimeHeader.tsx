@@ -47,6 +47,7 @@ function PeriodButton({ label, chosen, onPress }: { label: string; chosen: boole
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       style={[styles.periodButton, { backgroundColor: chosen ? CHOSEN : OTHER }]}
     >
       <Text style={[styles.periodText, { color: chosen ? colors.white : colors.black }]}>{label}</Text>

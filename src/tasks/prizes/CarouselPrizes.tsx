@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -40,6 +40,19 @@ export function CarouselPrizes({
   const pageWidth = itemSize - 2 * sw(PAGE_PADDING);
   const pageHeight = (pageWidth * 9) / 16;
 
+  // A drag that turns the pages ends with the pointer lifted over a page, which the page would
+  // take for a tap (on the web it does): taps count only while the band is at rest.
+  const turning = useRef(false);
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(rest.current), []);
+  const settle = (after: number) => {
+    clearTimeout(rest.current);
+    rest.current = setTimeout(() => (turning.current = false), after);
+  };
+  const onTap = (action: () => void) => () => {
+    if (!turning.current) action();
+  };
+
   const pick = async () => {
     const picture = await pickPrizePicture();
     if (picture) setPicked(picture);
@@ -48,7 +61,7 @@ export function CarouselPrizes({
     if (await addPrize(picked, context)) setPicked(undefined);
   };
   const tile = (
-    <AddPrizeTile picked={picked} width={pageWidth} height={pageHeight} onTap={() => void pick()} />
+    <AddPrizeTile picked={picked} width={pageWidth} height={pageHeight} onTap={onTap(() => void pick())} />
   );
 
   const pages: Page[] = [{ kind: 'add' }, ...prizes.map((prize) => ({ kind: 'prize' as const, prize }))];
@@ -64,6 +77,12 @@ export function CarouselPrizes({
           itemSize={itemSize}
           style={{ width, height: pageHeight }}
           keyExtractor={(page, index) => (page.kind === 'add' ? 'add' : `prize:${page.prize.id ?? index}`)}
+          onScrollStart={() => {
+            turning.current = true;
+            // In case the band comes to rest without saying so.
+            settle(1500);
+          }}
+          onSnapToItem={() => settle(100)}
           onConfigurePanGesture={(gesture) => {
             // Sideways drags turn the pages; up and down still scroll the screen.
             gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
@@ -77,7 +96,7 @@ export function CarouselPrizes({
                 total={total}
                 width={pageWidth}
                 height={pageHeight}
-                onTap={() => onPrizeTap(item.prize, context)}
+                onTap={onTap(() => onPrizeTap(item.prize, context))}
               />
             )
           }

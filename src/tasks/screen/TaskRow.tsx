@@ -138,6 +138,7 @@ export function TaskRow({ row, onEdit, onDelete, onToggle }: TaskRowProps) {
             accessibilityRole="checkbox"
             accessibilityLabel={t('tasks_done_checkbox', { text })}
             accessibilityState={{ checked: row.isCompleted }}
+            aria-checked={row.isCompleted}
             style={styles.boxPlace}
             hitSlop={8}
           >
