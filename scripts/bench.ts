@@ -10,9 +10,11 @@ import { installTestPorts } from '../src/platform/testing';
 import { saveCurrentLogin } from '../src/storage/save_current_login';
 import type { BenchWorld } from './bench/kit';
 import * as marker from './bench/marker';
+import * as screentime from './bench/screentime';
 
 const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
   marker,
+  screentime,
 };
 
 async function main(): Promise<void> {
