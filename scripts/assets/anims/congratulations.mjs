@@ -43,23 +43,31 @@ function confetti(next, ind) {
   const size = [round(4 + next() * 4), round(7 + next() * 5)];
   const spin = Math.round((next() - 0.5) * 720);
   const piece = group('piece', [rect(size, 1.5), fill(colour)]);
-  // Before its first key and after its last a value holds, so each track needs only its turns.
+  // Every track starts and ends at frame 0's value, so the loop has no seam; a piece jumps back
+  // to the middle while it is invisible.
+  const middle = [W / 2, H / 2, 0];
   return shapeLayer(ind, `confetti ${ind}`, [piece], {
     ks: {
       p: keys([
-        [start, [W / 2, H / 2, 0]],
+        [0, middle],
+        [start, middle],
         [start + 18, [round(x), round(y), 0]],
         [OP - 5, [round(x + (next() - 0.5) * 20), round(Math.min(H + 10, y + 70)), 0]],
+        [OP, middle],
       ]),
       r: keys([
+        [0, 0],
         [start, 0],
         [OP - 5, spin],
+        [OP, 0],
       ]),
       o: keys([
+        [0, 0],
         [start, 0],
         [start + 2, 100],
         [OP - 20, 100],
         [OP - 5, 0],
+        [OP, 0],
       ]),
     },
     op: OP,
@@ -81,9 +89,12 @@ function sparkle(ind, at, delay) {
         [OP - 8, [100, 100, 100]],
         [OP, [0, 0, 100]],
       ]),
+      // A quarter turn while it shows; back at the end, where it has shrunk to nothing.
       r: keys([
+        [0, 0],
         [delay, 0],
-        [OP, 90],
+        [OP - 8, 90],
+        [OP, 0],
       ]),
     },
     op: OP,
@@ -92,7 +103,7 @@ function sparkle(ind, at, delay) {
 
 export function buildCongratulations() {
   const next = random(11);
-  const pieces = Array.from({ length: 16 }, (_, i) => confetti(next, i + 3));
+  const pieces = Array.from({ length: 12 }, (_, i) => confetti(next, i + 3));
   return lottie({
     name: 'congratulations',
     w: W,
