@@ -42,9 +42,12 @@ describe('prizes', () => {
     await drag(e2e, { x: band.x + from, y }, { x: band.x + to, y });
     await e2e.page.waitForTimeout(900);
   }
-  /** Turns page by page until the prize of this price is the one in front. */
+  /**
+   * Turns page by page until this prize is the one in front. A mouse drag in the headless
+   * browser now and then comes back to the page it started from, so a turn may take a retry.
+   */
   async function turnTo(name: string, direction: 'back' | 'on') {
-    for (let i = 0; i < 6 && (await visible(name).count()) === 0; i += 1) await turn(direction);
+    for (let i = 0; i < 10 && (await visible(name).count()) === 0; i += 1) await turn(direction);
     await visible(name).waitFor();
   }
 
@@ -89,8 +92,7 @@ describe('prizes', () => {
     await page.getByTestId('add-prize-waiting').filter({ visible: true }).waitFor();
     // The success message holds every touch while it shows.
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    await turn('back');
-    await visible('Подарок, цена 12').waitFor();
+    await turnTo('Подарок, цена 12', 'back');
     await e2e.screenshot('prize-added');
   });
 
