@@ -14,6 +14,7 @@ import * as history from './bench/history';
 import * as historyWeb from './bench/historyWeb';
 import * as marker from './bench/marker';
 import * as readers from './bench/readers';
+import * as screentime from './bench/screentime';
 import * as web from './bench/web';
 
 const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
@@ -23,6 +24,7 @@ const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
   history,
   historyWeb,
   web,
+  screentime,
 };
 
 async function main(): Promise<void> {

@@ -7,6 +7,8 @@ export interface DemoApp {
   name: string | null;
   /** Typical minutes a day. */
   minutes: number;
+  /** The server has no icon for it, so the app shows its placeholder. */
+  noIcon?: true;
 }
 
 export const DEMO_APPS: readonly DemoApp[] = [
@@ -29,7 +31,7 @@ export const DEMO_APPS: readonly DemoApp[] = [
   { app: 'com.google.android.apps.photos', name: 'Google Фото', minutes: 5 },
   { app: 'com.android.camera', name: 'Камера', minutes: 6 },
   { app: 'com.google.android.apps.youtube.kids', name: 'YouTube Kids', minutes: 22 },
-  { app: 'com.android.calculator2', name: null, minutes: 2 },
+  { app: 'com.android.calculator2', name: null, minutes: 2, noIcon: true },
 ];
 
 export interface DemoTask {

@@ -1,4 +1,4 @@
-import { DEMO_CALLS, DEMO_CHAT, DEMO_CHILD_SMS, DEMO_CONTACTS, DEMO_SMS } from './demoContent';
+import { DEMO_APPS, DEMO_CALLS, DEMO_CHAT, DEMO_CHILD_SMS, DEMO_CONTACTS, DEMO_SMS } from './demoContent';
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE, DEMO_SMS_CODE } from './demoFamily';
 import { startStandins } from './index';
 import type { Standins } from './types';
@@ -99,6 +99,27 @@ describe('the demo family seed', () => {
         if (plan.kind === 'stay') expect(metresBetween(stop, plan.at)).toBeLessThan(15);
       });
     });
+  });
+
+  it("serves an icon for every app in a child's usage but one, which shows the app's placeholder", async () => {
+    const child = DEMO_CHILDREN[0]!;
+    const usage = await fetch(`${s.mainRoot}/api/v1/child-statistics/${child.childId}?month=true`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const packages = [...new Set(((await usage.json()) as { app: string }[]).map((r) => r.app))];
+    expect(packages.sort()).toEqual(DEMO_APPS.map((a) => a.app).sort());
+    const missing: string[] = [];
+    for (const app of packages) {
+      const icon = await fetch(`${s.mainRoot}/media/application/${app}.png`);
+      if (icon.status === 404) missing.push(app);
+      else {
+        expect(icon.status).toBe(200);
+        expect(icon.headers.get('content-type')).toBe('image/png');
+        expect([...new Uint8Array(await icon.arrayBuffer()).subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+      }
+    }
+    expect(missing).toEqual(DEMO_APPS.filter((a) => a.noIcon).map((a) => a.app));
+    expect(missing).toHaveLength(1);
   });
 });
 

@@ -92,7 +92,7 @@ function serveStored(ctx: Context, path: string): Answer {
   return { status: 200, body: readFileSync(file), contentType: IMAGE_TYPES[m[3] ?? ''] };
 }
 
-const APP_PACKAGES = new Set(DEMO_APPS.map((a) => a.app));
+const APP_PACKAGES = new Set(DEMO_APPS.filter((a) => !a.noIcon).map((a) => a.app));
 
 export const mediaRoutes: Route[] = [
   open('GET', /^\/media\/(placeholder|noavatar)\.png$/, () =>

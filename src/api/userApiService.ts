@@ -26,12 +26,17 @@ export class UserApiService extends BaseService {
 
   /** One entry per application and day of the month; empty on any failure. */
   async getAppUsageMonths(childId: number | undefined): Promise<AppUsage[]> {
+    return (await this.fetchAppUsageMonths(childId)) ?? [];
+  }
+
+  /** The same records, or absent on any failure, for a screen that tells a failure from no use. */
+  async fetchAppUsageMonths(childId: number | undefined): Promise<AppUsage[] | undefined> {
     try {
       const answer = await this.get(this.url(path`/child-statistics/${childId}?month=true`));
-      if (answer.status !== 200) return [];
+      if (answer.status !== 200) return undefined;
       return asObjectList(answer.json(), 'usage').map((entry) => AppUsage.fromMap(entry));
     } catch {
-      return [];
+      return undefined;
     }
   }
 

@@ -16,8 +16,10 @@ import { PinRecoveryPage } from '../session/pin/PinRecoveryPage';
 import { RePinCodePage } from '../session/pin/RePinCodePage';
 import { ConfidentialityPage } from '../session/ConfidentialityPage';
 import { SignupScreen } from '../session/SignupScreen';
+import { ScreenTimeDiagram, ScreenTimeScreen } from '../screentime';
 import { NewSettingsScreen } from '../settings/NewSettingsScreen';
 import { PersonalProfile } from '../settings/PersonalProfile';
+import { NewTasksScreen } from '../tasks';
 import type { HomeScreens, ShellScreens } from './services';
 import { SplashScreen } from './SplashScreen';
 
@@ -55,4 +57,7 @@ export const appScreens: ShellScreens = {
   Map: MapScreen,
   HistoryMap: HistoryMapScreen,
   FenceMap: FenceMapScreen,
+  ScreenTime: ScreenTimeScreen,
+  ScreenTimeDiagram,
+  NewTasks: NewTasksScreen,
 };

@@ -1,3 +1,7 @@
+// The gesture library sets itself up on phones before anything draws. The web build needs no
+// such step and loads it with the app's modules, after the first chunk.
+import 'react-native-gesture-handler';
+
 import { appStartupSteps } from './appStartup';
 import { main } from './main';
 

@@ -2,6 +2,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 
 import type { Child } from '../data/models/child';
 import type { DevicePosition } from '../platform/location';
+import type { ScreenTimeDiagramParams } from '../screentime/diagramParams';
 
 /**
  * Every page of the app and the parameters it takes. "Home" is always the bottom page: the
@@ -27,6 +28,9 @@ export type RootStackParamList = {
   Map: { child: Child; parentPosition?: DevicePosition };
   HistoryMap: { child: Child };
   FenceMap: { child: Child };
+  ScreenTime: { child: Child };
+  ScreenTimeDiagram: ScreenTimeDiagramParams;
+  NewTasks: { child: Child };
 };
 
 export type RouteName = keyof RootStackParamList;

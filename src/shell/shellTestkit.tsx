@@ -72,6 +72,9 @@ const fakeScreens: ShellScreens = {
   Map: page('Map'),
   HistoryMap: page('HistoryMap'),
   FenceMap: page('FenceMap'),
+  ScreenTime: page('ScreenTime'),
+  ScreenTimeDiagram: page('ScreenTimeDiagram'),
+  NewTasks: page('NewTasks'),
 };
 
 export interface Recorded {

@@ -49,6 +49,7 @@ export const anims = {
   loading: require('../../assets/anims/loading.json') as AnimationObject,
   animation_update: require('../../assets/json/animation_update.json') as AnimationObject,
   spoiler_text: require('../../assets/json/spoiler_text.json') as AnimationObject,
+  congratulations: require('../../assets/json/congratulations.json') as AnimationObject,
 } as const;
 
 export type ImageName = keyof typeof images;

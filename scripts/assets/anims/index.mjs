@@ -1,3 +1,4 @@
+import { buildCongratulations } from './congratulations.mjs';
 import { buildLoading } from './loading.mjs';
 import { buildSpoiler } from './spoiler.mjs';
 import { buildUpdate } from './update.mjs';
@@ -6,4 +7,5 @@ export const animations = [
   { out: 'assets/anims/loading.json', build: buildLoading },
   { out: 'assets/json/animation_update.json', build: buildUpdate },
   { out: 'assets/json/spoiler_text.json', build: buildSpoiler },
+  { out: 'assets/json/congratulations.json', build: buildCongratulations },
 ];

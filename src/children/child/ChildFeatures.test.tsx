@@ -81,6 +81,8 @@ describe('ChildFeatures', () => {
     ['История Звонков', 'CallHistory'],
     ['История CMC', 'SmsHistory'],
     ['Чат', 'Chat'],
+    ['Экранное время', 'ScreenTime'],
+    ['Задания и поощрения', 'NewTasks'],
   ])('"%s" opens %s for the child', async (title, route) => {
     await openFeatures(ALISA);
     await childrenAnswered();

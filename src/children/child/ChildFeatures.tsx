@@ -50,6 +50,12 @@ function runAction(action: TileAction, child: Child): void {
     case 'fence':
       pushRoute('FenceMap', { child });
       return;
+    case 'screenTime':
+      pushRoute('ScreenTime', { child });
+      return;
+    case 'tasks':
+      pushRoute('NewTasks', { child });
+      return;
     default:
       // The other features' pages are not part of the app yet; their tiles stay where they are.
       return;

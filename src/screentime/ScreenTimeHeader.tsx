@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Child } from '../data/models/child';
+import { BackButton } from '../ui/BackButton';
+import { sh, sp, sw } from '../ui/scale';
+import { colors } from '../ui/theme';
+import { ChildChooser } from './ChildChooser';
+import { DAY_PERIOD, WEEK_PERIOD, type Period } from './usage';
+
+const CHOSEN = '#D90A0A';
+const OTHER = '#FFCE33';
+
+/** The yellow panel of both screen time pages: back, the title, the child chooser, a line, and below it `children`. */
+export function ScreenTimeHeader({
+  child,
+  choices,
+  onChoose,
+  children,
+}: {
+  child: Child;
+  choices: readonly Child[];
+  onChoose: (child: Child) => void;
+  children?: ReactNode;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.panel}>
+      <View style={styles.bar}>
+        <BackButton color={colors.black} style={styles.back} />
+        <Text style={styles.title} accessibilityRole="header">
+          {t('screen_time_title')}
+        </Text>
+        <ChildChooser children={choices} selected={child} onSelect={onChoose} />
+      </View>
+      <View style={styles.line} />
+      {children}
+    </View>
+  );
+}
+
+function PeriodButton({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
+      style={[styles.periodButton, { backgroundColor: chosen ? CHOSEN : OTHER }]}
+    >
+      <Text style={[styles.periodText, { color: chosen ? colors.white : colors.black }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "День" and "Неделя": the chosen one red with white text, the other yellow with black text. */
+export function PeriodButtons({ period, onChange }: { period: Period; onChange: (period: Period) => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.periods}>
+      <PeriodButton
+        label={t('screen_time_day')}
+        chosen={period === DAY_PERIOD}
+        onPress={() => onChange(DAY_PERIOD)}
+      />
+      <PeriodButton
+        label={t('screen_time_week')}
+        chosen={period === WEEK_PERIOD}
+        onPress={() => onChange(WEEK_PERIOD)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.yellow,
+    borderBottomLeftRadius: sw(24),
+    borderBottomRightRadius: sw(24),
+    paddingBottom: sh(10),
+    zIndex: 10,
+  },
+  bar: {
+    minHeight: sh(52),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sw(8),
+    zIndex: 20,
+  },
+  back: { padding: sw(8) },
+  title: { fontSize: sp(12), color: colors.black, marginRight: sw(8) },
+  line: { height: 1, backgroundColor: colors.black, marginHorizontal: sw(32) },
+  periods: { flexDirection: 'row', gap: sw(12), marginHorizontal: sw(16), marginTop: sh(10) },
+  periodButton: {
+    flex: 1,
+    height: sh(40),
+    borderRadius: sw(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  periodText: { fontSize: sp(16), fontWeight: '600' },
+});

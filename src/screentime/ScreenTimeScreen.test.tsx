@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
+
+import { screenWorld } from '../children/testing/world';
+import { appSettings } from '../config';
+import { Child } from '../data/models/child';
+import { pushRoute } from '../shell/navigation';
+import { loading, LoadingHost } from '../ui/loading';
+import { ScreenTimeScreen } from './ScreenTimeScreen';
+
+jest.mock('../shell/navigation', () => ({
+  pushRoute: jest.fn(),
+  resetTo: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+
+const world = screenWorld();
+const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
+const STATISTICS = /^\/api\/v1\/child-statistics\/11\/?$/;
+const day = (back: number) => format(subDays(new Date(), back), 'yyyy-MM-dd');
+
+/** A small month: two apps today (30 and 90 minutes), one more and a second day of one of them earlier in the week. */
+const MONTH = [
+  { app: 'org.telegram.messenger', name: 'Telegram', date: day(0), seconds: 1800 },
+  { app: 'com.google.android.youtube', name: 'YouTube', date: day(0), seconds: 5400 },
+  { app: 'com.roblox.client', name: 'com.roblox.Roblox', date: day(3), seconds: 3900 },
+  { app: 'org.telegram.messenger', name: 'Telegram', date: day(5), seconds: 1800 },
+  { app: 'com.spotify.music', name: 'Spotify', date: day(20), seconds: 7200 },
+];
+
+function answerMonth(body: unknown = MONTH) {
+  world.s.overrideNext('GET', STATISTICS, { status: 200, body });
+}
+
+async function open(child = ALISA) {
+  await render(
+    <>
+      <ScreenTimeScreen route={{ params: { child } }} />
+      <LoadingHost />
+    </>,
+  );
+}
+
+/** The rows as "name time percent", read from their labels. */
+async function rows(): Promise<string[]> {
+  const list = await screen.findByTestId('usage-list');
+  return within(list)
+    .getAllByTestId('usage-row')
+    .map((row) => String(row.props.accessibilityLabel));
+}
+
+beforeEach(() => jest.mocked(pushRoute).mockClear());
+
+describe('ScreenTimeScreen', () => {
+  it("lists today's apps with their times and shares; the week adds the older records of the same apps", async () => {
+    answerMonth();
+    await open();
+    expect(await rows()).toEqual(['Telegram, 30 мин, 25%', 'YouTube, 1 ч. 30 м., 75%']);
+    expect(screen.getByRole('button', { name: 'День' })).toBeSelected();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Неделя' }));
+    expect(await rows()).toEqual([
+      'Telegram, 1 ч. 00 м., 28%',
+      'YouTube, 1 ч. 30 м., 42%',
+      'Roblox, 1 ч. 05 м., 30%',
+    ]);
+    expect(screen.getByRole('button', { name: 'Неделя' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'День' })).not.toBeSelected();
+  });
+
+  it('asks for the month once and the usage report once, and takes the server icon of each app', async () => {
+    answerMonth();
+    await open();
+    await rows();
+    await fireEvent.press(screen.getByRole('button', { name: 'Неделя' }));
+    expect(world.requests().filter((r) => r.includes('child-statistics') || r.includes('usage'))).toEqual([
+      'GET /api/v1/children/11/usage/',
+      'GET /api/v1/child-statistics/11',
+    ]);
+    const icons = screen.getAllByTestId('app-icon-image').map((image) => image.props.source);
+    expect(icons).toContainEqual({
+      uri: `${appSettings().mediaBaseUrl}/application/org.telegram.messenger.png`,
+      cache: 'force-cache',
+    });
+  });
+
+  it('keeps the placeholder for an icon that fails to load', async () => {
+    answerMonth([MONTH[0]]);
+    await open();
+    await rows();
+    expect(screen.getByTestId('app-icon-loading')).toBeOnTheScreen();
+    await act(() => screen.getByTestId('app-icon-image').props.onError());
+    expect(screen.getByTestId('app-icon-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app-icon-image')).toBeNull();
+  });
+
+  it('opens the diagram of the tapped app with its average per day and the daily series of all apps', async () => {
+    answerMonth();
+    await open();
+    await rows();
+    await fireEvent.press(screen.getByRole('button', { name: 'Неделя' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Telegram/ }));
+    const [route, params] = jest.mocked(pushRoute).mock.calls[0] as unknown as [
+      string,
+      Record<string, unknown>,
+    ];
+    expect(route).toBe('ScreenTimeDiagram');
+    expect(params).toMatchObject({
+      child: ALISA,
+      name: 'Telegram',
+      entry: { name: 'Telegram', sum: 3600, package_name: 'org.telegram.messenger' },
+      period: 1,
+      averageSeconds: 3600 / 7,
+    });
+    const series = params.dailyHours as { date: Date; hours: number }[];
+    expect(series.map((e) => e.hours)).toEqual([0, 0, 0.5, 0, 3900 / 3600, 0, 0, 2]);
+  });
+
+  it('says when the month could not be loaded, and loads it again on "Повторить"', async () => {
+    world.s.overrideNext('GET', STATISTICS, { status: 500, body: 'ошибка' });
+    await open();
+    await screen.findByText('Не удалось загрузить экранное время. Проверьте подключение к интернету.');
+    expect(screen.queryByTestId('usage-row')).toBeNull();
+    expect(loading.current).toBeUndefined();
+    answerMonth();
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await rows()).toHaveLength(2);
+  });
+
+  it('says so when the child used no app in the period', async () => {
+    answerMonth([]);
+    await open();
+    await screen.findByText('За этот период нет данных о приложениях');
+  });
+
+  it("shows another child's month when chosen, without a second usage report", async () => {
+    answerMonth();
+    await open();
+    await rows();
+    await fireEvent.press(screen.getByRole('button', { name: 'Алиса Смирнова' }));
+    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
+    await waitFor(() => expect(world.requests()).toContain('GET /api/v1/child-statistics/12'));
+    await screen.findByRole('button', { name: 'Тимур Смирнов' });
+    await rows();
+    expect(world.requests().filter((r) => r.endsWith('/usage/'))).toEqual(['GET /api/v1/children/11/usage/']);
+  });
+
+  it('takes the overlay away when it closes while the month is still loading', async () => {
+    world.s.overrideNext('GET', STATISTICS, { fault: 'hang' });
+    await open();
+    await waitFor(() => expect(loading.current).toEqual({ kind: 'progress', status: undefined }));
+    await act(() => screen.unmount());
+    expect(loading.current).toBeUndefined();
+  });
+});

@@ -1,0 +1,3 @@
+export { ScreenTimeScreen, type ScreenTimeScreenProps } from './ScreenTimeScreen';
+export { ScreenTimeDiagram } from './ScreenTimeDiagram';
+export type { ScreenTimeDiagramParams } from './diagramParams';

@@ -1,0 +1,1 @@
+export { NewTasksScreen } from './screen/NewTasksScreen';

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { showBottomSheet } from '../../ui/BottomSheet';
+import { sh, sw } from '../../ui/scale';
+import { parsePoints } from '../points';
+import { OutlinedField } from '../screen/OutlinedField';
+
+/** The prize's price in points; the keyboard's action closes it with the typed text once it is a number. */
+export function BottomSheetAddPrize({ close }: { close: (price?: string) => void }) {
+  const { t } = useTranslation();
+  const [price, setPrice] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const submit = () => {
+    if (price.length === 0) setError(t('tasks_enter_something'));
+    // A typo must not become a prize for 0 points: the sheet stays open and says why.
+    else if (parsePoints(price) === undefined) setError(t('tasks_not_a_number'));
+    else close(price);
+  };
+
+  return (
+    <View style={styles.panel}>
+      <OutlinedField
+        label={t('tasks_points_field')}
+        placeholder={t('tasks_points_field')}
+        value={price}
+        onChangeText={(next) => {
+          setPrice(next);
+          setError(undefined);
+        }}
+        error={error}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        autoFocus
+      />
+    </View>
+  );
+}
+
+/** Opens the sheet; answers the typed price text, or nothing when it was closed another way. */
+export function showAddPrizeSheet(): Promise<string | undefined> {
+  return showBottomSheet<string>((close) => <BottomSheetAddPrize close={close} />);
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: sw(16), paddingTop: sh(8), paddingBottom: sh(16) },
+});

@@ -1,0 +1,65 @@
+// Adding a prize with its picture and price, and deleting one; each ends with a fresh load.
+import { i18n } from '../../i18n';
+import { ImageService, type PictureEntry } from '../../media/ImageService';
+import { loading } from '../../ui/loading';
+import { showSnackBar } from '../../ui/snackbar';
+import { ParentPrize } from '../parentPrize';
+import { parsePoints } from '../points';
+import { confirm, inform, type TaskContext } from '../screen/taskActions';
+import { TaskApiService } from '../taskApiService';
+import { LoadRewards } from '../taskEvent';
+import { showAddPrizeSheet } from './BottomSheetAddPrize';
+
+/** The prize picture from the camera or the library, cropped to 16 : 9; undefined when none was chosen. */
+export async function pickPrizePicture(): Promise<PictureEntry | undefined> {
+  const pictures = await ImageService.showPicker(16, 9, ['original']).catch(() => undefined);
+  return pictures?.[0];
+}
+
+async function compressed(picture: PictureEntry): Promise<string> {
+  try {
+    return (await ImageService.compressImage(picture)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * "Добавить цену приза": asks for the price, uploads the picked picture with it, and reloads.
+ * Answers true when the sheet gave a price, so the caller forgets the picked picture.
+ */
+export async function addPrize(picture: PictureEntry | undefined, context: TaskContext): Promise<boolean> {
+  if (!picture) {
+    void inform(i18n.t('tasks_prize_photo_first'));
+    return false;
+  }
+  const priceText = await showAddPrizeSheet();
+  if (!priceText) return false;
+  const image = await compressed(picture);
+  void loading.show();
+  const prize = await new TaskApiService().createReward(
+    new ParentPrize({
+      image,
+      title: priceText,
+      price: parsePoints(priceText) ?? 0,
+      parent: await context.parentId(),
+      child: context.child,
+    }),
+  );
+  if (prize) void loading.showSuccess(i18n.t('tasks_prize_added'));
+  else {
+    void loading.dismiss();
+    showSnackBar(i18n.t('tasks_action_failed'));
+  }
+  context.bloc.add(new LoadRewards(context.child));
+  return true;
+}
+
+/** A tap on a prize page: "Хотите удалить подарок?", and on "Да" the prize goes. */
+export function onPrizeTap(prize: ParentPrize, context: TaskContext): void {
+  void confirm(i18n.t('tasks_confirm_delete_prize'), async () => {
+    const ok = await new TaskApiService().deleteReward(prize);
+    if (!ok) showSnackBar(i18n.t('tasks_action_failed'));
+    context.bloc.add(new LoadRewards(context.child));
+  });
+}

@@ -1,0 +1,233 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AuthenticationProvider } from '../../session/AuthenticationProvider';
+import type { AuthenticationBloc } from '../../session/authenticationBloc';
+import { currentSnackBar } from '../../ui/snackbar';
+import { LISTS, PARENT_ID, TIMUR, ALISA, tasksWorld } from '../testing/tasksWorld';
+import { NewTasksScreen } from './NewTasksScreen';
+
+// The animation libraries' native halves are not there under Jest; their own stand-ins are.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../shell/navigation', () => ({
+  pushRoute: jest.fn(),
+  resetTo: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+
+const { world, open, sent, lastSent, loads, reloaded, answerLists } = tasksWorld();
+
+/** The rows as "text price ✓/☐", top to bottom. */
+function rows(): string[] {
+  return screen.getAllByTestId('task-row').map((row) => {
+    const text = within(row).getByTestId('task-text').props.children as string;
+    const price = within(row).getByTestId('task-price').props.children as string;
+    const checked = within(row).getByRole('checkbox').props.accessibilityState?.checked;
+    return `${text} ${price} ${checked ? '✓' : '☐'}`;
+  });
+}
+
+const row = (text: string) => screen.getByRole('button', { name: text });
+const box = (text: string) => screen.getByRole('checkbox', { name: `Выполнено: ${text}` });
+/** The buttons the dialog offers, of the ones the table names. */
+const dialogButtons = () =>
+  ['Хорошо', 'Нет', 'Да'].filter((name) => screen.queryByRole('button', { name }) !== null);
+
+const todo = (id: number, text: string, price: number) => ({ id, text, price, child: 11, parent: PARENT_ID });
+
+describe('NewTasksScreen', () => {
+  it('loads the three lists and shows open tasks and completions in one list by task id, with the total', async () => {
+    answerLists(
+      [],
+      [todo(7, 'Погулять с собакой', 3), todo(2, 'Убрать в комнате', 5)],
+      [
+        { id: 30, todo: todo(4, 'Вынести мусор', 1.5), points: 1.5 },
+        { id: 31, todo: todo(7, 'Погулять с собакой', 3), points: 3 },
+      ],
+    );
+    await open();
+    expect(sent().slice(0, 3)).toEqual(LISTS.map((path) => `GET ${path}`));
+    expect(rows()).toEqual([
+      'Убрать в комнате 5.0 ☐',
+      'Вынести мусор 1.5 ✓',
+      'Погулять с собакой 3.0 ☐',
+      'Погулять с собакой 3.0 ✓',
+    ]);
+    expect(screen.getByTestId('tasks-total')).toHaveTextContent('Общий балл вашего ребенка: 4.5');
+  });
+
+  it('without tasks shows the headers, a total of 0.0 and the add button', async () => {
+    answerLists([], [], []);
+    await open();
+    expect(screen.queryAllByTestId('task-row')).toEqual([]);
+    expect(screen.getByTestId('tasks-total')).toHaveTextContent('Общий балл вашего ребенка: 0.0');
+    for (const text of ['Задания ребенка', 'Задачи', 'Выполненные', 'Принять / отклонить'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a tap on a completion',
+      () => fireEvent.press(row('Вынести мусор')),
+      'вы не можете изменить выполненную задачу.',
+      ['Хорошо'],
+    ],
+    [
+      'a tap on an open task',
+      () => fireEvent.press(row('Убрать в комнате')),
+      'Хотите изменить эту задачу?',
+      ['Нет', 'Да'],
+    ],
+    [
+      'ticking an open task',
+      () => fireEvent.press(box('Убрать в комнате')),
+      'Ваш ребенок еще этого не сделал',
+      ['Хорошо'],
+    ],
+    [
+      'unticking a completion',
+      () => fireEvent.press(box('Вынести мусор')),
+      'Вы хочешь это отрицать?',
+      ['Нет', 'Да'],
+    ],
+    [
+      'deleting a completion',
+      () => fireEvent(row('Вынести мусор'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }),
+      'Вы хотите удалить эту выполненную задачу?',
+      ['Нет', 'Да'],
+    ],
+    [
+      'deleting an open task',
+      () =>
+        fireEvent(row('Убрать в комнате'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }),
+      'Вы хотите удалить эту отложенную задачу?',
+      ['Нет', 'Да'],
+    ],
+  ])('%s asks first; its first button only closes the question', async (_name, act1, message, buttons) => {
+    await open();
+    const before = rows();
+    const requests = sent().length;
+    await act1();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(dialogButtons()).toEqual(buttons);
+    await fireEvent.press(screen.getByRole('button', { name: buttons[0] }));
+    expect(screen.queryByText(message)).toBeNull();
+    expect(rows()).toEqual(before);
+    expect(sent()).toHaveLength(requests);
+  });
+
+  it('unticking a completion and answering "Да" sends the report back to the child, and reloads', async () => {
+    await open();
+    await fireEvent.press(box('Полить цветы'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Да' }));
+    await reloaded(1);
+    expect(lastSent('POST', /^\/api\/v1\/todo-complete\/\d+\/reject\/$/)?.json).toEqual({ comment: '' });
+    // The task is the child's to do again.
+    expect(rows()).toContain('Полить цветы 2.0 ☐');
+  });
+
+  it.each([
+    ['an open task is deleted', 'Убрать в комнате', false, /^\/api\/v1\/todos\/\d+\/$/],
+    [
+      'a completion is accepted (its record removed)',
+      'Вынести мусор',
+      true,
+      /^\/api\/v1\/todo-complete\/\d+\/$/,
+    ],
+  ])('deleting: %s, and the list reloads', async (_name, text, completed, path) => {
+    await open();
+    await fireEvent(row(text), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Да' }));
+    await reloaded(1);
+    expect(lastSent('DELETE', path)).toBeDefined();
+    expect(rows().some((r) => r.startsWith(text) && r.endsWith(completed ? '✓' : '☐'))).toBe(false);
+  });
+
+  it('editing an open task fills the sheet with its text and points and sends the change', async () => {
+    await open();
+    await fireEvent.press(row('Прочитать 20 страниц книги'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Да' }));
+    const text = await screen.findByLabelText('Задание');
+    const points = screen.getByLabelText('Балы');
+    expect(text.props.value).toBe('Прочитать 20 страниц книги');
+    expect(points.props.value).toBe('7.5');
+    await fireEvent.changeText(text, 'Прочитать 30 страниц книги');
+    await fireEvent.changeText(points, '9,5');
+    await fireEvent(points, 'submitEditing');
+    await reloaded(1);
+    expect(lastSent('PATCH', /^\/api\/v1\/todos\/\d+\/$/)?.fields).toEqual({
+      text: 'Прочитать 30 страниц книги',
+      price: '9.5',
+      child: '11',
+      parent: String(PARENT_ID),
+      icon: 'null',
+    });
+    expect(rows()).toContain('Прочитать 30 страниц книги 9.5 ☐');
+  });
+
+  it('adds a task with points typed with a comma; the server gets 1.5 for the child, from this parent', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Добавить задание' }));
+    await fireEvent.changeText(await screen.findByLabelText('Задание'), 'Полить огород');
+    await fireEvent.changeText(screen.getByLabelText('Балы'), '1,5');
+    await fireEvent(screen.getByLabelText('Балы'), 'submitEditing');
+    await reloaded(1);
+    expect(lastSent('POST', /^\/api\/v1\/todos\/$/)?.fields).toEqual({
+      text: 'Полить огород',
+      price: '1.5',
+      child: '11',
+      parent: String(PARENT_ID),
+      icon: 'null',
+      is_active: 'true',
+    });
+    expect(rows()).toContain('Полить огород 1.5 ☐');
+  });
+
+  it.each([
+    ['empty fields', '', '', ['Пожалуйста, введите что-нибудь', 'Пожалуйста, введите что-нибудь']],
+    ['points that are not a number', 'Полить огород', 'пять', ['Введите число, например 5 или 1,5']],
+  ])('the add sheet stays open on %s and says why', async (_name, text, points, messages) => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Добавить задание' }));
+    await fireEvent.changeText(await screen.findByLabelText('Задание'), text);
+    await fireEvent.changeText(screen.getByLabelText('Балы'), points);
+    await fireEvent(screen.getByLabelText('Балы'), 'submitEditing');
+    expect(screen.getAllByRole('alert').map((a) => a.props.children)).toEqual(messages);
+    expect(screen.getByLabelText('Задание')).toBeOnTheScreen();
+    expect(lastSent('POST', /^\/api\/v1\/todos\/$/)).toBeUndefined();
+  });
+
+  it('a list that could not be loaded says so, and "Повторить" loads the three lists again', async () => {
+    world.s.overrideNext('GET', '/api/v1/todos/', { status: 500, body: 'ошибка' });
+    const before = world.s.requests.length;
+    await render(
+      <AuthenticationProvider bloc={{} as AuthenticationBloc}>
+        <NewTasksScreen route={{ params: { child: ALISA } }} />
+      </AuthenticationProvider>,
+    );
+    await screen.findByText('Не удалось загрузить задания и подарки. Проверьте подключение к интернету.');
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await screen.findByRole('button', { name: 'Добавить задание' });
+    expect(world.s.requests.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual(
+      [...LISTS, ...LISTS].map((path) => `GET ${path}`),
+    );
+  });
+
+  it('a rejection the server refuses leaves the list as it was and says it did not work', async () => {
+    await open(TIMUR);
+    const before = rows();
+    world.s.overrideNext('POST', /\/reject\/$/, { status: 500, body: 'ошибка' });
+    await fireEvent.press(box('Помыть посуду после ужина'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Да' }));
+    await waitFor(() =>
+      expect(currentSnackBar()?.text).toBe(
+        'Не удалось выполнить действие. Проверьте подключение и попробуйте ещё раз.',
+      ),
+    );
+    expect(loads()).toBe(1);
+    expect(rows()).toEqual(before);
+  });
+});
