@@ -34,10 +34,11 @@ describe("the page's Content-Security-Policy", () => {
     expect(tag).toBeLessThan(html.indexOf('<script'));
     await page.goto(e2e.url);
     const directives = await policy();
-    // The web build still compiles CanvasKit, so WebAssembly may be compiled, and nothing else.
+    // The app's own scripts only: no inline script, no WebAssembly.
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(directives.get('connect-src')).toEqual([
       "'self'",
+      'blob:',
       `http://127.0.0.1:${ports.main}`,
       `http://127.0.0.1:${ports.location}`,
       `http://${process.env.FIRESTORE_EMULATOR_HOST}`,

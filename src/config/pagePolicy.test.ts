@@ -18,6 +18,7 @@ describe('contentSecurityPolicy', () => {
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual([
       "'self'",
+      'blob:',
       'http://127.0.0.1:8401',
       'http://127.0.0.1:8402',
       'http://127.0.0.1:8480',
@@ -45,6 +46,7 @@ describe('contentSecurityPolicy', () => {
     const policy = directives(contentSecurityPolicy(settings));
     expect(policy['connect-src']).toEqual([
       "'self'",
+      'blob:',
       'https://api.tovrin.uz',
       'https://geo.tovrin.uz',
       'https://cdn.tovrin.uz',

@@ -48,8 +48,9 @@ export function contentSecurityPolicy(
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...(wasmModules.length > 0 ? ["'wasm-unsafe-eval'"] : [])],
-    // The push stream is served by the main server, under its API root.
-    'connect-src': unique(["'self'", ...servers, ...store]),
+    // The push stream is served by the main server, under its API root. Picked and compressed
+    // pictures are object URLs (blob:) the page reads back to upload them.
+    'connect-src': unique(["'self'", 'blob:', ...servers, ...store]),
     'img-src': unique(["'self'", 'data:', 'blob:', ...pictures, ...tileOrigin(settings.mapTileUrl)]),
     // react-native-web writes its styles into the page at run time.
     'style-src': ["'self'", "'unsafe-inline'"],

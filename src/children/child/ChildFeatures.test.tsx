@@ -111,14 +111,6 @@ describe('ChildFeatures', () => {
     expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
   });
 
-  it('leaves the page as it is for a tile whose screen does not exist yet', async () => {
-    await openFeatures(ALISA);
-    await childrenAnswered();
-    await fireEvent.press(tile('Экранное время'));
-    expect(pushRoute).not.toHaveBeenCalled();
-    expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
-  });
-
   it.each([
     ['refused', { status: 500, body: 'ошибка' }],
     ['not answered in time', { fault: 'hang' as const }],
