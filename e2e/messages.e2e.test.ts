@@ -67,8 +67,8 @@ describe("a child's messages and calls", () => {
     const { page } = e2e;
     await openTile(page, e2e.url, 'Чат');
     await visibleText(page, `Чат с ${alisa!.fullname}`).waitFor();
-    const twoDaysAgo = format(subDays(new Date(), 2), 'dd LLLL', { locale: ruDates });
-    const yesterday = format(subDays(new Date(), 1), 'dd LLLL', { locale: ruDates });
+    const twoDaysAgo = format(subDays(new Date(), 2), 'dd MMMM', { locale: ruDates });
+    const yesterday = format(subDays(new Date(), 1), 'dd MMMM', { locale: ruDates });
     await visibleText(page, 'Доброе утро! Я уже в школе').waitFor();
     const tops = [
       await top(page, twoDaysAgo),

@@ -41,12 +41,12 @@ describe('chat entries', () => {
       ru,
     );
     expect(readDown(entries)).toEqual([
-      '[01 май]',
+      '[01 мая]',
       'same afternoon',
       'late evening',
-      '[02 май]',
+      '[02 мая]',
       'next morning',
-      '[03 май]',
+      '[03 мая]',
       'a day later',
     ]);
     expect(entries[0]).toMatchObject({ type: 'text', content: 'a day later' });
@@ -84,7 +84,7 @@ describe('chat entries', () => {
   it('orders messages of the same moment by id, and nothing delivered shows nothing', () => {
     const at = local(1, 12);
     const entries = buildChatEntries([message('b', at), message('a', at), message('c', at)], CHILD, ru);
-    expect(readDown(entries)).toEqual(['[01 май]', 'a', 'b', 'c']);
+    expect(readDown(entries)).toEqual(['[01 мая]', 'a', 'b', 'c']);
     expect(buildChatEntries([], CHILD, ru)).toEqual([]);
   });
 

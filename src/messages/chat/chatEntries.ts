@@ -9,7 +9,7 @@ import { hoursMinutes } from '../shared/clockText';
 export interface DateEntry {
   readonly type: 'date';
   readonly key: string;
-  /** The day, "dd LLLL". */
+  /** The day with its month in the form a date takes ("01 мая", not the bare month name "май"). */
   readonly content: string;
 }
 
@@ -51,7 +51,7 @@ export function buildChatEntries(
     const thisDay = `${time.getFullYear()}-${time.getMonth()}-${time.getDate()}`;
     if (thisDay !== day) {
       day = thisDay;
-      entries.push({ type: 'date', key: `day-${thisDay}`, content: format(time, 'dd LLLL', { locale }) });
+      entries.push({ type: 'date', key: `day-${thisDay}`, content: format(time, 'dd MMMM', { locale }) });
     }
     entries.push({
       type: message.media === null ? 'text' : 'image',
