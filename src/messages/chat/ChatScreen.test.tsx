@@ -56,7 +56,7 @@ describe('ChatScreen', () => {
     expect(screen.getByRole('header', { name: 'Чат с Алиса Смирнова' })).toBeTruthy();
     // The inverted list holds the newest entry first and draws it at the bottom.
     const bottomUp = screen.getAllByText(/./).map((node) => node.props.children as unknown);
-    const topDown = ['01 май', 'Спокойной ночи', '02 май', 'Доброе утро', 'Как дела?', 'Привет!'];
+    const topDown = ['01 мая', 'Спокойной ночи', '02 мая', 'Доброе утро', 'Как дела?', 'Привет!'];
     expect(bottomUp.filter((text) => topDown.includes(text as string)).reverse()).toEqual(topDown);
     expect(screen.queryByText('чужое')).toBeNull();
     expect(within(bubble('Привет!')).getByText('14:05')).toBeTruthy();
