@@ -3,6 +3,8 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const extraEsm = ['firebase', '@firebase', '@noble', '@notifee', '@shopify/react-native-skia'];
+// The bar chart of screen time and its core ship ES modules.
+extraEsm.push('react-native-gifted-charts', 'gifted-charts-core');
 const [expoModules, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 
 module.exports = {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_APPS } from '../standins/demoContent';
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE } from '../standins/demoFamily';
@@ -27,11 +27,77 @@ function minutesOf(label: string): number {
   return Number(/, (\d+) мин,/.exec(label)?.[1]);
 }
 
+/** The centres of the chart's labels with this text, left to right. */
+async function labelCentres(chart: Locator, text: string): Promise<{ x: number; y: number }[]> {
+  const labels = await chart.getByText(text, { exact: true }).filter({ visible: true }).all();
+  const boxes = await Promise.all(labels.map((label) => label.boundingBox()));
+  return boxes
+    .filter((box) => box !== null)
+    .map((box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }))
+    .sort((a, b) => a.x - b.x);
+}
+
+/** The room of the hour labels beside the plot, at the page's width of 375. */
+const SIDE_ROOM = 42;
+
+/** Where the chart's hour labels stand: centred in the room at its left or right edge. */
+async function labelSides(chart: Locator): Promise<string[]> {
+  const box = (await chart.boundingBox())!;
+  return (await labelCentres(chart, '20 ч')).map((centre) => {
+    if (Math.abs(centre.x - (box.x + SIDE_ROOM / 2)) < 2) return 'left';
+    if (Math.abs(centre.x - (box.x + box.width - SIDE_ROOM / 2)) < 2) return 'right';
+    return `at ${centre.x - box.x} of ${box.width}`;
+  });
+}
+
+/**
+ * The chart's drawn bars (its boxes in the bar colour), left to right: each in the middle of an
+ * equal share of the plot between the label rooms, standing on the line of the "0" label, under
+ * its weekday, as high as the hours the chart tells screen readers on the scale of the hour labels.
+ */
+async function expectDrawnBars(chart: Locator, told: string[], sides: number): Promise<void> {
+  const drawn = await chart.evaluate((root) =>
+    [...root.querySelectorAll('div')]
+      .filter((node) => getComputedStyle(node).backgroundColor === 'rgb(217, 10, 10)')
+      .map((node) => {
+        const box = node.getBoundingClientRect();
+        return { x: box.x + box.width / 2, bottom: box.bottom, width: box.width, height: box.height };
+      })
+      .sort((a, b) => a.x - b.x),
+  );
+  expect(drawn).toHaveLength(told.length);
+  const box = (await chart.boundingBox())!;
+  const plotLeft = box.x + (sides === 2 ? SIDE_ROOM : 0);
+  const slot = (box.width - sides * SIDE_ROOM) / told.length;
+  const [zero] = await labelCentres(chart, '0');
+  const [twenty] = await labelCentres(chart, '20 ч');
+  const perHour = (zero!.y - twenty!.y) / 20;
+  expect(perHour).toBeGreaterThan(2);
+  for (const [i, bar] of drawn.entries()) {
+    const [weekday, hours] = told[i]!.split(' ');
+    expect({ i, width: bar.width, x: Math.round(bar.x - plotLeft) }).toEqual({
+      i,
+      width: 22,
+      x: Math.round(slot * (i + 0.5)),
+    });
+    expect(Math.abs(bar.bottom - zero!.y)).toBeLessThan(2);
+    expect(Math.abs(bar.height - Math.min(Number(hours), 24) * perHour)).toBeLessThan(1.5);
+    const under = await labelCentres(chart, weekday!);
+    expect(under.some((label) => Math.abs(label.x - bar.x) < 2 && label.y > bar.bottom)).toBe(true);
+  }
+}
+
 describe('screen time', () => {
   let e2e: E2E;
   const alisa = DEMO_CHILDREN[0]!;
+  /** Every script and wasm file the page loaded, from the sign-in on. */
+  const loaded: { url: string; text: Promise<string> }[] = [];
   beforeAll(async () => {
     e2e = await startE2E();
+    e2e.page.on('response', (response) => {
+      const url = response.url();
+      if (/\.(js|wasm)(\?|$)/.test(url)) loaded.push({ url, text: response.text().catch(() => '') });
+    });
     await signIn(e2e.page, e2e.url);
   });
   afterAll(async () => {
@@ -108,7 +174,43 @@ describe('screen time', () => {
     const days = Array.from({ length: 8 }, (_, i) => subDays(new Date(), 7 - i));
     expect(bars.map((bar) => bar.split(' ')[0])).toEqual(days.map((d) => WEEKDAYS[d.getDay()]));
     expect(bars.every((bar) => /^\S+ [\d.]+ ч$/.test(bar))).toBe(true);
+    // The bars are drawn, as high as their hours, under their weekdays, with hour labels on both sides.
+    await expectDrawnBars(chart, bars, 2);
+    expect(await labelSides(chart)).toEqual(['left', 'right']);
     await page.waitForTimeout(300);
     await e2e.screenshot('screen-time-diagram');
+  });
+
+  it("shows the day's diagram as one bar of today, with hour labels on the right only", async () => {
+    const { page } = e2e;
+    await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).first().click();
+    const youTube = page.getByRole('button', { name: /^YouTube,/ }).filter({ visible: true });
+    const week = await youTube.getAttribute('aria-label');
+    await page.getByRole('button', { name: 'День' }).filter({ visible: true }).click();
+    await page.waitForFunction(
+      (week) =>
+        [...document.querySelectorAll('[data-testid="usage-row"]')].some(
+          (row) =>
+            row.getAttribute('aria-label')?.startsWith('YouTube,') && row.getAttribute('aria-label') !== week,
+        ),
+      week,
+    );
+    await youTube.click();
+    const chart = page.getByTestId('usage-chart').filter({ visible: true });
+    await chart.waitFor();
+    const bars = ((await chart.getAttribute('aria-label')) ?? '').split(', ');
+    expect(bars).toHaveLength(1);
+    expect(bars[0]!.split(' ')[0]).toBe(WEEKDAYS[new Date().getDay()]);
+    await expectDrawnBars(chart, bars, 1);
+    expect(await labelSides(chart)).toEqual(['right']);
+    await page.waitForTimeout(300);
+    await e2e.screenshot('screen-time-diagram-day');
+  });
+
+  it('has brought no drawing engine to the page for the list and both diagrams', async () => {
+    const scripts = await Promise.all(loaded.map(async ({ url, text }) => ({ url, text: await text })));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter(({ url }) => url.includes('.wasm')).map(({ url }) => url)).toEqual([]);
+    expect(scripts.filter(({ text }) => text.includes('CanvasKit')).map(({ url }) => url)).toEqual([]);
   });
 });

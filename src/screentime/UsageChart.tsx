@@ -1,22 +1,20 @@
-import { Text as SkiaText, useFont, type SkFont } from '@shopify/react-native-skia';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Bar, CartesianChart, type AxisLabelRenderer } from 'victory-native';
+import { StyleSheet, View } from 'react-native';
+import type { barDataItem } from 'react-native-gifted-charts';
+// The bar chart alone: the package's root brings every other kind of chart into the bundle.
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
-import { sw } from '../ui/scale';
+import { sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
-import { axisTicks, bottomTitles, chartWidth, generateGroup, MAX_HOURS, rightTitles } from './chartModel';
+import { barSlots, bottomTitles, chartWidth, generateGroup, MAX_HOURS, sideTitle } from './chartModel';
 import type { DailyEntry } from './usage';
 import { WEEK_PERIOD, type Period } from './usage';
 
-// Skia draws its own text: the font file travels with the app, so labels look the same everywhere.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const LABEL_FONT = require('../../assets/fonts/DejaVuSans-Bold.ttf') as number;
-
 const WIDTH = 330;
 const ASPECT = 1.8;
-
-type Datum = { x: number; hours: number };
+/** Room for the labels under the bars and beside the plot. */
+const BOTTOM_ROOM = 32;
+const SIDE_ROOM = 42;
 
 /** What the bars say, for screen readers and tests: "Пн 2.5 ч, Вт 0 ч, …". */
 function describe(dailyHours: readonly DailyEntry[], weekday: (x: number) => string, unit: string): string {
@@ -24,103 +22,90 @@ function describe(dailyHours: readonly DailyEntry[], weekday: (x: number) => str
 }
 
 /**
- * Draws the side labels itself: the chart's own drawing leaves out a label that would reach
- * below the axis' base, which is where "0" stands.
+ * The bar chart of daily hours, 0 to 24, one bar per entry, hour labels on the right and, for
+ * the week, on the left; scrolls sideways when the bars need more than the card's width.
+ *
+ * The chart library lays its bars out in a view placed without offsets inside a padded one,
+ * which phones and browsers place differently (phones leave the padding out). So the chart gets
+ * no padding of its own: the space before the first bar is part of the left label column (the
+ * day's has no labels), the space after the last is inside the scrolling part, and the right
+ * labels come as the library's second axis, which stands right after that part.
  */
-function sideLabels(font: SkFont | null): AxisLabelRenderer<number> | undefined {
-  if (!font) return undefined;
-  const size = font.getSize();
-  return {
-    measure: ({ text }) => ({
-      // Glyph widths: text measuring is not there on the web.
-      width: font.getGlyphWidths(font.getGlyphIDs(text)).reduce((sum, w) => sum + w, 0),
-      height: size,
-    }),
-    render: ({ text, x, y, color }) => (
-      <SkiaText key={text} text={text} font={font} x={x} y={y + size * 0.85} color={color} />
-    ),
-  };
-}
-
-/** The bar chart of daily hours, 0 to 24, one bar per entry; scrolls sideways when it is wider than the card. */
 export function UsageChart({ dailyHours, period }: { dailyHours: readonly DailyEntry[]; period: Period }) {
   const { t } = useTranslation();
-  const bottomFont = useFont(LABEL_FONT, 16);
-  const sideFont = useFont(LABEL_FONT, 10);
-  const width = chartWidth(dailyHours.length, sw(WIDTH), sw(1));
-  const height = sw(WIDTH) / ASPECT;
-  const data: Datum[] = dailyHours.map((entry, x) => ({ x, hours: generateGroup(x, entry).hours }));
+  const week = period === WEEK_PERIOD;
+  const width = sw(WIDTH);
+  const sideRoom = sw(SIDE_ROOM);
+  const plotWidth = chartWidth(dailyHours.length, width, sw(1)) - sideRoom * (week ? 2 : 1);
+  const slots = barSlots(dailyHours.length, plotWidth, sw(1));
+  const lead = (week ? sideRoom : 0) + slots.edge;
   const weekday = (x: number) => {
     const key = bottomTitles(x, dailyHours);
     return key ? t(key) : '';
   };
-  const sideLabel = (value: number) => rightTitles(value, t('h'));
-  // With two axes the chart needs each one's keys spelled out.
-  const side = {
-    yKeys: ['hours' as const],
-    tickValues: axisTicks(),
-    tickCount: axisTicks().length,
-    formatYLabel: sideLabel,
-    font: sideFont,
-    labelRenderer: sideLabels(sideFont),
-    labelOffset: 4,
-    lineWidth: 0,
-    labelColor: colors.black,
+  const data: barDataItem[] = dailyHours.map((entry, x) => {
+    const group = generateGroup(x, entry);
+    return {
+      value: group.hours,
+      label: weekday(x),
+      barWidth: sw(group.width),
+      barBorderTopLeftRadius: sw(group.corners.topLeft),
+      barBorderTopRightRadius: sw(group.corners.topRight),
+      barBorderBottomLeftRadius: sw(group.corners.bottomLeft),
+      barBorderBottomRightRadius: sw(group.corners.bottomRight),
+    };
+  });
+  // The axes have a step for every hour, so that a label can stand every 5 of them.
+  const axis = {
+    maxValue: MAX_HOURS,
+    noOfSections: MAX_HOURS,
+    stepValue: 1,
+    formatYLabel: (label: string) => sideTitle(Number(label), t('h')),
+    yAxisTextStyle: { ...styles.sideLabel, fontSize: sp(10) },
   };
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-      <View
-        style={[styles.chart, { width, height }]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={describe(dailyHours, weekday, t('h'))}
-        testID="usage-chart"
-      >
-        <CartesianChart
-          data={data}
-          xKey="x"
-          yKeys={['hours']}
-          // Half a slot on either side: each bar sits in the middle of an equal share of the width.
-          domain={{ x: [-0.5, Math.max(dailyHours.length, 1) - 0.5], y: [0, MAX_HOURS] }}
-          frame={{ lineWidth: 0 }}
-          xAxis={{
-            font: bottomFont,
-            tickValues: data.map((d) => d.x),
-            tickCount: data.length,
-            formatXLabel: (x) => weekday(Number(x)),
-            labelOffset: 8,
-            lineWidth: 0,
-            labelColor: colors.black,
-          }}
-          yAxis={[
-            { ...side, axisSide: 'right' },
-            ...(period === WEEK_PERIOD ? [{ ...side, axisSide: 'left' as const }] : []),
-          ]}
-          padding={{ bottom: 4, top: 8 }}
-        >
-          {({ points, chartBounds }) => {
-            return points.hours.map((point, x) => {
-              const entry = dailyHours[x];
-              if (!entry) return null;
-              const group = generateGroup(x, entry);
-              return (
-                <Bar
-                  key={x}
-                  points={[point]}
-                  chartBounds={chartBounds}
-                  barWidth={sw(group.width)}
-                  roundedCorners={group.corners}
-                  color={colors.red}
-                />
-              );
-            });
-          }}
-        </CartesianChart>
-      </View>
-    </ScrollView>
+    <View
+      style={[styles.chart, { width }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={describe(dailyHours, weekday, t('h'))}
+      testID="usage-chart"
+    >
+      <BarChart
+        data={data}
+        width={width - lead - sideRoom}
+        height={width / ASPECT - sw(BOTTOM_ROOM)}
+        {...axis}
+        yAxisLabelWidth={lead}
+        // The left labels stand centred in their own room, before the space of the first bar.
+        yAxisLabelContainerStyle={{ paddingRight: slots.edge }}
+        hideYAxisText={!week}
+        secondaryYAxis={{
+          ...axis,
+          yAxisLabelWidth: sideRoom,
+          yAxisLabelContainerStyle: {},
+          hideYAxisText: false,
+        }}
+        spacing={slots.gap}
+        initialSpacing={0}
+        endSpacing={0}
+        frontColor={colors.red}
+        disablePress
+        hideRules
+        xAxisThickness={0}
+        yAxisThickness={0}
+        xAxisLabelsHeight={sw(BOTTOM_ROOM) - sw(8)}
+        labelsDistanceFromXaxis={sw(8)}
+        xAxisLabelTextStyle={{ ...styles.bottomLabel, fontSize: sp(16) }}
+        showScrollIndicator={false}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  chart: { paddingVertical: 4 },
+  chart: { alignSelf: 'center', paddingVertical: 4 },
+  bottomLabel: { fontWeight: '700', color: colors.black, textAlign: 'center' },
+  // The library indents the second axis' labels; they stand centred in their room like the first's.
+  sideLabel: { fontWeight: '700', color: colors.black, textAlign: 'center', marginLeft: 0 },
 });

@@ -1,4 +1,12 @@
-import { axisTicks, bottomTitles, chartWidth, generateGroup, rightTitles } from './chartModel';
+import {
+  axisTicks,
+  barSlots,
+  bottomTitles,
+  chartWidth,
+  generateGroup,
+  rightTitles,
+  sideTitle,
+} from './chartModel';
 
 const day = (date: Date, hours: number) => ({ date, hours });
 const WED = new Date(2024, 4, 15);
@@ -38,9 +46,37 @@ describe('usage chart', () => {
     expect(rightTitles(7.8, 'h')).toBe('7 h');
   });
 
+  it.each([
+    [0, '0'],
+    [5, '5 ч'],
+    [20, '20 ч'],
+    [1, ''],
+    [24, ''],
+    [25, ''],
+    [-5, ''],
+  ])('gives the hour %d of the axis the label "%s"', (value, label) => {
+    expect(sideTitle(value, 'ч')).toBe(label);
+  });
+
   it('is 330 wide, or wider when the bars and their gaps need more', () => {
     expect(chartWidth(8, 330)).toBe(330);
     expect(chartWidth(0, 330)).toBe(330);
     expect(chartWidth(9, 330)).toBe(360);
+  });
+
+  it.each([
+    ['a week over the plot between two label columns', 8, 246, 1, 8.75],
+    ['one day in the middle of the plot', 1, 288, 1, 266],
+    ['scaled bars', 2, 200, 2, 56],
+  ])('spreads %s with equal space around each bar', (_name, groups, width, scale, gap) => {
+    const slots = barSlots(groups, width, scale);
+    expect(slots.gap).toBeCloseTo(gap, 9);
+    expect(slots.edge).toBeCloseTo(gap / 2, 9);
+    // Edge, bars with the gaps between them, edge: exactly the width given.
+    expect(2 * slots.edge + groups * 22 * scale + (groups - 1) * slots.gap).toBeCloseTo(width, 9);
+  });
+
+  it('has no gaps without bars', () => {
+    expect(barSlots(0, 246)).toEqual({ gap: 0, edge: 0 });
   });
 });

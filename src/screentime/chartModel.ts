@@ -61,3 +61,21 @@ export function rightTitles(value: number, hourUnit: string): string {
 export function chartWidth(groups: number, minWidth: number, scale = 1): number {
   return Math.max(minWidth, groups * (BAR_WIDTH + GROUP_SPACE) * scale);
 }
+
+export interface BarSlots {
+  /** From one bar to the next. */
+  gap: number;
+  /** Before the first bar and after the last: half a gap, so every bar has equal space around it. */
+  edge: number;
+}
+
+/** Spreads the bars over `width` with equal space around each. */
+export function barSlots(groups: number, width: number, scale = 1): BarSlots {
+  const gap = groups > 0 ? width / groups - BAR_WIDTH * scale : 0;
+  return { gap, edge: gap / 2 };
+}
+
+/** The label of any hour of the vertical axes: those of `axisTicks` carry one, the others none. */
+export function sideTitle(value: number, hourUnit: string): string {
+  return value % AXIS_STEP === 0 && value >= 0 && value <= MAX_HOURS ? rightTitles(value, hourUnit) : '';
+}
