@@ -173,13 +173,6 @@ describe('when the servers fail, the parent is told and can go on', () => {
     await visibleText(page, ru.share_code_text!).waitFor();
     await page.waitForTimeout(500);
     await e2e.screenshot('share-once');
-    console.log(
-      'DEBUG',
-      shares() - before,
-      await page.getByText(ru.share_code_text!).count(),
-      await page.getByLabel(/^код /).count(),
-      await page.getByRole('dialog').count(),
-    );
     expect(await page.getByText(ru.share_code_text!).count()).toBe(1);
     expect(shares()).toBe(before + 1);
   });

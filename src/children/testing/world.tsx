@@ -82,6 +82,9 @@ export function screenWorld(): ScreenWorld {
     globalThis.fetch = runInThisContext('fetch') as typeof fetch;
     s = await startStandins();
     login = await s.signIn(DEMO_PARENT_PHONE);
+    // Node loads its HTTP client on the first request; on a busy machine that alone can outlast
+    // a test's deadline, so it is loaded here, before any test's clock starts.
+    await globalThis.fetch(`${s.mainRoot}/`).then((r) => r.arrayBuffer(), () => undefined);
   });
   afterAll(async () => {
     globalThis.fetch = appFetch;
