@@ -6,8 +6,8 @@ import type { Child } from '../data/models/child';
 import { BackButton } from '../ui/BackButton';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
-import { ChildChooser } from './ChildChooser';
 import { DAY_PERIOD, WEEK_PERIOD, type Period } from './usage';
+import { ChildMenu } from '../ui/ChildMenu';
 
 const CHOSEN = '#D90A0A';
 const OTHER = '#FFCE33';
@@ -32,7 +32,7 @@ export function ScreenTimeHeader({
         <Text style={styles.title} accessibilityRole="header">
           {t('screen_time_title')}
         </Text>
-        <ChildChooser children={choices} selected={child} onSelect={onChoose} />
+        <ChildMenu entries={choices} selected={child} onSelect={onChoose} look="start" />
       </View>
       <View style={styles.line} />
       {children}

@@ -20,7 +20,6 @@ import { loading } from '../../ui/loading';
 import { sh, sp, sw } from '../../ui/scale';
 import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { ChildDropDown } from './ChildDropDown';
 import { systemClock, type Clock } from './clock';
 import { ControlButton } from './ControlButton';
 import { ControlsAppBar } from './ControlsAppBar';
@@ -37,6 +36,7 @@ import {
 } from './lockRules';
 import { lockDurationLabel, lockStartLabel } from './pickerValues';
 import { useBlockedTime } from './useBlockedTime';
+import { ChildMenu } from '../../ui/ChildMenu';
 
 export interface ChildLockDeviceScreenProps {
   route: { params: { child: Child } };
@@ -132,7 +132,9 @@ export function ChildLockDeviceScreen({ route, clock = systemClock }: ChildLockD
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <ControlsAppBar
           title={t('lock_screen')}
-          right={<ChildDropDown child={child} selected={selectedChild} onSelect={setSelectedChild} />}
+          right={
+            <ChildMenu entries={[child]} selected={selectedChild} onSelect={setSelectedChild} look="end" />
+          }
         />
         {blockedTime ? (
           <ScrollView contentContainerStyle={styles.content}>

@@ -84,7 +84,10 @@ export function screenWorld(): ScreenWorld {
     login = await s.signIn(DEMO_PARENT_PHONE);
     // Node loads its HTTP client on the first request; on a busy machine that alone can outlast
     // a test's deadline, so it is loaded here, before any test's clock starts.
-    await globalThis.fetch(`${s.mainRoot}/`).then((r) => r.arrayBuffer(), () => undefined);
+    await globalThis.fetch(`${s.mainRoot}/`).then(
+      (r) => r.arrayBuffer(),
+      () => undefined,
+    );
   });
   afterAll(async () => {
     globalThis.fetch = appFetch;

@@ -12,7 +12,6 @@ import { colors } from '../../ui/theme';
 import { AppMapView } from '../map/AppMapView';
 import { latLng } from '../map/points';
 import type { MapCircle, MapMarker } from '../map/types';
-import { ChildChooser } from '../screens/ChildChooser';
 import { markerTime } from '../screens/formats';
 import { useInsets } from '../screens/insets';
 import { MapIcon } from '../screens/mapIcons';
@@ -20,6 +19,7 @@ import { MapScreenBar } from '../screens/MapScreenBar';
 import { FenceEditorPanel } from './FenceEditorPanel';
 import { FenceListPanel } from './FenceListPanel';
 import { FenceMapState, type FenceView } from './FenceMapState';
+import { ChildMenu } from '../../ui/ChildMenu';
 
 /** The confirmations close themselves after this long. */
 export const CONFIRMATION_MS = 1000;
@@ -115,7 +115,7 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
       )}
       <MapScreenBar
         title={
-          <ChildChooser child={view.child} children={view.children} onSelect={(c) => state.chooseChild(c)} />
+          <ChildMenu entries={view.children} selected={view.child} onSelect={(c) => state.chooseChild(c)} />
         }
       />
       {ready && view.fencesAnswered && view.fences.length === 0 ? (

@@ -13,7 +13,6 @@ import { colors } from '../../ui/theme';
 import { AppMapView } from '../map/AppMapView';
 import { latLng } from '../map/points';
 import type { MapMarker } from '../map/types';
-import { ChildChooser } from '../screens/ChildChooser';
 import { markerTime } from '../screens/formats';
 import { useInsets } from '../screens/insets';
 import { MapIcon } from '../screens/mapIcons';
@@ -26,6 +25,7 @@ import { historyCamera, HistoryMapState, type HistoryView } from './HistoryMapSt
 import { stopDot } from './stopDot';
 import { durationText, stopText } from './summaryText';
 import { TripSummaryPanel } from './TripSummaryPanel';
+import { ChildMenu } from '../../ui/ChildMenu';
 
 export interface HistoryMapScreenProps {
   route: { params: { child: Child } };
@@ -147,7 +147,7 @@ export function HistoryMapScreen({ route }: HistoryMapScreenProps) {
       {body}
       <MapScreenBar
         title={
-          <ChildChooser child={view.child} children={view.children} onSelect={(c) => state.chooseChild(c)} />
+          <ChildMenu entries={view.children} selected={view.child} onSelect={(c) => state.chooseChild(c)} />
         }
         right={
           <Pressable

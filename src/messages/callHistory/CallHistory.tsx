@@ -11,12 +11,12 @@ import { images } from '../../ui/assets';
 import { BackButton } from '../../ui/BackButton';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
-import { ChildSelector } from '../shared/ChildSelector';
 import { useBlockedNumbers } from '../shared/useBlockedNumbers';
 import { useLiveList } from '../shared/useLiveList';
 import { useParentChildren } from '../shared/useParentChildren';
 import { CallHistoryScreen } from './CallHistoryScreen';
 import { CallWhitelistScreen } from './CallWhitelistScreen';
+import { ChildMenu, sameAccount } from '../../ui/ChildMenu';
 
 export interface CallHistoryProps {
   route: { params: { child: Child } };
@@ -72,7 +72,15 @@ export function CallHistory({ route }: CallHistoryProps) {
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {t('calls_title')}
           </Text>
-          <ChildSelector choices={choices} selected={selected} onSelect={setSelected} />
+          <ChildMenu
+            entries={choices}
+            selected={selected}
+            onSelect={setSelected}
+            same={sameAccount}
+            label={(name) => `${t('select_child')}: ${name}`}
+            look="end"
+            ignoreSameChoice
+          />
         </View>
         <View style={styles.body}>
           {tab === 0 ? (

@@ -13,12 +13,12 @@ import { BackButton } from '../../ui/BackButton';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { CachedNote } from '../shared/CachedNote';
-import { ChildSelector } from '../shared/ChildSelector';
 import { LiveListState } from '../shared/LiveListState';
 import { useLiveList } from '../shared/useLiveList';
 import { useParentChildren } from '../shared/useParentChildren';
 import { SmsCard } from './SmsCard';
 import { sortSms } from './smsList';
+import { ChildMenu, sameAccount } from '../../ui/ChildMenu';
 
 export interface SmsHistoryScreenProps {
   route: { params: { child: Child } };
@@ -54,7 +54,15 @@ export function SmsHistoryScreen({ route }: SmsHistoryScreenProps) {
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {t('sms_title')}
           </Text>
-          <ChildSelector choices={choices} selected={selected} onSelect={setSelected} />
+          <ChildMenu
+            entries={choices}
+            selected={selected}
+            onSelect={setSelected}
+            same={sameAccount}
+            label={(name) => `${t('select_child')}: ${name}`}
+            look="end"
+            ignoreSameChoice
+          />
         </View>
         {view.status === 'shown' ? (
           <FlatList<SmsEntry>
