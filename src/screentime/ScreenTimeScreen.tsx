@@ -23,18 +23,6 @@ export interface ScreenTimeScreenProps {
 
 type UsageLoad = { state: 'loading' } | { state: 'loaded'; records: AppUsage[] } | { state: 'failed' };
 
-function readChildren(answer: readonly unknown[] | undefined): Child[] {
-  const children: Child[] = [];
-  for (const entry of answer ?? []) {
-    try {
-      children.push(Child.fromMap(entry));
-    } catch {
-      // An entry without its "child" object cannot be chosen.
-    }
-  }
-  return children;
-}
-
 /** A child's use of each app today or over the last week; a row opens that app's diagram. */
 export function ScreenTimeScreen({ route }: ScreenTimeScreenProps) {
   const { t } = useTranslation();
@@ -56,7 +44,7 @@ export function ScreenTimeScreen({ route }: ScreenTimeScreenProps) {
     let shown = true;
     const timer = setTimeout(() => {
       void new AuthService().getChildren().then((answer) => {
-        if (shown) setChildren(readChildren(answer));
+        if (shown) setChildren(Child.listFrom(answer));
       });
     }, 0);
     return () => {

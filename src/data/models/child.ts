@@ -28,6 +28,19 @@ export class Child {
     Object.freeze(this);
   }
 
+  /** The server's children list, skipping an entry without its child's account (it names nobody). */
+  static listFrom(answer: readonly unknown[] | undefined): Child[] {
+    const out: Child[] = [];
+    for (const entry of answer ?? []) {
+      try {
+        out.push(Child.fromMap(entry));
+      } catch {
+        // Skipped: it cannot be shown, chosen or opened.
+      }
+    }
+    return out;
+  }
+
   /** An entry of the server's children list. */
   static fromMap(map: unknown): Child {
     const m = asObject(map, 'child entry');

@@ -10,6 +10,7 @@ import { latLng } from '../map/points';
 import type { CameraPosition, LatLng, MapController } from '../map/types';
 import { customMarker } from '../marker';
 import { RadiusRepeater, radiusDown, radiusUp, zoomForRadius } from './radius';
+import { ViewState } from '../../common/viewState';
 
 export const FENCE_ZOOM = 16;
 export const NEW_FENCE_RADIUS = 50.0;
@@ -43,27 +44,13 @@ export interface FenceFeedback {
   busy(on: boolean): void;
 }
 
-function childrenFrom(answer: readonly JsonObject[] | undefined): Child[] {
-  const out: Child[] = [];
-  for (const entry of answer ?? []) {
-    try {
-      out.push(Child.fromMap(entry));
-    } catch {
-      // An entry without its "child" object names nobody.
-    }
-  }
-  return out;
-}
-
 const centreOf = (fence: Fence): LatLng => latLng(fence.latitude ?? 0, fence.longitude ?? 0);
 
 /**
  * The fence editor's state: the child's newest position and fences; creating a fence, and
  * renaming, resizing, saving and deleting the selected one.
  */
-export class FenceMapState {
-  private current: FenceView;
-  private readonly listeners = new Set<() => void>();
+export class FenceMapState extends ViewState<FenceView> {
   private shown = false;
   private started = false;
   /** Counts the loads of a child; answers for an earlier child are dropped. */
@@ -76,7 +63,7 @@ export class FenceMapState {
     child: Child,
     private readonly feedback: FenceFeedback,
   ) {
-    this.current = {
+    super({
       child,
       children: [],
       locations: undefined,
@@ -88,32 +75,16 @@ export class FenceMapState {
       showEditor: true,
       showList: false,
       markerIcon: undefined,
-    };
+    });
     this.repeater = new RadiusRepeater(
       () => this.selected?.radius ?? undefined,
       (radius) => this.setRadius(radius),
     );
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): FenceView => this.current;
-
-  get view(): FenceView {
-    return this.current;
-  }
-
   get selected(): Fence | undefined {
     const { fences, selectedIndex } = this.current;
     return selectedIndex >= 0 ? fences[selectedIndex] : undefined;
-  }
-
-  private rebuild(changes: Partial<FenceView> = {}): void {
-    this.current = { ...this.current, ...changes };
-    for (const listener of [...this.listeners]) listener();
   }
 
   start(): void {
@@ -157,7 +128,7 @@ export class FenceMapState {
   }
 
   async loadChilds(): Promise<void> {
-    const children = childrenFrom(await new AuthService().getChildren());
+    const children = Child.listFrom(await new AuthService().getChildren());
     if (this.shown) this.rebuild({ children });
   }
 

@@ -13,6 +13,7 @@ import { latLng } from '../map/points';
 import type { CameraPosition, MapController, MapMarker, MapType } from '../map/types';
 import { customMarker } from '../marker';
 import { markerTime } from '../screens/formats';
+import { ViewState } from '../../common/viewState';
 
 /** Where the full map looks without the parent's position. */
 export const MAP_DEFAULT_POINT = { latitude: 41.311081, longitude: 69.240562 } as const;
@@ -34,18 +35,6 @@ export function mapStartCamera(parentPosition: DevicePosition | undefined): Came
   return { target, zoom: MAP_ZOOM, bearing: 0, tilt: 0 };
 }
 
-function childrenFrom(answer: readonly JsonObject[] | undefined): Child[] {
-  const out: Child[] = [];
-  for (const entry of answer ?? []) {
-    try {
-      out.push(Child.fromMap(entry));
-    } catch {
-      // An entry without its "child" object names nobody.
-    }
-  }
-  return out;
-}
-
 /** Camera commands of a pass that a newer one has replaced go nowhere. */
 const idleController: MapController = {
   animateCamera: async () => undefined,
@@ -58,9 +47,7 @@ const idleController: MapController = {
  * The full map's state: the newest position of each chosen child as a picture marker with the
  * distance from the parent and the age, the camera framed on them, and the map type.
  */
-export class MapScreenState {
-  private current: MapView;
-  private readonly listeners = new Set<() => void>();
+export class MapScreenState extends ViewState<MapView> {
   private shown = false;
   private started = false;
   /** Counts the passes; only the newest one places markers and moves the camera. */
@@ -72,32 +59,16 @@ export class MapScreenState {
     readonly child: Child,
     readonly parentPosition: DevicePosition | undefined,
   ) {
-    this.current = {
+    super({
       mapType: 'standard',
       markers: [],
       selectedChildren: [],
       children: [],
       locations: undefined,
-    };
+    });
     this.mapController = new Promise((resolve) => {
       this.resolveController = resolve;
     });
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): MapView => this.current;
-
-  get view(): MapView {
-    return this.current;
-  }
-
-  private rebuild(changes: Partial<MapView> = {}): void {
-    this.current = { ...this.current, ...changes };
-    for (const listener of [...this.listeners]) listener();
   }
 
   start(): void {
@@ -144,7 +115,7 @@ export class MapScreenState {
   }
 
   async loadChilds(): Promise<void> {
-    const children = childrenFrom(await new AuthService().getChildren());
+    const children = Child.listFrom(await new AuthService().getChildren());
     // Kept for the sheet; nothing on the map changes with it.
     this.current = { ...this.current, children };
   }

@@ -18,6 +18,7 @@ import {
   type Period,
 } from './historyRecords';
 import { tripSummary, type Fix, type Stop, type TripSummary } from './tripSummary';
+import { ViewState } from '../../common/viewState';
 
 export const HISTORY_DEFAULT_POINT = { latitude: 41.311081, longitude: 69.240562 } as const;
 export const HISTORY_ZOOM = 15;
@@ -50,18 +51,6 @@ export interface HistoryView {
   readonly customIcon: Uint8Array | undefined;
 }
 
-function childrenFrom(answer: readonly JsonObject[] | undefined): Child[] {
-  const out: Child[] = [];
-  for (const entry of answer ?? []) {
-    try {
-      out.push(Child.fromMap(entry));
-    } catch {
-      // An entry without its "child" object names nobody.
-    }
-  }
-  return out;
-}
-
 /** The newest position at zoom 15, or the default point while there is none. */
 export function historyCamera(newest: LastLocation | undefined): CameraPosition {
   const target = newest
@@ -82,9 +71,7 @@ async function fitPath(controller: MapController, path: readonly LatLng[]): Prom
  * position as a picture marker with the distance from the parent, what the trip amounted to,
  * and the parent's own position kept current while the screen is open.
  */
-export class HistoryMapState {
-  private current: HistoryView;
-  private readonly listeners = new Set<() => void>();
+export class HistoryMapState extends ViewState<HistoryView> {
   private shown = false;
   private started = false;
   private request = 0;
@@ -95,7 +82,7 @@ export class HistoryMapState {
   private answeredOnce = false;
 
   constructor(child: Child, now: Date = new Date()) {
-    this.current = {
+    super({
       child,
       children: [],
       locations: undefined,
@@ -110,23 +97,7 @@ export class HistoryMapState {
       newest: undefined,
       markerId: undefined,
       customIcon: undefined,
-    };
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): HistoryView => this.current;
-
-  get view(): HistoryView {
-    return this.current;
-  }
-
-  private rebuild(changes: Partial<HistoryView> = {}): void {
-    this.current = { ...this.current, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    });
   }
 
   start(): void {
@@ -149,7 +120,7 @@ export class HistoryMapState {
   }
 
   async loadChilds(): Promise<void> {
-    const children = childrenFrom(await new AuthService().getChildren());
+    const children = Child.listFrom(await new AuthService().getChildren());
     if (this.shown) this.rebuild({ children });
   }
 

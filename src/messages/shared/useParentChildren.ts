@@ -13,15 +13,7 @@ export function useParentChildren(child: Child): readonly Child[] {
     let shown = true;
     void new AuthService().getChildren().then((answer) => {
       if (!shown || !answer) return;
-      const fetched: Child[] = [];
-      for (const entry of answer) {
-        try {
-          fetched.push(Child.fromMap(entry));
-        } catch {
-          // An entry without its child's account cannot be shown.
-        }
-      }
-      setChildren(fetched);
+      setChildren(Child.listFrom(answer));
     });
     return () => {
       shown = false;
