@@ -9,6 +9,34 @@ export interface IconProps {
   color: string;
 }
 
+/** A stroked path in a 24-unit square: the shape of most of the app's icons. */
+export function LinePath({
+  size,
+  color,
+  d,
+  width,
+  testID,
+}: IconProps & { d: string; width: number; testID: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path
+        d={d}
+        fill="none"
+        stroke={color}
+        strokeWidth={width}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** An icon made of one stroked path. */
+export const lineIcon = (testID: string, d: string, width: number) =>
+  function LineIcon(props: IconProps) {
+    return <LinePath {...props} d={d} width={width} testID={testID} />;
+  };
+
 /** A closed padlock. */
 export function LockIcon({ size, color }: IconProps) {
   return (
@@ -26,38 +54,6 @@ export function LockIcon({ size, color }: IconProps) {
   );
 }
 
-/** An arrow pointing right: "next". */
-export function ArrowRightIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-arrow-right">
-      <Path
-        d="M4 12h15M13 6l6 6-6 6"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-/** An arrow pointing left: "back". */
-export function ArrowLeftIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-arrow-left">
-      <Path
-        d="M20 12H5M11 6l-6 6 6 6"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 /** A small filled triangle pointing down, for drop-downs. */
 export function ChevronDownIcon({ size, color }: IconProps) {
   return (
@@ -67,34 +63,14 @@ export function ChevronDownIcon({ size, color }: IconProps) {
   );
 }
 
+/** An arrow pointing right: "next". */
+export const ArrowRightIcon = lineIcon('icon-arrow-right', 'M4 12h15M13 6l6 6-6 6', 2.4);
+
+/** An arrow pointing left: "back". */
+export const ArrowLeftIcon = lineIcon('icon-arrow-left', 'M20 12H5M11 6l-6 6 6 6', 2.4);
+
 /** A tick. */
-export function CheckIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-check">
-      <Path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        fill="none"
-        stroke={color}
-        strokeWidth={3}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const CheckIcon = lineIcon('icon-check', 'M5 12.5l4.5 4.5L19 7.5', 3);
 
 /** A circular arrow: "load again". */
-export function RefreshIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-refresh">
-      <Path
-        d="M19 12a7 7 0 1 1-2.05-4.95M19 4.5v4h-4"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const RefreshIcon = lineIcon('icon-refresh', 'M19 12a7 7 0 1 1-2.05-4.95M19 4.5v4h-4', 2.2);

@@ -1,23 +1,14 @@
 // Line icons of the chat, call and SMS pages, drawn so they look the same on every device.
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from '../../ui/icons';
+import { LinePath, lineIcon, type IconProps } from '../../ui/icons';
 
 /** A paper clip: attach. */
-export function PaperClipIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-paper-clip">
-      <Path
-        d="M20 11.5l-7.6 7.6a5 5 0 0 1-7.1-7.1l8.1-8.1a3.4 3.4 0 0 1 4.8 4.8l-8.1 8.1a1.7 1.7 0 0 1-2.4-2.4l7.4-7.4"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const PaperClipIcon = lineIcon(
+  'icon-paper-clip',
+  'M20 11.5l-7.6 7.6a5 5 0 0 1-7.1-7.1l8.1-8.1a3.4 3.4 0 0 1 4.8 4.8l-8.1 8.1a1.7 1.7 0 0 1-2.4-2.4l7.4-7.4',
+  2,
+);
 
 /** A paper plane: send. */
 export function SendIcon({ size, color }: IconProps) {
@@ -60,17 +51,10 @@ export function TicksIcon({ size, color, double }: IconProps & { double: boolean
 }
 
 /** An arrow into the phone (a received SMS) or out of it (a sent one). */
-export function SmsArrowIcon({ size, color, received }: IconProps & { received: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={received ? 'icon-sms-in' : 'icon-sms-out'}>
-      <Path
-        d={received ? 'M19 5L6 18M6 9.5V18h8.5' : 'M5 19L18 6M9.5 6H18v8.5'}
-        fill="none"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+export function SmsArrowIcon({ received, ...props }: IconProps & { received: boolean }) {
+  return received ? (
+    <LinePath {...props} d="M19 5L6 18M6 9.5V18h8.5" width={2.4} testID="icon-sms-in" />
+  ) : (
+    <LinePath {...props} d="M5 19L18 6M9.5 6H18v8.5" width={2.4} testID="icon-sms-out" />
   );
 }
