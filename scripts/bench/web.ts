@@ -154,7 +154,9 @@ async function childPageRun(
     await visibleText(page, child.fullname).click();
     await waitShown(page, ['marker']);
     await page.waitForFunction(
-      `performance.getEntriesByType('resource').filter((r) => r.name.includes('/child/list/')).length >= ${chosen.length}`,
+      (count) =>
+        performance.getEntriesByType('resource').filter((r) => r.name.includes('/child/list/')).length >= count,
+      chosen.length,
     );
     await page.waitForTimeout(1500);
     const reading: ProbeReading = await readProbe(page);

@@ -100,9 +100,13 @@ export async function readProbe(page: Page): Promise<ProbeReading> {
 
 /** Resolves once every named thing has been shown. */
 export async function waitShown(page: Page, names: string[], timeout = 30_000): Promise<void> {
+  // A function, not a text: the page's policy forbids evaluating text.
   await page.waitForFunction(
-    `${JSON.stringify(names)}.every((name) => window.__probe && window.__probe.shown[name] !== undefined)`,
-    undefined,
+    (wanted) => {
+      const probe = (window as unknown as { __probe?: { shown: Record<string, number> } }).__probe;
+      return wanted.every((name) => probe?.shown[name] !== undefined);
+    },
+    names,
     { timeout, polling: 50 },
   );
 }
