@@ -155,7 +155,8 @@ async function childPageRun(
     await waitShown(page, ['marker']);
     await page.waitForFunction(
       (count) =>
-        performance.getEntriesByType('resource').filter((r) => r.name.includes('/child/list/')).length >= count,
+        performance.getEntriesByType('resource').filter((r) => r.name.includes('/child/list/')).length >=
+        count,
       chosen.length,
     );
     await page.waitForTimeout(1500);
