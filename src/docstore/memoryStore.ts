@@ -187,6 +187,11 @@ export class MemoryDocStore implements DocStore {
     for (const watcher of [...(this.watchers.get(name) ?? [])]) watcher.deliver();
   }
 
+  /** How many live subscriptions of the collection are open now. */
+  watching(name: string): number {
+    return this.watchers.get(name)?.size ?? 0;
+  }
+
   private rows(name: string): Rows {
     let rows = this.collections.get(checkPathSegment('collection name', name));
     if (!rows) this.collections.set(name, (rows = new Map()));

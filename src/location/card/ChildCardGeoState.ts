@@ -1,4 +1,5 @@
 import { AuthService } from '../../api/authService';
+import { PageChildren } from '../../children/pageChildren';
 import { AppInit } from '../../common/app_init';
 import { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
@@ -53,7 +54,7 @@ function storedChoice(child: Child): Child[] {
   }
 }
 
-function childrenFrom(answer: readonly JsonObject[] | undefined): Child[] {
+function childrenFrom(answer: readonly unknown[] | undefined): Child[] {
   const out: Child[] = [];
   for (const entry of answer ?? []) {
     try {
@@ -90,7 +91,11 @@ export class ChildCardGeoState {
   /** Answers asked for ahead of the first pass, by child key; each is used once. */
   private readonly early = new Map<number | undefined, Promise<JsonObject[] | undefined>>();
 
-  constructor(child: Child) {
+  /** `children` is the page's shared children list (the card asks for it only once). */
+  constructor(
+    child: Child,
+    private readonly pageChildren: PageChildren = new PageChildren(),
+  ) {
     this.current = {
       child,
       markers: [],
@@ -222,7 +227,7 @@ export class ChildCardGeoState {
   }
 
   async loadChilds(): Promise<void> {
-    const children = childrenFrom(await new AuthService().getChildren());
+    const children = childrenFrom(await this.pageChildren.get());
     if (!this.shown) return;
     this.rebuild({ children, isLoading: false });
   }
