@@ -91,12 +91,12 @@ async function coldStart(browser: Browser, url: string, text: string, slow = fal
     await shown();
     await page.waitForLoadState('load');
     const reading = await readProbe(page);
-    const text = reading.shown.screen!;
+    const at = reading.shown.screen!;
     return {
-      firstPaint: reading.firstPaint ?? reading.firstContentfulPaint ?? text,
-      text,
-      js: bytesBefore(reading, text, JS),
-      wasm: bytesBefore(reading, text, WASM),
+      firstPaint: reading.firstPaint ?? reading.firstContentfulPaint ?? at,
+      text: at,
+      js: bytesBefore(reading, at, JS),
+      wasm: bytesBefore(reading, at, WASM),
       heap: await heapAfterCollection(page, cdp),
     };
   } finally {
