@@ -61,3 +61,12 @@ export function rightTitles(value: number, hourUnit: string): string {
 export function chartWidth(groups: number, minWidth: number, scale = 1): number {
   return Math.max(minWidth, groups * (BAR_WIDTH + GROUP_SPACE) * scale);
 }
+
+/** What the bars say, for screen readers and tests: "Пн 2.5 ч, Вт 0 ч, …". */
+export function describeBars(
+  dailyHours: readonly DailyEntry[],
+  weekday: (x: number) => string,
+  unit: string,
+): string {
+  return dailyHours.map((entry, x) => `${weekday(x)} ${Number(entry.hours.toFixed(1))} ${unit}`).join(', ');
+}

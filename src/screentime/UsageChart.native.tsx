@@ -5,7 +5,15 @@ import { Bar, CartesianChart, type AxisLabelRenderer } from 'victory-native';
 
 import { sw } from '../ui/scale';
 import { colors } from '../ui/theme';
-import { axisTicks, bottomTitles, chartWidth, generateGroup, MAX_HOURS, rightTitles } from './chartModel';
+import {
+  axisTicks,
+  bottomTitles,
+  chartWidth,
+  describeBars,
+  generateGroup,
+  MAX_HOURS,
+  rightTitles,
+} from './chartModel';
 import type { DailyEntry } from './usage';
 import { WEEK_PERIOD, type Period } from './usage';
 
@@ -17,11 +25,6 @@ const WIDTH = 330;
 const ASPECT = 1.8;
 
 type Datum = { x: number; hours: number };
-
-/** What the bars say, for screen readers and tests: "Пн 2.5 ч, Вт 0 ч, …". */
-function describe(dailyHours: readonly DailyEntry[], weekday: (x: number) => string, unit: string): string {
-  return dailyHours.map((entry, x) => `${weekday(x)} ${Number(entry.hours.toFixed(1))} ${unit}`).join(', ');
-}
 
 /**
  * Draws the side labels itself: the chart's own drawing leaves out a label that would reach
@@ -42,7 +45,6 @@ function sideLabels(font: SkFont | null): AxisLabelRenderer<number> | undefined 
   };
 }
 
-/** The bar chart of daily hours, 0 to 24, one bar per entry; scrolls sideways when it is wider than the card. */
 export function UsageChart({ dailyHours, period }: { dailyHours: readonly DailyEntry[]; period: Period }) {
   const { t } = useTranslation();
   const bottomFont = useFont(LABEL_FONT, 16);
@@ -73,7 +75,7 @@ export function UsageChart({ dailyHours, period }: { dailyHours: readonly DailyE
         style={[styles.chart, { width, height }]}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={describe(dailyHours, weekday, t('h'))}
+        accessibilityLabel={describeBars(dailyHours, weekday, t('h'))}
         testID="usage-chart"
       >
         <CartesianChart
