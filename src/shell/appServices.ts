@@ -6,6 +6,7 @@ import type * as CallsModule from '../messages/calls';
 import { FirebaseNotificationService } from '../messages/push';
 import { AuthenticationBloc } from '../session/authenticationBloc';
 import { UserRepository } from '../session/userRepository';
+import { getToken } from '../storage/get_token';
 import { appHomeScreens, appScreens, preloadSignedInPages } from './appScreens';
 import { afterFirstScreen, firstScreenDrawn } from './firstScreen';
 import type { ShellServices } from './services';
@@ -39,7 +40,9 @@ export const appServices: ShellServices = {
   startCallService: () => withCalls((loaded) => loaded.initConnectycube()),
   initCallManager: () => withCalls((loaded) => loaded.CallManager.instance.init()),
   notificationService: () => FirebaseNotificationService.instance,
-  getChildren: () => new AuthService().getChildren(),
+  // Asked alongside the session's start; without a stored token it could only be refused, so a
+  // newcomer's start sends no request.
+  getChildren: async () => ((await getToken()) === undefined ? undefined : new AuthService().getChildren()),
   hasPin: () => AppInit.dbService.getPin !== undefined,
   firstScreenShown: () => {
     firstScreenDrawn();
