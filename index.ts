@@ -1,6 +1,6 @@
 // Types only, removed from the bundle: the phones set the gesture library up in their boot,
-// the web build loads it with the app's modules. Read here first, its types keep Node's timer
-// types ahead of the browser's for the servers' code.
+// the web build loads it with the pages that use it. Read here first, its types keep Node's
+// timer types ahead of the browser's for the servers' code.
 import type {} from 'react-native-gesture-handler';
 
 import { boot } from './src/shell/boot';

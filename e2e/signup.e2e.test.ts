@@ -67,7 +67,11 @@ describe('sign-up', () => {
 
   it('sends nothing until the agreement is ticked, then signs in to the overview with live battery', async () => {
     const { page, standins } = e2e;
+    const before = standins.requests.length;
     await openSignup(page, e2e.url);
+    // Without a stored session the start asks for no children list (it could only be refused).
+    await page.waitForTimeout(500);
+    expect(standins.requests.slice(before).filter((r) => r.path === '/api/v1/children/')).toHaveLength(0);
     const phone = page.getByLabel('Введите номер телефона');
     await phone.click();
     await phone.press('End');

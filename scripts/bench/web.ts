@@ -18,6 +18,7 @@ import { serveCompressed, type ServedBuild } from './webServe';
 import {
   bytesBefore,
   heapAfterCollection,
+  listenShown,
   probeScript,
   readProbe,
   waitShown,
@@ -81,19 +82,21 @@ async function coldStart(browser: Browser, url: string, text: string, slow = fal
     await context.addInitScript({ content: probeScript({ screen: { text } }) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    const shown = await listenShown(cdp, ['screen'], 60_000);
     if (slow) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
     }
-    await page.goto(url);
-    await waitShown(page, ['screen'], 60_000);
+    await page.goto(url, { waitUntil: 'commit' });
+    await shown();
+    await page.waitForLoadState('load');
     const reading = await readProbe(page);
-    const shown = reading.shown.screen!;
+    const at = reading.shown.screen!;
     return {
-      firstPaint: reading.firstPaint ?? reading.firstContentfulPaint ?? shown,
-      text: shown,
-      js: bytesBefore(reading, shown, JS),
-      wasm: bytesBefore(reading, shown, WASM),
+      firstPaint: reading.firstPaint ?? reading.firstContentfulPaint ?? at,
+      text: at,
+      js: bytesBefore(reading, at, JS),
+      wasm: bytesBefore(reading, at, WASM),
       heap: await heapAfterCollection(page, cdp),
     };
   } finally {
@@ -154,7 +157,10 @@ async function childPageRun(
     await visibleText(page, child.fullname).click();
     await waitShown(page, ['marker']);
     await page.waitForFunction(
-      `performance.getEntriesByType('resource').filter((r) => r.name.includes('/child/list/')).length >= ${chosen.length}`,
+      (count) =>
+        performance.getEntriesByType('resource').filter((r) => r.name.includes('/child/list/')).length >=
+        count,
+      chosen.length,
     );
     await page.waitForTimeout(1500);
     const reading: ProbeReading = await readProbe(page);

@@ -4,6 +4,9 @@
 // of the last click. Nothing polls: a mutation observer and load events drive it.
 import type { CDPSession, Page } from 'playwright-core';
 
+/** The page calls this binding (when present) with each wanted thing's name as it is shown. */
+const SHOWN_BINDING = '__benchShown';
+
 export type Wanted = { text: string } | { picture: string };
 
 export interface ProbeReading {
@@ -57,7 +60,10 @@ export function probeScript(wanted: Record<string, Wanted>): string {
     for (const [name, want] of Object.entries(wanted)) {
       if (probe.pending[name] || !present(want)) continue;
       probe.pending[name] = true;
-      requestAnimationFrame(() => (probe.shown[name] = performance.now()));
+      requestAnimationFrame(() => {
+        probe.shown[name] = performance.now();
+        if (typeof window.${SHOWN_BINDING} === 'function') window.${SHOWN_BINDING}(name);
+      });
     }
     const moved = records && records.some((r) => r.target.closest && r.target.closest('.leaflet-map-pane'));
     if (moved && !probe.movePending) {
@@ -98,11 +104,52 @@ export async function readProbe(page: Page): Promise<ProbeReading> {
   })()`)) as ProbeReading;
 }
 
+/**
+ * Starts listening, before the page is opened, for the probe's word that each named thing has
+ * been shown; the promise settles once all have been. Nothing is evaluated in the page while it
+ * starts: the driver's own helper script would run on the page's thread before the measured
+ * frame (some 15-20 ms), and only for a page still busy when it loads.
+ */
+export async function listenShown(
+  cdp: CDPSession,
+  names: string[],
+  timeout = 30_000,
+): Promise<() => Promise<void>> {
+  const pending = new Set(names);
+  let done: () => void = () => undefined;
+  const all = new Promise<void>((resolve) => (done = resolve));
+  cdp.on('Runtime.bindingCalled', (event: { name: string; payload: string }) => {
+    if (event.name !== SHOWN_BINDING) return;
+    pending.delete(event.payload);
+    if (pending.size === 0) done();
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: SHOWN_BINDING });
+  return async () => {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, fail) => {
+      timer = setTimeout(
+        () => fail(new Error(`not shown within ${timeout} ms: ${[...pending].join(', ')}`)),
+        timeout,
+      );
+    });
+    try {
+      await Promise.race([all, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
 /** Resolves once every named thing has been shown. */
 export async function waitShown(page: Page, names: string[], timeout = 30_000): Promise<void> {
+  // A function, not a text: the page's policy forbids evaluating text.
   await page.waitForFunction(
-    `${JSON.stringify(names)}.every((name) => window.__probe && window.__probe.shown[name] !== undefined)`,
-    undefined,
+    (wanted) => {
+      const probe = (window as unknown as { __probe?: { shown: Record<string, number> } }).__probe;
+      return wanted.every((name) => probe?.shown[name] !== undefined);
+    },
+    names,
     { timeout, polling: 50 },
   );
 }

@@ -1,6 +1,6 @@
 // Starts the local peers (Firestore emulator, stand-in servers) and builds the web app.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startStandins } from '../../standins';
@@ -70,7 +70,28 @@ export async function buildWeb(
   );
   const page = join(outDir, 'index.html');
   const policy = contentSecurityPolicy(parseSettings(variables, { releasePhoneBuild: false }));
-  writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), policy));
+  const html = withStartupPreload(readFileSync(page, 'utf8'), outDir);
+  writeFileSync(page, withContentSecurityPolicy(html, policy));
+}
+
+const BUNDLES = '/_expo/static/js/web/';
+/** The parts the page's own scripts fetch as soon as they run (src/shell/boot.web.ts). */
+const FETCHED_AT_START = ['appStartup'];
+
+/**
+ * Names in the page the parts its scripts will fetch at once, so the browser loads them together
+ * with those scripts instead of one round trip after they have run.
+ */
+function withStartupPreload(html: string, outDir: string): string {
+  const files = readdirSync(join(outDir, BUNDLES));
+  const links = FETCHED_AT_START.map((name) => {
+    const file = files.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+    if (!file) throw new Error(`the web build has no part named ${name}`);
+    return `<link rel="preload" as="script" href="${BUNDLES}${file}" />`;
+  });
+  const end = html.search(/<\/head>/i);
+  if (end < 0) throw new Error('the page has no </head> to hold its preloads');
+  return `${html.slice(0, end)}  ${links.join('\n    ')}\n  ${html.slice(end)}`;
 }
 
 function exportWeb(

@@ -6,11 +6,25 @@ import { batteryLevel } from './batteryLevel';
 import { ChildCard } from './ChildCard';
 import { childPictureSource } from './childPicture';
 import { renderWithHosts, screenWorld } from './testing/world';
+import { useBatteryPercents } from './useBatteryPercents';
 
 const world = screenWorld();
 const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса' });
 
-const badge = () => screen.getByTestId('battery-badge').props.accessibilityLabel as string;
+const badges = () =>
+  screen.getAllByTestId('battery-badge').map((badge) => badge.props.accessibilityLabel as string);
+
+// The tiles as the overview wires them: one battery subscription for all of them.
+function Tiles({ kids }: { kids: readonly Child[] }) {
+  const percents = useBatteryPercents(kids);
+  return (
+    <>
+      {kids.map((kid) => (
+        <ChildCard key={kid.childId} child={kid} batteryPercent={percents.get(kid.id)} />
+      ))}
+    </>
+  );
+}
 
 describe('battery badge', () => {
   it.each([
@@ -26,36 +40,62 @@ describe('battery badge', () => {
     ['-40%', 'battery-empty 0'],
   ])('a document with percent %s shows %s', async (percent, shown) => {
     world.store.set('battery', 'b1', { child: 101, percent, created_at: '2024-05-01T10:00:00Z' });
-    await renderWithHosts(<ChildCard child={ALISA} />);
-    await waitFor(() => expect(badge()).toBe(shown));
+    await renderWithHosts(<Tiles kids={[ALISA]} />);
+    await waitFor(() => expect(badges()).toEqual([shown]));
   });
 
   it('shows an empty badge without a figure until anything is known, then follows the store live', async () => {
-    await renderWithHosts(<ChildCard child={ALISA} />);
-    expect(badge()).toBe('battery-empty');
+    await renderWithHosts(<Tiles kids={[ALISA]} />);
+    expect(badges()).toEqual(['battery-empty']);
     expect(screen.queryByText('-1')).toBeNull();
     world.store.set('battery', 'other-child', { child: 102, percent: '90%' });
     world.store.set('battery', 'b1', { child: 101, percent: '85%' });
-    await waitFor(() => expect(badge()).toBe('battery-full 85'));
+    await waitFor(() => expect(badges()).toEqual(['battery-full 85']));
     world.store.set('battery', 'b1', { child: 101, percent: '30%' });
-    await waitFor(() => expect(badge()).toBe('battery-low 30'));
+    await waitFor(() => expect(badges()).toEqual(['battery-low 30']));
   });
 
   it("never shows this phone's own level for a child without a battery document", async () => {
     world.fakes.ownBattery = 64;
-    await renderWithHosts(<ChildCard child={ALISA} />);
+    await renderWithHosts(<Tiles kids={[ALISA]} />);
     world.store.set('battery', 'b2', { child: 999, percent: '5%' });
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(badge()).toBe('battery-empty');
+    expect(badges()).toEqual(['battery-empty']);
   });
 
   it('keeps its figure when the subscription fails', async () => {
     world.store.set('battery', 'b1', { child: 101, percent: '70%' });
-    await renderWithHosts(<ChildCard child={ALISA} />);
-    await waitFor(() => expect(badge()).toBe('battery-middle 70'));
+    await renderWithHosts(<Tiles kids={[ALISA]} />);
+    await waitFor(() => expect(badges()).toEqual(['battery-middle 70']));
     world.store.fail('battery', new Error('permission denied'));
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(badge()).toBe('battery-middle 70');
+    expect(badges()).toEqual(['battery-middle 70']);
+  });
+
+  it("serves every tile from one subscription, each badge with its own child's first document", async () => {
+    const kids = [
+      ALISA,
+      new Child({ id: 102, childId: 12, fullname: 'Тимур' }),
+      new Child({ id: 103, childId: 13 }),
+    ];
+    world.store.set('battery', 'a-first', { child: 101, percent: '57%' });
+    world.store.set('battery', 'b-later', { child: 101, percent: '12%' });
+    world.store.set('battery', 'c', { child: 103, percent: '95%' });
+    await renderWithHosts(<Tiles kids={kids} />);
+    await waitFor(() => expect(badges()).toEqual(['battery-middle 57', 'battery-empty', 'battery-full 95']));
+    expect(world.store.watching('battery')).toBe(1);
+    // A child's document going away keeps the figure, as a delivery without it would.
+    world.store.remove('battery', 'c');
+    world.store.set('battery', 'd', { child: 102, percent: '40%' });
+    await waitFor(() => expect(badges()).toEqual(['battery-middle 57', 'battery-low 40', 'battery-full 95']));
+  });
+
+  it('subscribes again only when the set of children changes', async () => {
+    const view = await renderWithHosts(<Tiles kids={[ALISA]} />);
+    await view.rerender(<Tiles kids={[new Child({ id: 101, childId: 11, fullname: 'Алиса С.' })]} />);
+    expect(world.store.watching('battery')).toBe(1);
+    await view.rerender(<Tiles kids={[]} />);
+    expect(world.store.watching('battery')).toBe(0);
   });
 
   it('reads -1 as empty', () => {
@@ -74,7 +114,12 @@ describe('child picture', () => {
     const picture = childPictureSource(image);
     expect(picture.kind).toBe(kind);
     expect(picture.resizeMode).toBe(kind === 'logo' ? 'contain' : 'cover');
-    await renderWithHosts(<ChildCard child={new Child({ id: 7, childId: 70, fullname: 'Ия', image })} />);
+    await renderWithHosts(
+      <ChildCard
+        child={new Child({ id: 7, childId: 70, fullname: 'Ия', image })}
+        batteryPercent={undefined}
+      />,
+    );
     const shown = screen.getByTestId(`child-picture-${kind}`);
     if (uri !== undefined) expect(shown.props.source).toMatchObject({ uri });
   });
@@ -86,7 +131,9 @@ describe('child picture', () => {
 
 describe('child tile', () => {
   it('draws a logo without a photo inside the tile, not at its own pixel size', async () => {
-    await renderWithHosts(<ChildCard child={new Child({ id: 7, childId: 70, fullname: 'Ия' })} />);
+    await renderWithHosts(
+      <ChildCard child={new Child({ id: 7, childId: 70, fullname: 'Ия' })} batteryPercent={undefined} />,
+    );
     const style = StyleSheet.flatten(screen.getByTestId('child-picture-logo').props.style);
     expect(style).toMatchObject({ position: 'absolute' });
     // Explicit fractions of the tile: the web otherwise sizes a bundled picture by its pixels.
@@ -105,8 +152,8 @@ describe('child tile', () => {
     // On the web a page under the top one stays mounted: the same child is drawn twice.
     await renderWithHosts(
       <>
-        <ChildCard child={ALISA} />
-        <ChildCard child={ALISA} />
+        <ChildCard child={ALISA} batteryPercent={undefined} />
+        <ChildCard child={ALISA} batteryPercent={undefined} />
       </>,
     );
     const ids = screen.container

@@ -9,15 +9,16 @@ import { colors } from '../ui/theme';
 import { BatteryBadge } from './BatteryBadge';
 import { ChildPicture } from './childPicture';
 import { Gradient } from './Gradient';
-import { useBatteryPercent } from './useBatteryPercent';
 
 // Behind a picture with transparent parts (the logo of a child without a photo).
 const TILE_BACKGROUND = '#F4EEEA';
 
-/** One child's tile in the overview: picture, name and the live battery badge. */
-export function ChildCard({ child }: { child: Child }) {
+/**
+ * One child's tile in the overview: picture, name and the battery badge, whose figure the
+ * overview follows for all its tiles at once (undefined until the child's phone has reported).
+ */
+export function ChildCard({ child, batteryPercent }: { child: Child; batteryPercent: number | undefined }) {
   const { t } = useTranslation();
-  const percent = useBatteryPercent(child.id);
   const name = child.fullname === '' ? t('child') : child.fullname;
   const key = String(child.childId ?? child.id ?? 'new');
 
@@ -41,7 +42,7 @@ export function ChildCard({ child }: { child: Child }) {
           {name}
         </Text>
         <View style={styles.battery}>
-          <BatteryBadge percent={percent} />
+          <BatteryBadge percent={batteryPercent} />
         </View>
       </View>
     </AnimationButtonEffect>

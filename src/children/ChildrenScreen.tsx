@@ -12,10 +12,10 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { AuthService } from '../api/authService';
 import { appSettings } from '../config';
 import { Child } from '../data/models/child';
 import { appUpdatePort, type UpdateInfo } from '../platform/appUpdate';
+import { useHome } from '../shell/home';
 import { images, svgs } from '../ui/assets';
 import { LoadFailed } from '../ui/LoadFailed';
 import { sh, sp, sw } from '../ui/scale';
@@ -24,6 +24,8 @@ import { showAddChildSheet } from './addChild/showAddChildSheet';
 import { ChildCard } from './ChildCard';
 import { onChildrenChanged } from './childrenChanged';
 import { LogoAppBar } from './LogoAppBar';
+import { PageChildren, type ChildrenAnswer } from './pageChildren';
+import { useBatteryPercents } from './useBatteryPercents';
 import { UpdateSlot } from './UpdateSlot';
 
 function pairs<T>(items: readonly T[]): T[][] {
@@ -32,31 +34,32 @@ function pairs<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-/** The parent's home: every linked child as a tile, the update slot and the add button. */
+/**
+ * The parent's home: every linked child as a tile, the update slot and the add button. It shows
+ * the list the home was chosen by (asking only when drawn on its own), and asks again after a
+ * change.
+ */
 export function ChildrenScreen() {
   const { t } = useTranslation();
-  const [children, setChildren] = useState<Child[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const home = useHome();
+  const [known] = useState(() => home.knownChildren());
+  const [list] = useState(() => new PageChildren(undefined, known));
+  const [children, setChildren] = useState<Child[]>(() => Child.listFrom(known?.answer));
+  const [isLoading, setIsLoading] = useState(known === undefined);
   // The last request failed: "could not load", never an empty family.
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState(known !== undefined && known.answer === undefined);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | undefined>(undefined);
+  const batteries = useBatteryPercents(children);
   const shown = useRef(true);
 
-  const loadChilds = useCallback(async () => {
-    const answer = await new AuthService().getChildren();
-    const next: Child[] = [];
-    for (const entry of answer ?? []) {
-      try {
-        next.push(Child.fromMap(entry));
-      } catch {
-        // An entry without its "child" object cannot be shown or opened.
-      }
-    }
+  const show = useCallback((answer: ChildrenAnswer) => {
     if (!shown.current) return;
-    setChildren(next);
+    setChildren(Child.listFrom(answer));
     setFailed(answer === undefined);
     setIsLoading(false);
   }, []);
+
+  const loadChilds = useCallback(async () => show(await list.refresh()), [list, show]);
 
   const retry = async () => {
     setIsLoading(true);
@@ -67,7 +70,7 @@ export function ChildrenScreen() {
     shown.current = true;
     const start = setTimeout(() => {
       void (async () => {
-        await loadChilds();
+        show(await list.get());
         const info = await appUpdatePort
           .get()
           .check()
@@ -81,7 +84,7 @@ export function ChildrenScreen() {
       clearTimeout(start);
       stopListening();
     };
-  }, [loadChilds]);
+  }, [list, show, loadChilds]);
 
   const addChild = async () => {
     await showAddChildSheet({ setLoading: (value) => shown.current && setIsLoading(value) });
@@ -103,7 +106,7 @@ export function ChildrenScreen() {
               <View style={styles.row} key={index} testID="children-row">
                 {row.map((child, column) => (
                   <View style={styles.cell} key={`${child.childId ?? 'x'}-${column}`}>
-                    <ChildCard child={child} />
+                    <ChildCard child={child} batteryPercent={batteries.get(child.id)} />
                   </View>
                 ))}
                 {row.length === 1 ? <View style={styles.cell} /> : null}

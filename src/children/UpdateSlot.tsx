@@ -1,11 +1,12 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '../i18n';
 import { appUpdatePort, type UpdateInfo } from '../platform/appUpdate';
-import { anims, images } from '../ui/assets';
+import { lazyModule } from '../shell/lazyModule';
+import { useLazyModule } from '../shell/useLazyModule';
+import { images } from '../ui/assets';
 import { showSnackBar } from '../ui/snackbar';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
@@ -17,20 +18,20 @@ async function runUpdate(): Promise<void> {
   }
 }
 
+const animation = lazyModule(() => import('./UpdateAnimation'));
+
 function UpdateCard() {
   const { t } = useTranslation();
+  const player = useLazyModule(animation);
   const [loaded, setLoaded] = useState(false);
+  const Animation = player.value?.UpdateAnimation;
+  // Without the player (it did not arrive) the box stays empty rather than turning for ever.
+  const waiting = !loaded && !player.failed;
   return (
     <View style={styles.card}>
       <View style={styles.animation}>
-        <LottieView
-          source={anims.animation_update as AnimationObject}
-          autoPlay
-          loop
-          style={StyleSheet.absoluteFill}
-          onAnimationLoaded={() => setLoaded(true)}
-        />
-        {loaded ? null : <ActivityIndicator color={colors.red} accessibilityLabel={t('loading')} />}
+        {Animation ? <Animation onLoaded={() => setLoaded(true)} /> : null}
+        {waiting ? <ActivityIndicator color={colors.red} accessibilityLabel={t('loading')} /> : null}
       </View>
       <Text style={styles.text}>{t('update_text')}</Text>
       <RedButton label={t('reinstall')} onPress={() => void runUpdate()} />

@@ -40,21 +40,21 @@ beforeEach(async () => {
   await saveCurrentLogin(UserType.parent, { access: fresh.access, refresh: fresh.refresh });
   getChildren.mockClear();
   jest.mocked(pushRoute).mockClear();
-  homeReloads = 0;
+  // The root has asked for the children (none) and chose this page by the answer.
   const home = new HomeState(async () => {
     homeReloads += 1;
     return [];
   });
+  home.start();
+  await waitFor(() => expect(home.snapshot().childrenLoaded).toBe(true));
+  homeReloads = 0;
   await renderWithHosts(
     <HomeProvider home={home}>
       <WithoutChild />
       <DialogHost />
     </HomeProvider>,
   );
-  await waitFor(() => expect(getChildren).toHaveBeenCalledTimes(2));
-  await act(async () => {
-    await Promise.all(getChildren.mock.results.map((result) => result.value));
-  });
+  await act(async () => undefined);
 });
 afterEach(async () => {
   await act(() => closeAllDialogs());
@@ -67,7 +67,9 @@ describe('WithoutChild', () => {
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('Отмена') }));
     expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
     expect(pushRoute).not.toHaveBeenCalled();
-    expect(world.requests().filter((r) => r !== 'GET /api/v1/children/')).toEqual([]);
+    // The page asks the server nothing: the home's answer tells it there are no children.
+    expect(world.requests()).toEqual([]);
+    expect(getChildren).not.toHaveBeenCalled();
   });
 
   it('leads from the dialog to linking, and has the root choose the home afresh after it', async () => {

@@ -4,11 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Child } from '../data/models/child';
 import { ChildCardGeo } from '../location/card';
+import { useHome } from '../shell/home';
 import { images } from '../ui/assets';
 import { sh, sw } from '../ui/scale';
 import { ChildFeatures } from './child/ChildFeatures';
 import { PageController } from './child/pageController';
 import { LogoAppBar } from './LogoAppBar';
+import { PageChildren, PageChildrenProvider } from './pageChildren';
 
 const nothing = () => undefined;
 
@@ -20,14 +22,19 @@ export function WithoutChild() {
   const [pageController] = useState(() => new PageController());
   const [cardChild] = useState(() => new Child());
   const [featuresChild] = useState(() => new Child());
+  // The list the home was chosen by (none): the card and the tiles need not ask for it.
+  const home = useHome();
+  const [pageChildren] = useState(() => new PageChildren(undefined, home.knownChildren()));
 
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
       <SafeAreaView style={styles.page} edges={['top']}>
         <LogoAppBar />
         <ScrollView contentContainerStyle={styles.content}>
-          <ChildCardGeo child={cardChild} onMapClosed={nothing} />
-          <ChildFeatures child={featuresChild} pageController={pageController} />
+          <PageChildrenProvider value={pageChildren}>
+            <ChildCardGeo child={cardChild} onMapClosed={nothing} />
+            <ChildFeatures child={featuresChild} pageController={pageController} />
+          </PageChildrenProvider>
         </ScrollView>
       </SafeAreaView>
     </ImageBackground>

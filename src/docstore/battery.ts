@@ -1,6 +1,6 @@
 import { integerOr, parseWholeNumber, textOr } from './fields';
-import { checkChildId, watchRecords, type RecordListener } from './live';
-import type { StoreDocument, StoreValue, Unsubscribe } from './port';
+import { checkChildId, watchRecords } from './live';
+import { MAX_IN_VALUES, type StoreDocument, type StoreValue, type Unsubscribe } from './port';
 import { docStore } from './registry';
 
 export const BATTERY = 'battery';
@@ -45,9 +45,38 @@ function batteryQuery(childId: number) {
   return docStore().collection(BATTERY).where('child', '==', checkChildId(childId)).limit(1);
 }
 
-/** The first battery document the store returns for the child, live: each delivery holds 0 or 1. */
-export function watchBattery(childId: number, listener: RecordListener<BatteryState>): Unsubscribe {
-  return watchRecords(batteryQuery(childId), readBattery, listener);
+export interface BatteriesListener {
+  /**
+   * Per child, the first battery document the store returns for it (as the one-child query
+   * would: the store answers in document order); a child without one has no entry.
+   */
+  next(states: ReadonlyMap<number, BatteryState>): void;
+  error(error: Error): void;
+}
+
+/**
+ * The battery states of several children, live, in one subscription (one per
+ * `MAX_IN_VALUES` children, the most one condition may list). Every delivery holds all of them.
+ */
+export function watchBatteries(childIds: readonly number[], listener: BatteriesListener): Unsubscribe {
+  const ids = [...new Set(childIds.map(checkChildId))];
+  const groups: number[][] = [];
+  for (let i = 0; i < ids.length; i += MAX_IN_VALUES) groups.push(ids.slice(i, i + MAX_IN_VALUES));
+  const found = groups.map(() => new Map<number, BatteryState>());
+  const stops = groups.map((group, index) =>
+    watchRecords(docStore().collection(BATTERY).where('child', 'in', group), readBattery, {
+      next: (states) => {
+        const firsts = new Map<number, BatteryState>();
+        for (const state of states) if (!firsts.has(state.child)) firsts.set(state.child, state);
+        found[index] = firsts;
+        listener.next(new Map(found.flatMap((byChild) => [...byChild])));
+      },
+      error: (error) => listener.error(error),
+    }),
+  );
+  return () => {
+    for (const stop of stops) stop();
+  };
 }
 
 /** The same, one-shot. Rejects when the read fails. */

@@ -2,7 +2,7 @@
 // second client writes what the child's phone would.
 import { Timestamp, addDoc, collection, doc, getDoc, setDoc, updateDoc } from 'firebase/firestore';
 
-import { getBattery, watchBattery, type BatteryState } from './battery';
+import { getBattery, watchBatteries, type BatteryState } from './battery';
 import { getBlackList, isNumberBlocked } from './blackList';
 import { CALL_LOG_WINDOW_MS, watchCallLog, type CallLogEntry } from './callLog';
 import { markChildMessagesSeen, sendChatMessage, watchChatMessages, type ChatMessage } from './chatMessages';
@@ -246,16 +246,36 @@ describe('battery', () => {
     expect(found[0]?.created_at).toBe('2024-06-30T12:00:00Z');
   });
 
-  it('follows the battery state live, one document per delivery', async () => {
+  it("follows several children live in one subscription, each with the one-child query's document", async () => {
     await put('battery', 'a', state('57%'));
     await put('battery', 'b', state('40%'));
-    const live = liveRecorder<BatteryState>();
-    cleanups.push(watchBattery(CHILD, live));
-    const first = await live.until((items) => items.length > 0);
-    expect(first).toHaveLength(1);
-    const shown = first[0]!;
-    await updateDoc(doc(childDb(), 'battery', shown.id), { percent: '81%' });
-    const next = await live.until((items) => items[0]?.percent === 81);
-    expect(next).toHaveLength(1);
+    await put('battery', 'c', { ...state('99%'), child: 6 });
+    await put('battery', 'd', { ...state('10%'), child: 8 });
+    const live = liveRecorder<[number, BatteryState]>();
+    cleanups.push(
+      watchBatteries([CHILD, 6, 7], { next: (states) => live.next([...states]), error: live.error }),
+    );
+    const first = new Map(await live.until((items) => items.length === 2));
+    expect([...first.keys()].sort()).toEqual([CHILD, 6]);
+    expect(first.get(CHILD)?.id).toBe((await getBattery(CHILD))[0]?.id);
+    expect(first.get(6)?.percent).toBe(99);
+    await updateDoc(doc(childDb(), 'battery', first.get(CHILD)!.id), { percent: '81%' });
+    await put('battery', 'e', { ...state('33%'), child: 7 });
+    const next = new Map(
+      await live.until((items) => items.length === 3 && new Map(items).get(CHILD)?.percent === 81),
+    );
+    expect(next.get(7)?.percent).toBe(33);
+    expect(next.get(6)?.percent).toBe(99);
+  });
+
+  it('watches more children than one condition may list', async () => {
+    const many = Array.from({ length: 31 }, (_, i) => 100 + i);
+    await put('battery', 'first', { ...state('20%'), child: 100 });
+    await put('battery', 'last', { ...state('90%'), child: 130 });
+    const live = liveRecorder<[number, BatteryState]>();
+    cleanups.push(watchBatteries(many, { next: (states) => live.next([...states]), error: live.error }));
+    const both = new Map(await live.until((items) => items.length === 2));
+    expect(both.get(100)?.percent).toBe(20);
+    expect(both.get(130)?.percent).toBe(90);
   });
 });

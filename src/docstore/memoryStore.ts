@@ -1,9 +1,9 @@
 // An in-memory store with the port's semantics, for tests of screens that cannot load a
 // Firestore SDK. It follows Firestore where the app depends on it: '>' compares values of the
 // same kind only, a '>' query returns its documents by that field then id (so `limit` takes the
-// lowest), equality queries return them by id, and deliveries are asynchronous. A collection can
+// lowest), equality and 'in' queries return them by id, and deliveries are asynchronous. A collection can
 // be marked as answered from the cache only, as a phone without a connection would be.
-import { checkLimit, checkPathSegment } from './names';
+import { checkLimit, checkOperand, checkPathSegment } from './names';
 import {
   StoreTimestamp,
   type Condition,
@@ -73,12 +73,15 @@ function equalValues(a: StoreValue, b: StoreValue): boolean {
 function matches(fields: StoreFields, condition: Condition): boolean {
   if (!Object.prototype.hasOwnProperty.call(fields, condition.field)) return false;
   const value = fields[condition.field];
-  if (condition.op === '==') return equalValues(value, condition.value);
-  const order = compareSameKind(value, condition.value);
+  const operand = condition.value;
+  if (Array.isArray(operand)) return operand.some((listed) => equalValues(value, listed));
+  if (condition.op === '==') return equalValues(value, operand);
+  const order = compareSameKind(value, operand);
   return order !== undefined && order > 0;
 }
 
 function checkConditions(conditions: readonly Condition[]): void {
+  for (const c of conditions) checkOperand(c.op, c.value);
   const ranged = new Set(conditions.filter((c) => c.op === '>').map((c) => c.field));
   if (ranged.size > 1) throw new Error('a query may compare only one field with ">"');
   for (const c of conditions) {
@@ -182,6 +185,11 @@ export class MemoryDocStore implements DocStore {
     }
     this.failures.set(name, error);
     for (const watcher of [...(this.watchers.get(name) ?? [])]) watcher.deliver();
+  }
+
+  /** How many live subscriptions of the collection are open now. */
+  watching(name: string): number {
+    return this.watchers.get(name)?.size ?? 0;
   }
 
   private rows(name: string): Rows {

@@ -104,6 +104,23 @@ describe.each(backends)('document store on %s', (_name, open) => {
     expect(ids(found)).toEqual(['at101']);
   });
 
+  it("matches any of an 'in' list, in document order, value and type alike", async () => {
+    await seed('rows', {
+      d: { child: 9 },
+      b: { child: 7 },
+      c: { child: '7' },
+      a: { child: 8 },
+      e: { child: 1 },
+    });
+    const found = await store.collection('rows').where('child', 'in', [9, 7, 8]).get();
+    expect(found.map((d) => d.id)).toEqual(['a', 'b', 'd']);
+    const live = liveRecorder<StoreDocument>();
+    cleanups.push(store.collection('rows').where('child', 'in', [1, 8]).watch(live));
+    expect((await live.until((docs) => docs.length === 2)).map((d) => d.id)).toEqual(['a', 'e']);
+    await childSide.set('rows', 'aa', { child: 1 });
+    expect((await live.until((docs) => docs.length === 3)).map((d) => d.id)).toEqual(['a', 'aa', 'e']);
+  });
+
   it.each([1, 2])('returns at most %i documents with a limit', async (count) => {
     await seed('rows', { a: { child: 1 }, b: { child: 1 }, c: { child: 1 } });
     expect(await store.collection('rows').where('child', '==', 1).limit(count).get()).toHaveLength(count);
@@ -246,6 +263,12 @@ describe.each(backends)('document store on %s', (_name, open) => {
   it.each([
     ['a zero limit', (s: DocStore) => s.collection('rows').limit(0)],
     ['a collection name with a slash', (s: DocStore) => s.collection('rows/x/rows')],
+    ["an empty 'in' list", (s: DocStore) => s.collection('rows').where('child', 'in', [])],
+    [
+      "an 'in' list of 31 values",
+      (s: DocStore) => s.collection('rows').where('child', 'in', [...Array(31).keys()]),
+    ],
+    ["'==' with a list", (s: DocStore) => s.collection('rows').where('child', '==', [1, 2])],
   ])('reports %s to the error callback instead of throwing', async (_case, build) => {
     const live = liveRecorder<StoreDocument>();
     cleanups.push(build(store).watch(live));

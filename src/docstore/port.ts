@@ -45,12 +45,19 @@ export type WriteFields = { readonly [field: string]: WriteValue };
 /** Values a condition may compare with. */
 export type ConditionValue = string | number | boolean | null;
 
-export type ConditionOp = '==' | '>';
+/** Equality, strict greater-than, and equality with any one of a list (at most `MAX_IN_VALUES`). */
+export type ConditionOp = '==' | '>' | 'in';
+
+/** The most values an 'in' condition may list (the store's own bound). */
+export const MAX_IN_VALUES = 30;
+
+/** A single value, or for 'in' the list of values to match. */
+export type ConditionOperand = ConditionValue | readonly ConditionValue[];
 
 export interface Condition {
   readonly field: string;
   readonly op: ConditionOp;
-  readonly value: ConditionValue;
+  readonly value: ConditionOperand;
 }
 
 export interface StoreDocument {
@@ -93,7 +100,8 @@ export type DocumentChange = (
 
 /** A chain of conditions and an optional limit; never sorted by the store. */
 export interface StoreQuery {
-  where(field: string, op: ConditionOp, value: ConditionValue): StoreQuery;
+  /** 'in' takes a list of 1 to `MAX_IN_VALUES` values; the other conditions one value. */
+  where(field: string, op: ConditionOp, value: ConditionOperand): StoreQuery;
   limit(count: number): StoreQuery;
   get(): Promise<StoreDocument[]>;
   /** The same one-shot read, telling whether only the cache answered. */

@@ -1,11 +1,11 @@
 // The store port over a Firestore SDK with the modular API. The JS SDK (web, tests) and
 // React Native Firebase (phones) share this code; each hands in its own functions.
-import { checkLimit, checkPathSegment } from './names';
+import { checkLimit, checkOperand, checkPathSegment } from './names';
 import {
   StoreTimestamp,
   type Condition,
   type ConditionOp,
-  type ConditionValue,
+  type ConditionOperand,
   type DocStore,
   type DocumentChange,
   type LiveListener,
@@ -46,7 +46,7 @@ export interface SdkTransaction<DocumentRef> {
 export interface FirestoreFunctions<Collection, Query, Constraint, DocumentRef> {
   collection(name: string): Collection;
   doc(collection: Collection, id: string): DocumentRef;
-  where(field: string, op: ConditionOp, value: ConditionValue): Constraint;
+  where(field: string, op: ConditionOp, value: ConditionOperand): Constraint;
   limit(count: number): Constraint;
   query(collection: Collection, constraints: Constraint[]): Query;
   getDocs(query: Query): Promise<SdkQuerySnapshot>;
@@ -121,7 +121,7 @@ export function createSdkDocStore<C, Q, K, D>(fns: FirestoreFunctions<C, Q, K, D
     count: number | undefined,
   ): StoreQuery => {
     const build = (): Q => {
-      const constraints = conditions.map((c) => fns.where(c.field, c.op, c.value));
+      const constraints = conditions.map((c) => fns.where(c.field, c.op, checkOperand(c.op, c.value)));
       if (count !== undefined) constraints.push(fns.limit(checkLimit(count)));
       return fns.query(fns.collection(checkPathSegment('collection name', name)), constraints);
     };

@@ -6,9 +6,16 @@ import { PrefKey } from '../storage/keys';
 import { loadPreferences } from '../storage/preferences';
 import { currentLocale, i18n, initI18n, setAppLocale, SUPPORTED_LOCALES, textNow } from './index';
 import { REQUIRED_KEYS } from './requiredKeys';
-import { translations } from './resources';
+import enUS from '../../assets/langs/en-US.json';
+import ruRU from '../../assets/langs/ru-RU.json';
+import uzUZ from '../../assets/langs/uz-UZ.json';
 
 const SRC = join(__dirname, '..');
+const translations: Record<(typeof SUPPORTED_LOCALES)[number], Record<string, string>> = {
+  'en-US': enUS,
+  'ru-RU': ruRU,
+  'uz-UZ': uzUZ,
+};
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -4,7 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { PrefKey } from '../storage/keys';
 import { loadPreferences, withPreferences } from '../storage/preferences';
 import { FALLBACK_LOCALE, isAppLocale, SUPPORTED_LOCALES, type AppLocale } from './locales';
-import { translations } from './resources';
+import { fallbackTranslations, loadTranslations, type Translations } from './resources';
 
 export { FALLBACK_LOCALE, isAppLocale, SUPPORTED_LOCALES, type AppLocale } from './locales';
 
@@ -12,6 +12,18 @@ export { FALLBACK_LOCALE, isAppLocale, SUPPORTED_LOCALES, type AppLocale } from 
 export const i18n = i18next;
 
 let initialised: Promise<void> | undefined;
+
+// The texts at hand, by language: Russian from the start, the others once fetched.
+const loaded = new Map<AppLocale, Translations>([[FALLBACK_LOCALE, fallbackTranslations]]);
+
+/** Makes sure the language's texts are at hand (and known to the translation instance). */
+async function withLanguage(locale: AppLocale): Promise<true> {
+  if (loaded.has(locale)) return true;
+  const texts = await loadTranslations(locale);
+  loaded.set(locale, texts);
+  if (initialised) i18n.addResourceBundle(locale, 'translation', texts, true, true);
+  return true;
+}
 
 async function storedLocale(): Promise<AppLocale> {
   try {
@@ -28,13 +40,13 @@ async function storedLocale(): Promise<AppLocale> {
  * again, it only re-reads the choice, as a new start of the app would.
  */
 export async function initI18n(): Promise<void> {
-  const locale = await storedLocale();
+  const chosen = await storedLocale();
+  // A language whose file cannot be fetched now starts the app in Russian.
+  const locale = (await withLanguage(chosen).catch(() => false)) ? chosen : FALLBACK_LOCALE;
   initialised ??= i18n
     .use(initReactI18next)
     .init({
-      resources: Object.fromEntries(
-        SUPPORTED_LOCALES.map((tag) => [tag, { translation: translations[tag] }]),
-      ),
+      resources: Object.fromEntries([...loaded].map(([tag, texts]) => [tag, { translation: texts }])),
       lng: locale,
       fallbackLng: FALLBACK_LOCALE,
       supportedLngs: [...SUPPORTED_LOCALES],
@@ -56,7 +68,7 @@ export async function initI18n(): Promise<void> {
  */
 export function textNow(key: string, values: Readonly<Record<string, string>> = {}): string {
   if (i18n.isInitialized) return i18n.t(key, values);
-  const text = translations[FALLBACK_LOCALE][key] ?? key;
+  const text = fallbackTranslations[key] ?? key;
   return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => values[name] ?? whole);
 }
 
@@ -68,6 +80,7 @@ export function currentLocale(): AppLocale {
 /** Switches every translated text at once and remembers the choice for the next start. */
 export async function setAppLocale(tag: string): Promise<void> {
   if (!isAppLocale(tag)) throw new RangeError(`unsupported language "${tag}"`);
+  await withLanguage(tag);
   await i18n.changeLanguage(tag);
   await withPreferences((prefs) => prefs.setString(PrefKey.locale, tag));
 }

@@ -1,11 +1,16 @@
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { lazyModule } from '../shell/lazyModule';
+import { useLazyModule } from '../shell/useLazyModule';
 import { images } from '../ui/assets';
 import { BackButton } from '../ui/BackButton';
+import { LoadFailed } from '../ui/LoadFailed';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
-import { AGREEMENT_TEXT } from './agreementText';
+
+// A long text: it comes on its own when the page is opened, not with the sign-up screen.
+const agreement = lazyModule(() => import('./agreementText'));
 
 /**
  * The service's user agreement, opened from the sign-up screen's links. The agreement is the
@@ -13,6 +18,7 @@ import { AGREEMENT_TEXT } from './agreementText';
  */
 export function ConfidentialityPage() {
   const { t } = useTranslation();
+  const text = useLazyModule(agreement);
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
       <View style={styles.bar}>
@@ -21,9 +27,15 @@ export function ConfidentialityPage() {
           {t('agreement_title')}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.text}>{AGREEMENT_TEXT}</Text>
-      </ScrollView>
+      {text.value ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.text}>{text.value.AGREEMENT_TEXT}</Text>
+        </ScrollView>
+      ) : text.failed ? (
+        <LoadFailed onRetry={text.retry} />
+      ) : (
+        <ActivityIndicator color={colors.red} size="large" style={styles.arriving} />
+      )}
     </ImageBackground>
   );
 }
@@ -35,4 +47,5 @@ const styles = StyleSheet.create({
   title: { fontSize: sp(18), fontWeight: '600', color: colors.black, textAlign: 'center' },
   content: { paddingHorizontal: sw(16), paddingBottom: sh(32) },
   text: { fontSize: sp(14), lineHeight: sp(20), color: colors.black },
+  arriving: { marginTop: sh(32) },
 });

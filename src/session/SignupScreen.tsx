@@ -60,7 +60,9 @@ export function SignupScreen(_props: { userType?: UserType }) {
   };
 
   let body;
-  if (state.kind === 'LoginUnauthenticated') {
+  // A new machine takes the number step as soon as it handles its first event, so the screen
+  // draws that step from the start rather than a spinner for one frame.
+  if (state.kind === 'LoginUnauthenticated' || state.kind === 'LoginUninitialized') {
     body = (
       <PhoneStep
         phone={phone}

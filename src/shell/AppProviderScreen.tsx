@@ -62,6 +62,11 @@ export function AppProviderScreen() {
     childrenLoaded: view.childrenLoaded,
     children: view.children,
   });
+  const firstScreen = kind !== 'Splash';
+  useEffect(() => {
+    if (firstScreen) services.firstScreenShown();
+  }, [firstScreen, services]);
+
   const Home = services.home[kind];
   return <Home key={view.generation} />;
 }

@@ -1,8 +1,8 @@
 import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '../i18n';
+import { GestureRoot } from './gestureRoot';
 import { MyApp } from './MyApp';
 import { RestartHost } from './restart';
 import { ShellServicesProvider, type ShellServices } from './services';
@@ -23,10 +23,10 @@ export function AppShell({ services }: { services: ShellServices }) {
 /** The app's root component, under the touch and safe-area facilities. */
 export function AppRoot({ services }: { services: ShellServices }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppShell services={services} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

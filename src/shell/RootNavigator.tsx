@@ -1,12 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 
 import { AppProviderScreen } from './AppProviderScreen';
 import { guarded } from './guarded';
 import type { RootStackParamList, RouteName } from './navigation';
 import { useShellServices } from './services';
+import { createStackNavigator } from './stackNavigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // The home is made by a builder that prepares the call manager first.
 function HomeRoute() {

@@ -1,27 +1,31 @@
-import { ChildrenLoadFailed, ChildrenScreen, WithoutChild } from '../children';
-import { ChildScreen } from '../children/child';
-import { ChildLockDeviceScreen, NewChildDeletePreventScreen } from '../children/controls';
-import { ChildEditScreen } from '../children/edit';
+import type { ComponentType } from 'react';
+
 import { UserType } from '../common/enums';
-import { CallHistory } from '../messages/callHistory';
-import { ChatScreen } from '../messages/chat';
-import { SmsHistoryScreen } from '../messages/sms';
-import { FenceMapScreen } from '../location/fences';
-import { MapScreen } from '../location/fullMap';
-import { HistoryMapScreen } from '../location/history';
-import { AskPinCodePage } from '../session/pin/AskPinCodePage';
-import { ChangePinCodePage } from '../session/pin/ChangePinCodePage';
-import { PinCodePage } from '../session/pin/PinCodePage';
-import { PinRecoveryPage } from '../session/pin/PinRecoveryPage';
-import { RePinCodePage } from '../session/pin/RePinCodePage';
 import { ConfidentialityPage } from '../session/ConfidentialityPage';
 import { SignupScreen } from '../session/SignupScreen';
-import { ScreenTimeDiagram, ScreenTimeScreen } from '../screentime';
-import { NewSettingsScreen } from '../settings/NewSettingsScreen';
-import { PersonalProfile } from '../settings/PersonalProfile';
-import { NewTasksScreen } from '../tasks';
+import { lazyModule } from './lazyModule';
+import type * as Pages from './signedInPages';
+import { lazyPage, type PageFrame } from './lazyPage';
 import type { HomeScreens, ShellScreens } from './services';
 import { SplashScreen } from './SplashScreen';
+
+// The sign-up screen and what it opens come with the app; every other page comes as one part of
+// its own (signedInPages.ts), fetched after the first screen has drawn.
+type SignedInPages = typeof Pages;
+
+const signedIn = lazyModule<SignedInPages>(() => import('./signedInPages'));
+
+/** Fetches the pages past the sign-up screen ahead of need; a failure is tried again on demand. */
+export function preloadSignedInPages(): Promise<void> {
+  return signedIn.load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function signedInPage<K extends keyof SignedInPages>(name: K, frame: PageFrame = 'page'): SignedInPages[K] {
+  return lazyPage(signedIn, (pages) => pages[name] as ComponentType<object>, frame) as SignedInPages[K];
+}
 
 // Every caller opens the sign-up screen for a parent.
 function ParentSignup() {
@@ -30,10 +34,10 @@ function ParentSignup() {
 
 export const appHomeScreens: HomeScreens = {
   Signup: ParentSignup,
-  AskPinCode: AskPinCodePage,
-  Children: ChildrenScreen,
-  WithoutChild,
-  LoadFailed: ChildrenLoadFailed,
+  AskPinCode: signedInPage('AskPinCodePage', 'home'),
+  Children: signedInPage('ChildrenScreen', 'home'),
+  WithoutChild: signedInPage('WithoutChild', 'home'),
+  LoadFailed: signedInPage('ChildrenLoadFailed', 'home'),
   Splash: SplashScreen,
 };
 
@@ -41,23 +45,23 @@ export const appScreens: ShellScreens = {
   // The home's own content is chosen by the root; this entry is never drawn as a page.
   Home: SplashScreen,
   Confidentiality: ConfidentialityPage,
-  PinCode: PinCodePage,
-  RePinCode: RePinCodePage,
-  ChangePinCode: ChangePinCodePage,
-  PinRecovery: PinRecoveryPage,
-  Child: ChildScreen,
-  ChildEdit: ChildEditScreen,
-  ChildLockDevice: ChildLockDeviceScreen,
-  ChildDeletePrevent: NewChildDeletePreventScreen,
-  NewSettings: NewSettingsScreen,
-  PersonalProfile,
-  Chat: ChatScreen,
-  CallHistory,
-  SmsHistory: SmsHistoryScreen,
-  Map: MapScreen,
-  HistoryMap: HistoryMapScreen,
-  FenceMap: FenceMapScreen,
-  ScreenTime: ScreenTimeScreen,
-  ScreenTimeDiagram,
-  NewTasks: NewTasksScreen,
+  PinCode: signedInPage('PinCodePage'),
+  RePinCode: signedInPage('RePinCodePage'),
+  ChangePinCode: signedInPage('ChangePinCodePage'),
+  PinRecovery: signedInPage('PinRecoveryPage'),
+  Child: signedInPage('ChildScreen'),
+  ChildEdit: signedInPage('ChildEditScreen'),
+  ChildLockDevice: signedInPage('ChildLockDeviceScreen'),
+  ChildDeletePrevent: signedInPage('NewChildDeletePreventScreen'),
+  NewSettings: signedInPage('NewSettingsScreen'),
+  PersonalProfile: signedInPage('PersonalProfile'),
+  Chat: signedInPage('ChatScreen'),
+  CallHistory: signedInPage('CallHistory'),
+  SmsHistory: signedInPage('SmsHistoryScreen'),
+  Map: signedInPage('MapScreen'),
+  HistoryMap: signedInPage('HistoryMapScreen'),
+  FenceMap: signedInPage('FenceMapScreen'),
+  ScreenTime: signedInPage('ScreenTimeScreen'),
+  ScreenTimeDiagram: signedInPage('ScreenTimeDiagram'),
+  NewTasks: signedInPage('NewTasksScreen'),
 };

@@ -1,20 +1,56 @@
 import { AuthService } from '../api/authService';
 import { AppInit } from '../common/app_init';
-import { CallManager, initConnectycube } from '../messages/calls';
+import { appSettings } from '../config';
+import { openDocStoreSoon } from '../docstore/startup';
+import type * as CallsModule from '../messages/calls';
 import { FirebaseNotificationService } from '../messages/push';
 import { AuthenticationBloc } from '../session/authenticationBloc';
 import { UserRepository } from '../session/userRepository';
-import { appHomeScreens, appScreens } from './appScreens';
+import { getToken } from '../storage/get_token';
+import { appHomeScreens, appScreens, preloadSignedInPages } from './appScreens';
+import { afterFirstScreen, firstScreenDrawn } from './firstScreen';
 import type { ShellServices } from './services';
+
+// The call service's SDK comes as a part of its own, after the first screen. Without the
+// service's credentials nothing could ever connect, so neither it nor the call manager is set up.
+type Calls = typeof CallsModule;
+let calls: Promise<Calls> | undefined;
+
+function withCalls(start: (loaded: Calls) => void): void {
+  if (!appSettings().callService) return;
+  calls ??= afterFirstScreen().then(() => import('../messages/calls'));
+  calls.then(
+    (loaded) => {
+      try {
+        start(loaded);
+      } catch {
+        // no calls on this run; the rest of the app works without them
+      }
+    },
+    () => {
+      // It did not arrive: the next build of the app asks again.
+      calls = undefined;
+    },
+  );
+}
 
 /** The real modules behind the shell. */
 export const appServices: ShellServices = {
   createAuthenticationBloc: () => new AuthenticationBloc(new UserRepository()),
-  startCallService: () => initConnectycube(),
-  initCallManager: () => CallManager.instance.init(),
+  startCallService: () => withCalls((loaded) => loaded.initConnectycube()),
+  initCallManager: () => withCalls((loaded) => loaded.CallManager.instance.init()),
   notificationService: () => FirebaseNotificationService.instance,
-  getChildren: () => new AuthService().getChildren(),
+  // Asked alongside the session's start; without a stored token it could only be refused, so a
+  // newcomer's start sends no request.
+  getChildren: async () => ((await getToken()) === undefined ? undefined : new AuthService().getChildren()),
   hasPin: () => AppInit.dbService.getPin !== undefined,
+  firstScreenShown: () => {
+    firstScreenDrawn();
+    void afterFirstScreen().then(() => {
+      openDocStoreSoon();
+      void preloadSignedInPages();
+    });
+  },
   screens: appScreens,
   home: appHomeScreens,
 };

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { AppInit } from '../common/app_init';
-import { openDocStore } from '../docstore/open';
+import { openDocStoreAtStart } from '../docstore/startup';
 import { appSettings } from '../config';
 import { initI18n } from '../i18n';
 import { registerBackgroundHandler, setUpLocalNotifications } from '../messages/push';
@@ -34,8 +34,9 @@ export function appStartupSteps(): StartupStep[] {
       registerRootComponent(RootHost);
     },
     initI18n,
-    // The cloud app with both of its services: push messages and the document store.
-    openCloudApp: openDocStore,
+    // The cloud app with both of its services: push messages and the document store (on the
+    // web the store is opened after the first screen, see docstore/startup.web.ts).
+    openCloudApp: openDocStoreAtStart,
     registerBackgroundHandler,
     setUpLocalNotifications,
     initBoxStore,

@@ -1,5 +1,5 @@
 // The gesture library sets itself up on phones before anything draws. The web build needs no
-// such step and loads it with the app's modules, after the first chunk.
+// such step and loads it with the pages that use it.
 import 'react-native-gesture-handler';
 
 import { appStartupSteps } from './appStartup';

@@ -25,6 +25,11 @@ export interface HomeControl {
   reload(): Promise<void>;
   /** The parent proved to know the PIN (or recovered it): the home shows past the lock. */
   unlock(): void;
+  /**
+   * The children answer the home was last chosen by, so the page it shows need not ask again;
+   * undefined before it has arrived and for a page drawn on its own.
+   */
+  knownChildren(): { readonly answer: readonly unknown[] | undefined } | undefined;
 }
 
 /** The home's facts of one app build; a restart makes a new one. */
@@ -90,6 +95,10 @@ export class HomeState implements HomeControl {
     if (this.view.pinLocked !== false) this.update({ pinLocked: false });
   }
 
+  knownChildren(): { readonly answer: readonly unknown[] | undefined } | undefined {
+    return this.view.childrenLoaded ? { answer: this.view.children } : undefined;
+  }
+
   /** The build is gone: late answers change nothing. */
   close(): void {
     this.closed = true;
@@ -98,7 +107,11 @@ export class HomeState implements HomeControl {
 }
 
 // A page drawn without the app around it (a screen test) has no root to ask.
-const DETACHED: HomeControl = { reload: () => Promise.resolve(), unlock: () => undefined };
+const DETACHED: HomeControl = {
+  reload: () => Promise.resolve(),
+  unlock: () => undefined,
+  knownChildren: () => undefined,
+};
 
 const HomeContext = createContext<HomeState | undefined>(undefined);
 

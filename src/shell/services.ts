@@ -36,6 +36,8 @@ export interface ShellServices {
   getChildren(): Promise<readonly unknown[] | undefined>;
   /** Whether an app PIN is set. */
   hasPin(): boolean;
+  /** The first screen past the splash has drawn: what comes after it may be fetched now. */
+  firstScreenShown(): void;
   screens: ShellScreens;
   home: HomeScreens;
 }

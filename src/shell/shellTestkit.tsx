@@ -110,6 +110,7 @@ export function recordingServices(): Recorded {
       return new Promise((resolve, reject) => pending.push({ resolve, reject }));
     },
     hasPin: () => pin.set,
+    firstScreenShown: () => void calls.push('firstScreenShown'),
     screens: fakeScreens,
     home: fakeHome,
   };

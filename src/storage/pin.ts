@@ -1,8 +1,6 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-
 import { port } from '../platform/registry';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import type { derivePinHash } from './pinHash';
 
 // The app PIN is kept only as "pbkdf2-sha256$<iterations>$<salt>$<hash>" (base64 parts).
 // The count keeps one check near 200 ms in pure JS on a mid-range phone; four digits can
@@ -14,14 +12,15 @@ const HASH_BYTES = 32;
 // Stored counts above this are refused rather than run: a damaged value must not hang the lock.
 const MAX_ITERATIONS = 1_000_000;
 
-function derive(pin: string, salt: Uint8Array, iterations: number, length: number): Promise<Uint8Array> {
-  // Yield to the UI loop every few milliseconds while hashing.
-  return pbkdf2Async(sha256, pin, salt, { c: iterations, dkLen: length, asyncTick: 8 });
+/** The hashing code, fetched on first use; a failure to fetch it rejects (it is no wrong PIN). */
+async function hashing(): Promise<typeof derivePinHash> {
+  return (await import('./pinHash')).derivePinHash;
 }
 
 /** The protected form of a PIN, with a fresh random salt. */
 export async function protectPin(pin: string): Promise<string> {
   const salt = port('random').bytes(SALT_BYTES);
+  const derive = await hashing();
   const hash = await derive(pin, salt, PIN_ITERATIONS, HASH_BYTES);
   return [SCHEME, String(PIN_ITERATIONS), bytesToBase64(salt), bytesToBase64(hash)].join('$');
 }
@@ -52,11 +51,15 @@ function parse(stored: string): ProtectedPin | undefined {
   return { iterations, salt, hash };
 }
 
-/** Whether the typed PIN is the one whose protected form is stored; false for any damaged form. */
+/**
+ * Whether the typed PIN is the one whose protected form is stored; false for any damaged form.
+ * Rejects when the hashing code could not be fetched.
+ */
 export async function pinMatches(typed: string, stored: string | undefined): Promise<boolean> {
   if (stored === undefined) return false;
   const parsed = parse(stored);
   if (!parsed) return false;
+  const derive = await hashing();
   try {
     const hash = await derive(typed, parsed.salt, parsed.iterations, parsed.hash.length);
     return equalInConstantTime(hash, parsed.hash);

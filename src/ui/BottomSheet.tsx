@@ -1,9 +1,10 @@
-import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { i18n } from '../i18n';
 import { ModalStack, useBackButtonCloses, type ModalEntry } from './modalStack';
 import { sh, sw } from './scale';
+import { SheetPanel } from './sheetPanel';
 import { colors } from './theme';
 
 export interface BottomSheetOptions {
@@ -36,26 +37,7 @@ export function useSheetClose<T>(): (result?: T) => void {
   return useContext(SheetCloseContext);
 }
 
-// A drag further than this, or a quick flick, closes the sheet.
-const CLOSE_DISTANCE = 80;
-const CLOSE_VELOCITY = 1;
-
 function Sheet({ entry }: { entry: ModalEntry<BottomSheetOptions> }) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_, g) => {
-          if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) entry.close();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
-      }),
-    [entry, offset],
-  );
   const { height } = entry.options;
 
   return (
@@ -67,18 +49,12 @@ function Sheet({ entry }: { entry: ModalEntry<BottomSheetOptions> }) {
           accessibilityRole="button"
           accessibilityLabel={i18n.t('close')}
         />
-        <Animated.View
-          role="dialog"
-          aria-modal
-          onAccessibilityEscape={() => entry.close()}
-          style={[styles.panel, height !== undefined && { height }, { transform: [{ translateY: offset }] }]}
-          {...pan.panHandlers}
-        >
+        <SheetPanel onClose={entry.close} style={[styles.panel, height !== undefined && { height }]}>
           <View style={styles.grabBar} />
           <SheetCloseContext.Provider value={entry.close}>
             {entry.render(entry.close)}
           </SheetCloseContext.Provider>
-        </Animated.View>
+        </SheetPanel>
       </KeyboardAvoidingView>
     </View>
   );

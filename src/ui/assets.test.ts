@@ -1,10 +1,13 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'react-native-svg';
-import { anims, svgs } from './assets';
+import { anims } from './animations';
+import { svgs } from './assets';
 
 const root = join(__dirname, '..', '..');
-const source = readFileSync(join(__dirname, 'assets.ts'), 'utf8');
+const source = ['assets.ts', 'animations.ts']
+  .map((file) => readFileSync(join(__dirname, file), 'utf8'))
+  .join('\n');
 const required = [...source.matchAll(/require\('\.\.\/\.\.\/([^']+)'\)/g)].map((m) => m[1] as string);
 
 type Json = Record<string, unknown>;

@@ -1,6 +1,6 @@
 // Small line icons drawn as SVG: emoji and symbol glyphs depend on the fonts of the device
 // (a browser without an emoji font shows a box), a drawing does not.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { LineIcon, type IconShape } from './lineIcon';
 
 // Decoration only: the control around an icon carries the label.
 export interface IconProps {
@@ -8,6 +8,13 @@ export interface IconProps {
   size: number;
   color: string;
 }
+
+const ROUND: Readonly<Record<string, string>> = { strokeLinecap: 'round', strokeLinejoin: 'round' };
+
+const stroked = (d: string, color: string, width: number, joins = ROUND): IconShape => ({
+  type: 'path',
+  attributes: { d, fill: 'none', stroke: color, strokeWidth: width, ...joins },
+});
 
 /** A stroked path in a 24-unit square: the shape of most of the app's icons. */
 export function LinePath({
@@ -17,60 +24,78 @@ export function LinePath({
   width,
   testID,
 }: IconProps & { d: string; width: number; testID: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path
-        d={d}
-        fill="none"
-        stroke={color}
-        strokeWidth={width}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <LineIcon size={size} testID={testID} shapes={[stroked(d, color, width)]} />;
 }
 
 /** An icon made of one stroked path. */
 export const lineIcon = (testID: string, d: string, width: number) =>
-  function LineIcon(props: IconProps) {
+  function StrokedIcon(props: IconProps) {
     return <LinePath {...props} d={d} width={width} testID={testID} />;
   };
 
 /** A closed padlock. */
 export function LockIcon({ size, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-lock">
-      <Path
-        d="M7.5 10.5V7.5a4.5 4.5 0 0 1 9 0v3"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-      />
-      <Rect x={4.5} y={10.5} width={15} height={11} rx={2.5} fill={color} />
-      <Circle cx={12} cy={15.4} r={1.6} fill="#FFFFFF" opacity={0.85} />
-    </Svg>
+    <LineIcon
+      size={size}
+      testID="icon-lock"
+      shapes={[
+        stroked('M7.5 10.5V7.5a4.5 4.5 0 0 1 9 0v3', color, 2.2, { strokeLinecap: 'round' }),
+        { type: 'rect', attributes: { x: 4.5, y: 10.5, width: 15, height: 11, rx: 2.5, fill: color } },
+        { type: 'circle', attributes: { cx: 12, cy: 15.4, r: 1.6, fill: '#FFFFFF', opacity: 0.85 } },
+      ]}
+    />
+  );
+}
+
+/** An arrow pointing right: "next". */
+export function ArrowRightIcon({ size, color }: IconProps) {
+  return (
+    <LineIcon size={size} testID="icon-arrow-right" shapes={[stroked('M4 12h15M13 6l6 6-6 6', color, 2.4)]} />
+  );
+}
+
+/** An arrow pointing left: "back". */
+export function ArrowLeftIcon({ size, color }: IconProps) {
+  return (
+    <LineIcon size={size} testID="icon-arrow-left" shapes={[stroked('M20 12H5M11 6l-6 6 6 6', color, 2.4)]} />
   );
 }
 
 /** A small filled triangle pointing down, for drop-downs. */
 export function ChevronDownIcon({ size, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-chevron-down">
-      <Path d="M6 9h12l-6 7z" fill={color} stroke={color} strokeWidth={1.5} strokeLinejoin="round" />
-    </Svg>
+    <LineIcon
+      size={size}
+      testID="icon-chevron-down"
+      shapes={[
+        {
+          type: 'path',
+          attributes: {
+            d: 'M6 9h12l-6 7z',
+            fill: color,
+            stroke: color,
+            strokeWidth: 1.5,
+            strokeLinejoin: 'round',
+          },
+        },
+      ]}
+    />
   );
 }
 
-/** An arrow pointing right: "next". */
-export const ArrowRightIcon = lineIcon('icon-arrow-right', 'M4 12h15M13 6l6 6-6 6', 2.4);
-
-/** An arrow pointing left: "back". */
-export const ArrowLeftIcon = lineIcon('icon-arrow-left', 'M20 12H5M11 6l-6 6 6 6', 2.4);
-
 /** A tick. */
-export const CheckIcon = lineIcon('icon-check', 'M5 12.5l4.5 4.5L19 7.5', 3);
+export function CheckIcon({ size, color }: IconProps) {
+  return <LineIcon size={size} testID="icon-check" shapes={[stroked('M5 12.5l4.5 4.5L19 7.5', color, 3)]} />;
+}
 
 /** A circular arrow: "load again". */
-export const RefreshIcon = lineIcon('icon-refresh', 'M19 12a7 7 0 1 1-2.05-4.95M19 4.5v4h-4', 2.2);
+export function RefreshIcon({ size, color }: IconProps) {
+  return (
+    <LineIcon
+      size={size}
+      testID="icon-refresh"
+      shapes={[stroked('M19 12a7 7 0 1 1-2.05-4.95M19 4.5v4h-4', color, 2.2)]}
+    />
+  );
+}

@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '../i18n';
 import { CheckIcon } from './icons';
 import { OverlayStore } from './overlayStore';
 import { sp, sw } from './scale';
+import { Spinning } from './spinning';
 import { colors } from './theme';
 
 export type LoadingView =
@@ -53,20 +54,11 @@ const DOTS = 8;
 
 // Dots of falling brightness around a ring that turns: the bright head leads, the tail fades.
 function DotRing() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
   const size = sw(50);
   const dot = size / 6;
   const radius = (size - dot) / 2;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+    <Spinning size={size}>
       {Array.from({ length: DOTS }, (_, i) => {
         const angle = (2 * Math.PI * i) / DOTS;
         return (
@@ -86,7 +78,7 @@ function DotRing() {
           />
         );
       })}
-    </Animated.View>
+    </Spinning>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -10,13 +10,13 @@ import {
 
 import { AuthService } from '../../api/authService';
 import type { Child } from '../../data/models/child';
-import type { JsonObject } from '../../data/models/json';
 import { useHome } from '../../shell/home';
 import { pushRoute } from '../../shell/navigation';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { showAddChildSheet } from '../addChild/showAddChildSheet';
+import { usePageChildren } from '../pageChildren';
 import { FEATURE_PAGES, type TileAction } from './appFunctions';
 import { FeatureTile } from './FeatureTile';
 import { sendLoudSignal } from './loudSignal';
@@ -71,7 +71,7 @@ function pairs<T>(items: readonly T[]): T[][] {
 const PANEL_PADDING = sw(10);
 
 /** The parent's children as fetched: absent while the request runs, null when it failed. */
-type ParentChildren = JsonObject[] | null | undefined;
+type ParentChildren = readonly unknown[] | null | undefined;
 
 const noHost = { setLoading: () => undefined };
 
@@ -85,8 +85,8 @@ export function ChildFeatures({ child, pageController }: { child: Child; pageCon
   const [shownChild] = useState(child);
   const [controller] = useState(pageController);
   const home = useHome();
+  const pageChildren = usePageChildren();
   const [parentChildren, setParentChildren] = useState<ParentChildren>(undefined);
-  const request = useRef<Promise<ParentChildren>>(Promise.resolve(undefined));
   const shown = useRef(true);
   const [pageWidth, setPageWidth] = useState(
     () => Dimensions.get('window').width - sw(32) - 2 * PANEL_PADDING,
@@ -94,26 +94,22 @@ export function ChildFeatures({ child, pageController }: { child: Child; pageCon
   const [scrollX] = useState(() => new Animated.Value(controller.page * pageWidth));
   const pager = useRef<ScrollView>(null);
 
-  const getParentChildren = useCallback(() => {
-    const answer = new AuthService().getChildren().then((list) => list ?? null);
-    request.current = answer;
-    void answer.then((list) => {
-      if (shown.current && request.current === answer) setParentChildren(list);
-    });
-  }, []);
-
   useEffect(() => {
     shown.current = true;
-    getParentChildren();
+    const show = (list: readonly unknown[] | undefined) => shown.current && setParentChildren(list ?? null);
+    // The page's list, shared with the card, and any newer one the page asks for later.
+    const stop = pageChildren.subscribe(show);
+    void pageChildren.get().then(show);
     // Asks the child's phone for fresh usage figures; the answer is not needed here.
     if (shownChild.childId !== undefined) void new AuthService().usage(shownChild.childId);
     return () => {
       shown.current = false;
+      stop();
     };
-  }, [shownChild, getParentChildren]);
+  }, [shownChild, pageChildren]);
 
   const onTile = async (action: TileAction) => {
-    const list = await request.current;
+    const list = await pageChildren.get();
     if (!shown.current || !list) return;
     if (list.length > 0) {
       runAction(action, shownChild);
@@ -150,7 +146,7 @@ export function ChildFeatures({ child, pageController }: { child: Child; pageCon
         <LoadFailed
           onRetry={() => {
             setParentChildren(undefined);
-            getParentChildren();
+            void pageChildren.refresh();
           }}
         />
       </View>

@@ -27,12 +27,14 @@ async function open() {
       <ChildScreen route={{ params: { child: ALISA } }} />
     </AuthenticationProvider>,
   );
-  // Both the card and the tiles fetch the children at start; let those answers land first.
-  await waitFor(() => expect(getChildren).toHaveBeenCalledTimes(2));
+  // The card and the tiles share one children request; let its answer land first.
+  await waitFor(() => expect(getChildren).toHaveBeenCalledTimes(1));
   await act(async () => {
     await Promise.all(getChildren.mock.results.map((result) => result.value));
   });
 }
+
+const childrenRequests = () => world.requests().filter((r) => r === 'GET /api/v1/children/');
 
 beforeEach(() => {
   bloc.add.mockClear();
@@ -50,6 +52,7 @@ describe('ChildScreen', () => {
     expect(screen.getByTestId('child-card-geo')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Громкий сигнал' })).toBeTruthy();
     await waitFor(() => expect(mapProbe.markers.map((m) => m.id)).toEqual(['11']));
+    expect(childrenRequests()).toHaveLength(1);
   });
 
   it('opens the edit screen for the child from the settings icon', async () => {
@@ -66,6 +69,8 @@ describe('ChildScreen', () => {
     });
     await act(async () => notifyChildrenChanged());
     expect(await screen.findByRole('header', { name: 'Алиса Иванова' })).toBeTruthy();
+    // The change is asked for once, for the whole page.
+    expect(childrenRequests()).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('settings') }));
     expect(pushRoute).toHaveBeenCalledWith('ChildEdit', {
       child: expect.objectContaining({ id: 101, childId: 11, fullname: 'Алиса Иванова' }),
@@ -76,9 +81,9 @@ describe('ChildScreen', () => {
     await open();
     world.s.overrideNext('GET', '/api/v1/children/', { status: 500, body: 'ошибка' });
     await act(async () => notifyChildrenChanged());
-    await waitFor(() => expect(getChildren).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(getChildren).toHaveBeenCalledTimes(2));
     await act(async () => {
-      await getChildren.mock.results[2]?.value;
+      await getChildren.mock.results[1]?.value;
     });
     expect(screen.getByRole('header', { name: 'Алиса Смирнова' })).toBeTruthy();
   });

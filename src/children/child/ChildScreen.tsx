@@ -14,6 +14,7 @@ import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { onChildrenChanged } from '../childrenChanged';
 import { LogoAppBar } from '../LogoAppBar';
+import { PageChildren, PageChildrenProvider } from '../pageChildren';
 import { ChildFeatures } from './ChildFeatures';
 import { PageController } from './pageController';
 
@@ -45,6 +46,8 @@ export function ChildScreen({ route }: ChildScreenProps) {
   const bloc = useAuthenticationBloc();
   const [child, setChild] = useState(route.params.child);
   const [pageController] = useState(() => new PageController());
+  // One children request for the page: its card and its tiles share it.
+  const [pageChildren] = useState(() => new PageChildren());
   const childAccount = route.params.child.id;
 
   useEffect(() => {
@@ -54,11 +57,11 @@ export function ChildScreen({ route }: ChildScreenProps) {
   }, [bloc, route.params.child.childId]);
 
   const loadChilds = useCallback(async () => {
-    const answer = await new AuthService().getChildren();
+    const answer = await pageChildren.refresh();
     if (!answer) return;
     const fresh = sameChild(answer, childAccount);
     if (fresh) setChild(fresh);
-  }, [childAccount]);
+  }, [childAccount, pageChildren]);
 
   useEffect(() => onChildrenChanged(() => void loadChilds()), [loadChilds]);
 
@@ -72,8 +75,10 @@ export function ChildScreen({ route }: ChildScreenProps) {
           <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
             {name}
           </Text>
-          <ChildCardGeo child={child} onMapClosed={loadChilds} />
-          <ChildFeatures child={child} pageController={pageController} />
+          <PageChildrenProvider value={pageChildren}>
+            <ChildCardGeo child={child} onMapClosed={loadChilds} />
+            <ChildFeatures child={child} pageController={pageController} />
+          </PageChildrenProvider>
         </ScrollView>
       </SafeAreaView>
     </ImageBackground>

@@ -14,6 +14,7 @@ import { SvgXml } from 'react-native-svg';
 import { BatteryBadge } from '../../children/BatteryBadge';
 import { Gradient } from '../../children/Gradient';
 import { showAddChildSheet } from '../../children/addChild/showAddChildSheet';
+import { usePageChildren } from '../../children/pageChildren';
 import type { Child } from '../../data/models/child';
 import type { DevicePosition } from '../../platform/location';
 import { useHome } from '../../shell/home';
@@ -53,7 +54,8 @@ const openMapPage = (child: Child, parentPosition: DevicePosition | undefined) =
 export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: ChildCardGeoProps) {
   const { t } = useTranslation();
   const home = useHome();
-  const [state] = useState(() => new ChildCardGeoState(child));
+  const pageChildren = usePageChildren();
+  const [state] = useState(() => new ChildCardGeoState(child, pageChildren));
   const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

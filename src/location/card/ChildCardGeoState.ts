@@ -1,4 +1,5 @@
 import { AuthService } from '../../api/authService';
+import { PageChildren } from '../../children/pageChildren';
 import { AppInit } from '../../common/app_init';
 import { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
@@ -13,6 +14,7 @@ import type { CameraPosition, MapController, MapMarker } from '../map/types';
 import { customMarker } from '../marker';
 import { lastLocationWindow, type LastLocation } from './lastLocations';
 import { locationPass } from './locationPass';
+import { ViewState } from '../../common/viewState';
 
 /** Where the camera looks while the parent's own position is unknown. */
 export const DEFAULT_POINT = { latitude: 40.7793644, longitude: 72.3196454 } as const;
@@ -53,18 +55,6 @@ function storedChoice(child: Child): Child[] {
   }
 }
 
-function childrenFrom(answer: readonly JsonObject[] | undefined): Child[] {
-  const out: Child[] = [];
-  for (const entry of answer ?? []) {
-    try {
-      out.push(Child.fromMap(entry));
-    } catch {
-      // An entry without its "child" object names nobody.
-    }
-  }
-  return out;
-}
-
 export interface CardCallbacks {
   /** A tap on the picture marker: open the full map for this child. */
   openMap(child: Child): void;
@@ -75,9 +65,7 @@ export interface CardCallbacks {
  * figure, the parent's own position and the parent's children. The card draws `view` and is
  * told of every change through `subscribe`.
  */
-export class ChildCardGeoState {
-  private current: CardView;
-  private readonly listeners = new Set<() => void>();
+export class ChildCardGeoState extends ViewState<CardView> {
   private selectedChildren: Child[] = [];
   private started = false;
   private shown = false;
@@ -90,8 +78,12 @@ export class ChildCardGeoState {
   /** Answers asked for ahead of the first pass, by child key; each is used once. */
   private readonly early = new Map<number | undefined, Promise<JsonObject[] | undefined>>();
 
-  constructor(child: Child) {
-    this.current = {
+  /** `children` is the page's shared children list (the card asks for it only once). */
+  constructor(
+    child: Child,
+    private readonly pageChildren: PageChildren = new PageChildren(),
+  ) {
+    super({
       child,
       markers: [],
       batteryLevel: -1,
@@ -101,28 +93,10 @@ export class ChildCardGeoState {
       locationsFailed: false,
       children: [],
       isLoading: true,
-    };
+    });
     this.mapController = new Promise((resolve) => {
       this.resolveController = resolve;
     });
-  }
-
-  get view(): CardView {
-    return this.current;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly snapshot = (): CardView => this.current;
-
-  private rebuild(changes: Partial<CardView> = {}): void {
-    this.current = { ...this.current, ...changes };
-    for (const listener of [...this.listeners]) listener();
   }
 
   /** Begins the card's work; a second call (the same card shown again) only marks it shown. */
@@ -222,7 +196,7 @@ export class ChildCardGeoState {
   }
 
   async loadChilds(): Promise<void> {
-    const children = childrenFrom(await new AuthService().getChildren());
+    const children = Child.listFrom(await this.pageChildren.get());
     if (!this.shown) return;
     this.rebuild({ children, isLoading: false });
   }

@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { anims } from '../../ui/assets';
+import { anims } from '../../ui/animations';
 
 export function Congratulations() {
   return (

@@ -1,0 +1,7 @@
+import { openDocStore } from './open';
+
+export async function openDocStoreAtStart(): Promise<void> {
+  await openDocStore();
+}
+
+export function openDocStoreSoon(): void {}

@@ -1,0 +1,52 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { closesSheet, startsDrag } from './sheetDrag';
+
+// The browser follows the drag with plain state and springs back with a CSS transition, so the
+// sheets (and the first screen, whose root holds their host) need no animation library.
+export function SheetPanel({
+  onClose,
+  style,
+  children,
+}: {
+  onClose(): void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => startsDrag(g),
+        onPanResponderGrant: () => setDragging(true),
+        onPanResponderMove: (_, g) => setOffset(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          setDragging(false);
+          if (closesSheet(g)) onClose();
+          else setOffset(0);
+        },
+        onPanResponderTerminate: () => {
+          setDragging(false);
+          setOffset(0);
+        },
+      }),
+    [onClose],
+  );
+  return (
+    <View
+      role="dialog"
+      aria-modal
+      onAccessibilityEscape={onClose}
+      style={[style, { transform: [{ translateY: offset }] }, !dragging && styles.settling]}
+      {...pan.panHandlers}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  settling: { transitionProperty: 'transform', transitionDuration: '200ms' } as ViewStyle,
+});
