@@ -16,7 +16,7 @@ import { useLiveList } from '../shared/useLiveList';
 import { useParentChildren } from '../shared/useParentChildren';
 import { CallHistoryScreen } from './CallHistoryScreen';
 import { CallWhitelistScreen } from './CallWhitelistScreen';
-import { ChildMenu, sameAccount } from '../../ui/ChildMenu';
+import { AccountMenu } from '../shared/AccountMenu';
 
 export interface CallHistoryProps {
   route: { params: { child: Child } };
@@ -72,15 +72,7 @@ export function CallHistory({ route }: CallHistoryProps) {
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {t('calls_title')}
           </Text>
-          <ChildMenu
-            entries={choices}
-            selected={selected}
-            onSelect={setSelected}
-            same={sameAccount}
-            label={(name) => `${t('select_child')}: ${name}`}
-            look="end"
-            ignoreSameChoice
-          />
+          <AccountMenu choices={choices} selected={selected} onSelect={setSelected} />
         </View>
         <View style={styles.body}>
           {tab === 0 ? (

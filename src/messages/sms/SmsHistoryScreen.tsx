@@ -18,7 +18,7 @@ import { useLiveList } from '../shared/useLiveList';
 import { useParentChildren } from '../shared/useParentChildren';
 import { SmsCard } from './SmsCard';
 import { sortSms } from './smsList';
-import { ChildMenu, sameAccount } from '../../ui/ChildMenu';
+import { AccountMenu } from '../shared/AccountMenu';
 
 export interface SmsHistoryScreenProps {
   route: { params: { child: Child } };
@@ -54,15 +54,7 @@ export function SmsHistoryScreen({ route }: SmsHistoryScreenProps) {
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {t('sms_title')}
           </Text>
-          <ChildMenu
-            entries={choices}
-            selected={selected}
-            onSelect={setSelected}
-            same={sameAccount}
-            label={(name) => `${t('select_child')}: ${name}`}
-            look="end"
-            ignoreSameChoice
-          />
+          <AccountMenu choices={choices} selected={selected} onSelect={setSelected} />
         </View>
         {view.status === 'shown' ? (
           <FlatList<SmsEntry>
