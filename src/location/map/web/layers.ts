@@ -18,13 +18,13 @@ function setData(el: Element | undefined, data: Record<string, string | number |
 }
 
 interface Slot<S, Layer> {
-  spec: S;
+  shape: S;
   layer: Layer;
 }
 
 interface LayerKind<S, Layer extends L.Layer> {
-  create(slot: { spec: S }): Layer;
-  /** Brings the layer to the new spec; false when it must be made anew. */
+  create(slot: { shape: S }): Layer;
+  /** Brings the layer to the new shape; false when it must be made anew. */
   update(slot: Slot<S, Layer>, next: S): boolean;
   label(slot: Slot<S, Layer>): void;
 }
@@ -38,8 +38,8 @@ export class LayerSet<S extends { id: string }, Layer extends L.Layer> {
     private readonly kind: LayerKind<S, Layer>,
   ) {}
 
-  sync(specs: readonly S[] | undefined): void {
-    const next = uniqueById(specs);
+  sync(shapes: readonly S[] | undefined): void {
+    const next = uniqueById(shapes);
     const keep = new Set(next.map((s) => s.id));
     for (const [id, slot] of this.slots) {
       if (!keep.has(id)) {
@@ -47,19 +47,19 @@ export class LayerSet<S extends { id: string }, Layer extends L.Layer> {
         this.slots.delete(id);
       }
     }
-    for (const spec of next) {
-      const slot = this.slots.get(spec.id);
-      if (slot && slot.spec === spec) continue;
-      if (slot && this.kind.update(slot, spec)) {
-        slot.spec = spec;
+    for (const shape of next) {
+      const slot = this.slots.get(shape.id);
+      if (slot && slot.shape === shape) continue;
+      if (slot && this.kind.update(slot, shape)) {
+        slot.shape = shape;
       } else {
         slot?.layer.remove();
-        const fresh = { spec } as Slot<S, Layer>;
+        const fresh = { shape } as Slot<S, Layer>;
         fresh.layer = this.kind.create(fresh);
         fresh.layer.addTo(this.map);
-        this.slots.set(spec.id, fresh);
+        this.slots.set(shape.id, fresh);
       }
-      this.kind.label(this.slots.get(spec.id)!);
+      this.kind.label(this.slots.get(shape.id)!);
     }
   }
 
@@ -70,14 +70,14 @@ export class LayerSet<S extends { id: string }, Layer extends L.Layer> {
 
 const MARKER_DENSITY = 3;
 
-function markerIcon(spec: MapMarker): L.DivIcon {
-  const url = pngDataUrl(spec.icon);
-  const pixels = url ? pngSize(spec.icon) : undefined;
+function markerIcon(shape: MapMarker): L.DivIcon {
+  const url = pngDataUrl(shape.icon);
+  const pixels = url ? pngSize(shape.icon) : undefined;
   // Pictures are drawn in device pixels for phone screens (about three per point), where the
   // map shows them at their pixel size; a desktop screen would show them three times as large.
   const ratio = Math.max(globalThis.devicePixelRatio || 1, MARKER_DENSITY);
   const size = pixels ? { width: pixels.width / ratio, height: pixels.height / ratio } : DEFAULT_PIN;
-  const anchor = spec.anchor ?? { x: 0.5, y: 1 };
+  const anchor = shape.anchor ?? { x: 0.5, y: 1 };
   let html: HTMLElement | SVGElement;
   if (url) {
     const img = document.createElement('img');
@@ -138,44 +138,48 @@ function setInfo(layer: L.Marker, info: MapMarker['info']): void {
 
 export const markerKind: LayerKind<MapMarker, L.Marker> = {
   create(slot) {
-    const layer = L.marker(toLeaflet(slot.spec.position), { icon: markerIcon(slot.spec), keyboard: true });
-    layer.on('click', () => slot.spec.onPress?.());
-    setInfo(layer, slot.spec.info);
+    const layer = L.marker(toLeaflet(slot.shape.position), { icon: markerIcon(slot.shape), keyboard: true });
+    layer.on('click', () => slot.shape.onPress?.());
+    setInfo(layer, slot.shape.info);
     return layer;
   },
   update(slot, next) {
-    const { layer, spec } = slot;
+    const { layer, shape } = slot;
     layer.setLatLng(toLeaflet(next.position));
-    if (next.icon !== spec.icon || next.anchor?.x !== spec.anchor?.x || next.anchor?.y !== spec.anchor?.y) {
+    if (
+      next.icon !== shape.icon ||
+      next.anchor?.x !== shape.anchor?.x ||
+      next.anchor?.y !== shape.anchor?.y
+    ) {
       layer.setIcon(markerIcon(next));
     }
-    if (next.info?.title !== spec.info?.title || next.info?.snippet !== spec.info?.snippet) {
+    if (next.info?.title !== shape.info?.title || next.info?.snippet !== shape.info?.snippet) {
       const open = layer.isPopupOpen();
       setInfo(layer, next.info);
       if (open && next.info) layer.openPopup();
     }
     return true;
   },
-  label({ spec, layer }) {
+  label({ shape, layer }) {
     const el = layer.getElement();
     setData(el, {
-      'marker-id': spec.id,
-      lat: spec.position.latitude,
-      lng: spec.position.longitude,
-      flat: spec.flat ?? false,
+      'marker-id': shape.id,
+      lat: shape.position.latitude,
+      lng: shape.position.longitude,
+      flat: shape.flat ?? false,
     });
     el?.setAttribute('role', 'button');
-    el?.setAttribute('aria-label', spec.info?.title ?? spec.id);
+    el?.setAttribute('aria-label', shape.info?.title ?? shape.id);
   },
 };
 
-function circleStyle(spec: MapCircle): L.PathOptions {
+function circleStyle(shape: MapCircle): L.PathOptions {
   return {
-    color: spec.strokeColor,
-    weight: spec.strokeWidth,
+    color: shape.strokeColor,
+    weight: shape.strokeWidth,
     opacity: 1,
     fill: true,
-    fillColor: spec.fillColor,
+    fillColor: shape.fillColor,
     // The colours carry their own opacity.
     fillOpacity: 1,
   };
@@ -183,68 +187,68 @@ function circleStyle(spec: MapCircle): L.PathOptions {
 
 export const circleKind: LayerKind<MapCircle, L.Circle> = {
   create(slot) {
-    const tappable = !!slot.spec.onPress;
-    const layer = L.circle(toLeaflet(slot.spec.center), {
-      ...circleStyle(slot.spec),
-      radius: slot.spec.radius,
+    const tappable = !!slot.shape.onPress;
+    const layer = L.circle(toLeaflet(slot.shape.center), {
+      ...circleStyle(slot.shape),
+      radius: slot.shape.radius,
       interactive: tappable,
       // A tappable circle takes the tap; any other lets it through to the map.
       bubblingMouseEvents: !tappable,
     });
-    layer.on('click', () => slot.spec.onPress?.());
+    layer.on('click', () => slot.shape.onPress?.());
     return layer;
   },
   update(slot, next) {
-    if (!!next.onPress !== !!slot.spec.onPress) return false;
+    if (!!next.onPress !== !!slot.shape.onPress) return false;
     slot.layer.setLatLng(toLeaflet(next.center));
     slot.layer.setRadius(next.radius);
     slot.layer.setStyle(circleStyle(next));
     return true;
   },
-  label({ spec, layer }) {
+  label({ shape, layer }) {
     const el = layer.getElement();
     setData(el, {
-      'circle-id': spec.id,
-      lat: spec.center.latitude,
-      lng: spec.center.longitude,
-      radius: spec.radius,
+      'circle-id': shape.id,
+      lat: shape.center.latitude,
+      lng: shape.center.longitude,
+      radius: shape.radius,
     });
-    if (spec.onPress) {
+    if (shape.onPress) {
       el?.setAttribute('role', 'button');
-      el?.setAttribute('aria-label', spec.id);
+      el?.setAttribute('aria-label', shape.id);
     }
   },
 };
 
-function polylineOptions(spec: MapPolyline): L.PolylineOptions {
+function polylineOptions(shape: MapPolyline): L.PolylineOptions {
   return {
-    color: spec.color,
-    weight: spec.width,
+    color: shape.color,
+    weight: shape.width,
     opacity: 1,
     fill: false,
-    lineCap: polylineCap(spec),
-    lineJoin: spec.jointType ?? 'miter',
+    lineCap: polylineCap(shape),
+    lineJoin: shape.jointType ?? 'miter',
     interactive: false,
   };
 }
 
-const polylinePath = (spec: MapPolyline) =>
-  (spec.geodesic ? geodesicPath(spec.points) : spec.points).map(toLeaflet);
+const polylinePath = (shape: MapPolyline) =>
+  (shape.geodesic ? geodesicPath(shape.points) : shape.points).map(toLeaflet);
 
 export const polylineKind: LayerKind<MapPolyline, L.Polyline> = {
   create(slot) {
-    return L.polyline(polylinePath(slot.spec), polylineOptions(slot.spec));
+    return L.polyline(polylinePath(slot.shape), polylineOptions(slot.shape));
   },
   update(slot, next) {
     slot.layer.setLatLngs(polylinePath(next));
     slot.layer.setStyle(polylineOptions(next));
     return true;
   },
-  label({ spec, layer }) {
+  label({ shape, layer }) {
     setData(layer.getElement(), {
-      'polyline-id': spec.id,
-      'point-count': spec.points.length,
-      geodesic: spec.geodesic ?? false,
+      'polyline-id': shape.id,
+      'point-count': shape.points.length,
+      geodesic: shape.geodesic ?? false,
     });
   },
 };
