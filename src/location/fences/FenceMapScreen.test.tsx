@@ -103,6 +103,22 @@ describe('FenceMapScreen', () => {
     expect(mapProbe.markers.map((m) => m.id)).toEqual(['12']);
     expect(world.requests()).toContain('GET /api/v1/fences/');
   });
+  it.each([
+    ['refused', { status: 500, body: 'x' }],
+    ['dropped', { fault: 'reset' }],
+  ] as const)(
+    'says the fences could not be loaded when the request is %s, not that there are none, and loads them on retry',
+    async (_, answer) => {
+      world.s.overrideNext('GET', '/api/v1/fences/', answer);
+      await open();
+      await screen.findByText(i18n.t('load_failed'));
+      expect(screen.queryByText(i18n.t('fence_hint'))).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: i18n.t('retry') }));
+      await waitFor(() => expect(circles()).toHaveLength(3));
+      expect(screen.queryByText(i18n.t('load_failed'))).toBeNull();
+    },
+  );
+
   // Last: it deletes a fence on the servers this file shares.
   it('leaves no selection after deleting the only fence: no panel, no home button, the default pin', async () => {
     world.s.overrideNext('GET', '/api/v1/fences/', { status: 200, body: [fence(1, 'Дом')] });

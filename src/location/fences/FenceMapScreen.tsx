@@ -20,6 +20,7 @@ import { FenceEditorPanel } from './FenceEditorPanel';
 import { FenceListPanel } from './FenceListPanel';
 import { FenceMapState, type FenceView } from './FenceMapState';
 import { ChildMenu } from '../../ui/ChildMenu';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 /** The confirmations close themselves after this long. */
 export const CONFIRMATION_MS = 1000;
@@ -118,7 +119,10 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
           <ChildMenu entries={view.children} selected={view.child} onSelect={(c) => state.chooseChild(c)} />
         }
       />
-      {ready && view.fencesAnswered && view.fences.length === 0 ? (
+      {ready && view.fencesFailed ? (
+        <LoadFailed style={styles.failed} onRetry={() => state.retryFences()} />
+      ) : null}
+      {ready && view.fencesAnswered && !view.fencesFailed && view.fences.length === 0 ? (
         <View style={styles.hint} accessibilityRole="alert">
           <Text style={styles.hintText}>{t('fence_hint')}</Text>
         </View>
@@ -172,6 +176,7 @@ const styles = StyleSheet.create({
     borderRadius: sw(10),
     padding: sw(12),
   },
+  failed: { position: 'absolute', left: sw(24), right: sw(24), top: sh(90) },
   hintText: { color: colors.white, fontSize: sp(14), textAlign: 'center' },
   home: {
     position: 'absolute',

@@ -28,6 +28,8 @@ export interface FenceView {
   readonly locationsAnswered: boolean;
   /** The fence server has answered at least once for this child. */
   readonly fencesAnswered: boolean;
+  /** The last fences request failed: the page says so rather than showing no fences. */
+  readonly fencesFailed: boolean;
   readonly fences: readonly Fence[];
   readonly selectedIndex: number;
   readonly title: string;
@@ -69,6 +71,7 @@ export class FenceMapState extends ViewState<FenceView> {
       locations: undefined,
       locationsAnswered: false,
       fencesAnswered: false,
+      fencesFailed: false,
       fences: [],
       selectedIndex: -1,
       title: '',
@@ -148,17 +151,24 @@ export class FenceMapState extends ViewState<FenceView> {
     if (load !== this.load || !this.shown) return;
     if (!answer) {
       // The fences stay as they were.
-      this.rebuild({ fencesAnswered: true });
+      this.rebuild({ fencesAnswered: true, fencesFailed: true });
       return;
     }
     const last = answer.at(-1);
     this.rebuild({
       fences: answer,
       fencesAnswered: true,
+      fencesFailed: false,
       selectedIndex: answer.length - 1,
       title: last?.title ?? '',
     });
     this.remakeMarker();
+  }
+
+  /** Asks for the fences again after a failed request. */
+  retryFences(): void {
+    this.rebuild({ fencesFailed: false });
+    void this.loadFences();
   }
 
   /** The child's picture, captioned with the distance from the selected fence; the default pin without one. */
@@ -188,6 +198,7 @@ export class FenceMapState extends ViewState<FenceView> {
       locations: undefined,
       locationsAnswered: false,
       fencesAnswered: false,
+      fencesFailed: false,
       fences: [],
       selectedIndex: -1,
       title: '',
