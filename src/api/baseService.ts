@@ -1,6 +1,7 @@
 import { getToken } from '../storage/get_token';
 import { bearerHeader } from './authorization';
 import { jsonBody, send, type HttpMethod, type HttpResponse } from './http';
+import { sendMultipart, type MultipartFile } from './multipart';
 import type { Transport } from './requestWatch';
 
 /**
@@ -9,7 +10,10 @@ import type { Transport } from './requestWatch';
  * value. The token is read afresh for every request, so a new login applies at once.
  */
 export class BaseService {
-  /** `transport` carries the JSON requests; a `RequestWatch` tells a lost connection from a refusal. */
+  /**
+   * `transport` carries the requests of these methods, forms included; a `RequestWatch` tells a
+   * lost connection from a refusal.
+   */
   constructor(protected readonly transport: Transport = send) {}
 
   async getAuthorizationToken(): Promise<string | undefined> {
@@ -34,6 +38,16 @@ export class BaseService {
 
   delete(url: string): Promise<HttpResponse> {
     return this.withoutBody('DELETE', url);
+  }
+
+  /** A multipart form with the token, through the same transport as the JSON requests. */
+  protected async multipart(
+    method: HttpMethod,
+    url: string,
+    fields: Record<string, string>,
+    file?: MultipartFile,
+  ): Promise<HttpResponse> {
+    return sendMultipart(method, url, await this.authorizationHeader(), fields, file, this.transport);
   }
 
   private async withoutBody(method: HttpMethod, url: string): Promise<HttpResponse> {

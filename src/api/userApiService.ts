@@ -6,7 +6,7 @@ import { asObject, asObjectList, type JsonObject } from '../data/models/json';
 import { User } from '../data/models/user';
 import { saveCurrentUser } from '../storage/save_current_login';
 import { BaseService } from './baseService';
-import { isUploadablePicture, NotAppPictureError, sendMultipart } from './multipart';
+import { isUploadablePicture, NotAppPictureError } from './multipart';
 import { path } from './url';
 
 /** The parent's profile and picture, monthly usage, and editing or removing a child. Stateless. */
@@ -43,13 +43,11 @@ export class UserApiService extends BaseService {
   /** Uploads a new profile picture the app produced; errors reach the caller. */
   async updateAvatar(filePath: string, userId: number | undefined): Promise<ApiCallResult<User>> {
     if (!isUploadablePicture(filePath)) throw new NotAppPictureError(filePath);
-    const answer = await sendMultipart(
+    const answer = await this.multipart(
       'PUT',
       this.url(path`/user-profile-avatar-update/${userId}/`),
-      await this.authorizationHeader(),
       {},
       { field: 'avatar', path: filePath },
-      this.transport,
     );
     if (answer.status !== 200) return ApiCallResult.failed(answer.text());
     const user = User.fromMap(answer.json());
@@ -62,27 +60,18 @@ export class UserApiService extends BaseService {
    * produced; a URL (the current picture) or any other path sends only the name.
    */
   async updateChild(child: Child): Promise<ApiCallResult<Child>> {
-    const answer = await sendMultipart(
+    const answer = await this.multipart(
       'PATCH',
       this.url(path`/children/${child.childId}/`),
-      await this.authorizationHeader(),
       { fullname: child.fullname },
       isUploadablePicture(child.image) ? { field: 'avatar', path: child.image } : undefined,
-      this.transport,
     );
     if (answer.status !== 200) return ApiCallResult.failed(answer.text());
     return ApiCallResult.ok(Child.fromMap(answer.json()));
   }
 
   async deleteChild(child: Child): Promise<ApiCallResult<never>> {
-    const answer = await sendMultipart(
-      'DELETE',
-      this.url(path`/children/${child.childId}/`),
-      await this.authorizationHeader(),
-      {},
-      undefined,
-      this.transport,
-    );
+    const answer = await this.multipart('DELETE', this.url(path`/children/${child.childId}/`), {});
     return answer.status === 204 ? ApiCallResult.ok() : ApiCallResult.failed(answer.text());
   }
 }

@@ -39,7 +39,7 @@ export function parseWholeNumber(text: string): number | undefined {
 }
 
 /** Milliseconds since 1970 that a date can hold: 100 million days either side. */
-export const MAX_TIME_MS = 8.64e15;
+const MAX_TIME_MS = 8.64e15;
 
 /**
  * A time in ms since 1970 that makes a real date, within ±`MAX_TIME_MS`. By default a number,

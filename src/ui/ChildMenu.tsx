@@ -42,9 +42,7 @@ export function ChildMenu({
   const current = shown.find((c) => same(c, selected)) ?? selected;
   const bar = look === 'end';
   return (
-    <View
-      style={[styles.place, look === 'title' && styles.placeMiddle, look === 'start' && styles.placeStart]}
-    >
+    <View style={[styles.place, look === 'title' && styles.placeMiddle]}>
       <Pressable
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
@@ -91,7 +89,6 @@ export function ChildMenu({
 const styles = StyleSheet.create({
   place: { zIndex: 20, flexShrink: 1 },
   placeMiddle: { alignItems: 'center' },
-  placeStart: {},
   button: { flexDirection: 'row', alignItems: 'center', maxWidth: sw(230), paddingHorizontal: sw(6) },
   name: { fontSize: sp(15), color: colors.black, flexShrink: 1 },
   nameTitle: { fontSize: sp(18), fontWeight: '700' },

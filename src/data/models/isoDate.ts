@@ -12,10 +12,10 @@ export interface ParsedDateTime {
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d\d(?::?\d\d)?)?$/;
 
-// Worked out by the calendar's rule, so it also holds for months a date cannot reach.
 /** Longer texts are no date-time, blanks around included. */
 const MAX_ISO_TEXT = 64;
 
+// Worked out by the calendar's rule, so it also holds for months a date cannot reach.
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;

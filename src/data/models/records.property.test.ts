@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { fuzz } from '../../testing/fuzz';
-import { around, misleadingPart } from '../../testing/malformed';
+import { around, misleadingPart, RECORD_KEYS } from '../../testing/malformed';
 import { Fence } from '../../location/fence';
 import { ParentPrize } from '../../tasks/parentPrize';
 import { Task } from '../../tasks/task';
@@ -27,43 +27,6 @@ const factories: Array<[string, (map: unknown) => object, new (...args: never[])
 
 // Objects built from the keys the records read, so generated values often reach the
 // field readers and not only the top-level check.
-const keys = [
-  'id',
-  'email',
-  'username',
-  'phone',
-  'fullname',
-  'avatar',
-  'child',
-  'child_avatar',
-  'small_square_crop',
-  'childId',
-  'image',
-  'croppedImage',
-  'access',
-  'refresh',
-  'number',
-  'sms_code',
-  'error',
-  'app',
-  'name',
-  'date',
-  'seconds',
-  'latitude',
-  'longitude',
-  'radius',
-  'title',
-  'icon',
-  'text',
-  'deadline',
-  'price',
-  'one_time',
-  'parent',
-  'completed',
-  'comment',
-  'todo',
-  'points',
-];
 const leaf = fc.oneof(
   fc.constant(null),
   fc.boolean(),
@@ -76,7 +39,7 @@ const { value: keyed } = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small' },
     leaf,
-    fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 8 }),
+    fc.dictionary(fc.constantFrom(...RECORD_KEYS), tie('value'), { maxKeys: 8 }),
     fc.array(tie('value'), { maxLength: 3 }),
   ),
 }));
