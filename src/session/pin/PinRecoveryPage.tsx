@@ -1,14 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppInit } from '../../common/app_init';
 import { useHome } from '../../shell/home';
@@ -17,6 +9,7 @@ import { images } from '../../ui/assets';
 import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { useAuthenticationState } from '../AuthenticationProvider';
+import { SmsCodeField } from '../CodeStep';
 import { PageTitleBar } from '../PageTitleBar';
 import { formatPhone } from '../phoneMask';
 import { signupStyles as s } from '../signupStyles';
@@ -83,17 +76,7 @@ export function PinRecoveryPage() {
   } else {
     body = (
       <>
-        <Text style={s.text}>{t('sms_code_prompt')}</Text>
-        <TextInput
-          style={s.codeField}
-          value={code}
-          onChangeText={setCode}
-          accessibilityLabel={t('sms_code_prompt')}
-          keyboardType="number-pad"
-          returnKeyType="done"
-          textContentType="oneTimeCode"
-          autoComplete="sms-otp"
-        />
+        <SmsCodeField code={code} onCodeChange={setCode} />
         <RedButton label={t('next')} busy={busy} onPress={() => void checkCode()} />
         <Pressable
           accessibilityRole="button"
