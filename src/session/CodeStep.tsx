@@ -12,11 +12,11 @@ interface Props {
   onBack: () => void;
 }
 
-/** The second step: the SMS code. */
-export function CodeStep({ code, onCodeChange, onNext, onBack }: Props) {
+/** The prompt and the field of an SMS code, as the sign-up and the PIN recovery ask for it. */
+export function SmsCodeField({ code, onCodeChange }: Pick<Props, 'code' | 'onCodeChange'>) {
   const { t } = useTranslation();
   return (
-    <ScrollView contentContainerStyle={[s.column, styles.lower]} keyboardShouldPersistTaps="handled">
+    <>
       <Text style={s.text}>{t('sms_code_prompt')}</Text>
       <TextInput
         style={s.codeField}
@@ -28,6 +28,16 @@ export function CodeStep({ code, onCodeChange, onNext, onBack }: Props) {
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
       />
+    </>
+  );
+}
+
+/** The second step: the SMS code. */
+export function CodeStep({ code, onCodeChange, onNext, onBack }: Props) {
+  const { t } = useTranslation();
+  return (
+    <ScrollView contentContainerStyle={[s.column, styles.lower]} keyboardShouldPersistTaps="handled">
+      <SmsCodeField code={code} onCodeChange={onCodeChange} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('next')}

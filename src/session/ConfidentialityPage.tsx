@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { lazyModule } from '../shell/lazyModule';
 import { useLazyModule } from '../shell/useLazyModule';
 import { images } from '../ui/assets';
-import { BackButton } from '../ui/BackButton';
 import { LoadFailed } from '../ui/LoadFailed';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
+import { PageTitleBar } from './PageTitleBar';
 
 // A long text: it comes on its own when the page is opened, not with the sign-up screen.
 const agreement = lazyModule(() => import('./agreementText'));
@@ -21,12 +21,7 @@ export function ConfidentialityPage() {
   const text = useLazyModule(agreement);
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <View style={styles.bar}>
-        <BackButton color={colors.black} style={styles.back} />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('agreement_title')}
-        </Text>
-      </View>
+      <PageTitleBar title={t('agreement_title')} />
       {text.value ? (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.text}>{text.value.AGREEMENT_TEXT}</Text>
@@ -42,9 +37,6 @@ export function ConfidentialityPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: sh(56), alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(48) },
-  back: { position: 'absolute', left: sw(8), padding: sw(8) },
-  title: { fontSize: sp(18), fontWeight: '600', color: colors.black, textAlign: 'center' },
   content: { paddingHorizontal: sw(16), paddingBottom: sh(32) },
   text: { fontSize: sp(14), lineHeight: sp(20), color: colors.black },
   arriving: { marginTop: sh(32) },

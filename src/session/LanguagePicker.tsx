@@ -10,9 +10,6 @@ import { colors } from '../ui/theme';
 export const PICKER_LOCALES = ['ru-RU', 'en-US', 'uz-UZ'] as const;
 export type PickerLocale = (typeof PICKER_LOCALES)[number];
 
-export const isPickerLocale = (tag: string): tag is PickerLocale =>
-  (PICKER_LOCALES as readonly string[]).includes(tag);
-
 // Each language is named in itself, whatever the language of the other texts.
 const FLAG_NAMES: Record<PickerLocale, string> = {
   'ru-RU': 'Русский',

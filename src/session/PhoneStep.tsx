@@ -31,6 +31,10 @@ export function PhoneStep({
   onSubmit,
 }: Props) {
   const { t } = useTranslation();
+  // Both links of the agreement line open the same page.
+  const agreementLink = (label: string) => (
+    <Text accessibilityRole="link" accessibilityLabel={label} onPress={onOpenAgreement} style={styles.link} />
+  );
   return (
     <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled">
       <Image source={images.intro} style={s.intro} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -62,24 +66,7 @@ export function PhoneStep({
         <Text style={styles.agreementText}>
           <Trans
             i18nKey="agree_text"
-            components={{
-              terms: (
-                <Text
-                  accessibilityRole="link"
-                  accessibilityLabel={t('agree_terms')}
-                  onPress={onOpenAgreement}
-                  style={styles.link}
-                />
-              ),
-              policy: (
-                <Text
-                  accessibilityRole="link"
-                  accessibilityLabel={t('agree_policy')}
-                  onPress={onOpenAgreement}
-                  style={styles.link}
-                />
-              ),
-            }}
+            components={{ terms: agreementLink(t('agree_terms')), policy: agreementLink(t('agree_policy')) }}
           />
         </Text>
       </View>

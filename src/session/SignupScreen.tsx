@@ -12,7 +12,7 @@ import { showSnackBar } from '../ui/snackbar';
 import { colors } from '../ui/theme';
 import { useAuthenticationBloc } from './AuthenticationProvider';
 import { CodeStep } from './CodeStep';
-import { isPickerLocale, LanguagePicker, type PickerLocale } from './LanguagePicker';
+import { LanguagePicker, type PickerLocale } from './LanguagePicker';
 import { LoginBloc } from './loginBloc';
 import { InitLogin, LoginPerformed, LoginVerifySms } from './loginEvent';
 import { LoginFailure, type LoginState } from './loginState';
@@ -49,10 +49,7 @@ export function SignupScreen(_props: { userType?: UserType }) {
   const [code, setCode] = useState('');
   const [isAgreed, setAgreed] = useState(false);
   // The picker shows the language the texts are in, also after a restart.
-  const [selectedLocale, setSelectedLocale] = useState<PickerLocale>(() => {
-    const locale = currentLocale();
-    return isPickerLocale(locale) ? locale : 'ru-RU';
-  });
+  const [selectedLocale, setSelectedLocale] = useState<PickerLocale>(currentLocale);
 
   const chooseLocale = (locale: PickerLocale) => {
     setSelectedLocale(locale);

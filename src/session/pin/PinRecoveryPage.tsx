@@ -1,25 +1,16 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppInit } from '../../common/app_init';
 import { useHome } from '../../shell/home';
 import { replaceRoute } from '../../shell/navigation';
 import { images } from '../../ui/assets';
-import { BackButton } from '../../ui/BackButton';
-import { sh, sp, sw } from '../../ui/scale';
 import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { useAuthenticationState } from '../AuthenticationProvider';
+import { SmsCodeField } from '../CodeStep';
+import { PageTitleBar } from '../PageTitleBar';
 import { formatPhone } from '../phoneMask';
 import { signupStyles as s } from '../signupStyles';
 import { checkRecoveryCode, sendRecoveryCode } from './pinRecovery';
@@ -85,17 +76,7 @@ export function PinRecoveryPage() {
   } else {
     body = (
       <>
-        <Text style={s.text}>{t('sms_code_prompt')}</Text>
-        <TextInput
-          style={s.codeField}
-          value={code}
-          onChangeText={setCode}
-          accessibilityLabel={t('sms_code_prompt')}
-          keyboardType="number-pad"
-          returnKeyType="done"
-          textContentType="oneTimeCode"
-          autoComplete="sms-otp"
-        />
+        <SmsCodeField code={code} onCodeChange={setCode} />
         <RedButton label={t('next')} busy={busy} onPress={() => void checkCode()} />
         <Pressable
           accessibilityRole="button"
@@ -111,12 +92,7 @@ export function PinRecoveryPage() {
 
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <View style={styles.bar}>
-        <BackButton color={colors.black} style={styles.back} />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('pin_recovery_title')}
-        </Text>
-      </View>
+      <PageTitleBar title={t('pin_recovery_title')} />
       <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled">
         {body}
       </ScrollView>
@@ -141,7 +117,4 @@ function RedButton({ label, busy, onPress }: { label: string; busy: boolean; onP
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: sh(56), alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(48) },
-  back: { position: 'absolute', left: sw(8), padding: sw(8) },
-  title: { fontSize: sp(18), fontWeight: '600', color: colors.black, textAlign: 'center' },
 });
