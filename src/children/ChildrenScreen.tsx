@@ -25,14 +25,9 @@ import { ChildCard } from './ChildCard';
 import { onChildrenChanged } from './childrenChanged';
 import { LogoAppBar } from './LogoAppBar';
 import { PageChildren, type ChildrenAnswer } from './pageChildren';
+import { pairs } from './pairs';
 import { useBatteryPercents } from './useBatteryPercents';
 import { UpdateSlot } from './UpdateSlot';
-
-function pairs<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
-}
 
 /**
  * The parent's home: every linked child as a tile, the update slot and the add button. It shows

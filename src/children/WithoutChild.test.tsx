@@ -9,6 +9,7 @@ import { pushRoute } from '../shell/navigation';
 import { saveCurrentLogin } from '../storage/save_current_login';
 import { closeAllDialogs, DialogHost } from '../ui/dialogs';
 import { FEATURE_PAGES } from './child/appFunctions';
+import { ADD_CHILD_FIRST_TEXT, TITLES } from './testing/tiles';
 import { renderWithHosts } from './testing/world';
 import { WithoutChild } from './WithoutChild';
 
@@ -17,20 +18,6 @@ jest.mock('../location/map/AppMapView', () => jest.requireActual('../location/ca
 
 const world = cardWorld();
 const getChildren = jest.spyOn(AuthService.prototype, 'getChildren');
-// The tiles as the parent reads them, in order.
-const TITLES = [
-  'История передвижения',
-  'Электронный забор',
-  'История Звонков',
-  'История CMC',
-  'Громкий сигнал',
-  'Чат',
-  'Заблокировать',
-  'Экранное время',
-  'Задания и поощрения',
-  'Запрет на удаление',
-];
-const ADD_CHILD_FIRST_TEXT = 'Эти функции работают, когда вы добавляете ребенка';
 // What the root is asked: a fresh choice of the home after linking.
 let homeReloads = 0;
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,9 +14,8 @@ import { averageTime } from './usage';
 /** One app's average use per day, over the bar chart of the child's daily screen time. */
 export function ScreenTimeDiagram({ route }: { route: { params: ScreenTimeDiagramParams } }) {
   const { t } = useTranslation();
-  const { name, entry, period, averageSeconds, dailyHours } = route.params;
   // The chooser offers only this child: the diagram belongs to the list it was opened from.
-  const [child] = useState(route.params.child);
+  const { child, name, entry, period, averageSeconds, dailyHours } = route.params;
   const average = averageTime(averageSeconds);
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">

@@ -6,6 +6,7 @@ import { i18n } from '../../i18n';
 import { pushRoute } from '../../shell/navigation';
 import { closeAllDialogs, DialogHost } from '../../ui/dialogs';
 import { currentSnackBar } from '../../ui/snackbar';
+import { ADD_CHILD_FIRST_TEXT, TITLES } from '../testing/tiles';
 import { renderWithHosts, REQUEST_DEADLINE_MS, screenWorld } from '../testing/world';
 import { FEATURE_PAGES } from './appFunctions';
 import { ChildFeatures } from './ChildFeatures';
@@ -15,20 +16,6 @@ jest.mock('../../shell/navigation', () => ({ pushRoute: jest.fn() }));
 
 const world = screenWorld();
 const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
-// The tiles as the parent reads them, in order.
-const TITLES = [
-  'История передвижения',
-  'Электронный забор',
-  'История Звонков',
-  'История CMC',
-  'Громкий сигнал',
-  'Чат',
-  'Заблокировать',
-  'Экранное время',
-  'Задания и поощрения',
-  'Запрет на удаление',
-];
-const ADD_CHILD_FIRST_TEXT = 'Эти функции работают, когда вы добавляете ребенка';
 const LOAD_FAILED = 'Не удалось загрузить данные. Проверьте подключение к интернету.';
 
 async function openFeatures(child: Child) {

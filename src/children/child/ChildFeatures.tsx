@@ -17,6 +17,7 @@ import { sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { showAddChildSheet } from '../addChild/showAddChildSheet';
 import { usePageChildren } from '../pageChildren';
+import { pairs } from '../pairs';
 import { FEATURE_PAGES, type TileAction } from './appFunctions';
 import { FeatureTile } from './FeatureTile';
 import { sendLoudSignal } from './loudSignal';
@@ -60,12 +61,6 @@ function runAction(action: TileAction, child: Child): void {
       // The other features' pages are not part of the app yet; their tiles stay where they are.
       return;
   }
-}
-
-function pairs<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
 }
 
 const PANEL_PADDING = sw(10);

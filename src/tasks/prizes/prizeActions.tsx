@@ -5,9 +5,8 @@ import { loading } from '../../ui/loading';
 import { showSnackBar } from '../../ui/snackbar';
 import { ParentPrize } from '../parentPrize';
 import { parsePoints } from '../points';
-import { confirm, inform, type TaskContext } from '../screen/taskActions';
+import { confirm, inform, reload, type TaskContext } from '../screen/taskActions';
 import { TaskApiService } from '../taskApiService';
-import { LoadRewards } from '../taskEvent';
 import { showAddPrizeSheet } from './BottomSheetAddPrize';
 
 /** The prize picture from the camera or the library, cropped to 16 : 9; undefined when none was chosen. */
@@ -51,7 +50,7 @@ export async function addPrize(picture: PictureEntry | undefined, context: TaskC
     void loading.dismiss();
     showSnackBar(i18n.t('tasks_action_failed'));
   }
-  context.bloc.add(new LoadRewards(context.child));
+  reload(context);
   return true;
 }
 
@@ -60,6 +59,6 @@ export function onPrizeTap(prize: ParentPrize, context: TaskContext): void {
   void confirm(i18n.t('tasks_confirm_delete_prize'), async () => {
     const ok = await new TaskApiService().deleteReward(prize);
     if (!ok) showSnackBar(i18n.t('tasks_action_failed'));
-    context.bloc.add(new LoadRewards(context.child));
+    reload(context);
   });
 }

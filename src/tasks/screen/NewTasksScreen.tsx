@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ControlsAppBar } from '../../children/controls/ControlsAppBar';
 import type { Child } from '../../data/models/child';
 import { useAuthenticationBloc } from '../../session/AuthenticationProvider';
 import type { AuthenticationBloc } from '../../session/authenticationBloc';
 import { useMachineState } from '../../session/useMachineState';
 import { getCurrentUser } from '../../storage/get_user';
 import { images } from '../../ui/assets';
-import { BackButton } from '../../ui/BackButton';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
@@ -119,12 +119,7 @@ export function NewTasksScreen({ route }: { route: { params: { child: Child } } 
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <View style={styles.bar}>
-          <BackButton color={colors.black} style={styles.back} />
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {t('tasks_screen')}
-          </Text>
-        </View>
+        <ControlsAppBar title={t('tasks_screen')} />
         {state.kind !== 'RewardLoaded' ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={colors.red} accessibilityLabel={t('tasks_loading')} />
@@ -141,9 +136,6 @@ export function NewTasksScreen({ route }: { route: { params: { child: Child } } 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { minHeight: sh(56), flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(8) },
-  back: { padding: sw(8) },
-  title: { flex: 1, color: colors.black, fontSize: sp(19), fontWeight: '700', marginLeft: sw(4) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: sh(32) },
   header: {

@@ -21,7 +21,8 @@ export interface TaskContext {
   parentId: () => Promise<number | undefined>;
 }
 
-const reload = (context: TaskContext) => context.bloc.add(new LoadRewards(context.child));
+/** A fresh load of the child's lists, which every change ends with. */
+export const reload = (context: TaskContext) => context.bloc.add(new LoadRewards(context.child));
 const failed = () => showSnackBar(i18n.t('tasks_action_failed'));
 
 /** A message with "Хорошо", which only closes it. */

@@ -1,0 +1,6 @@
+/** The items two to a row, as the tile grids show them; the last row may hold one. */
+export function pairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
