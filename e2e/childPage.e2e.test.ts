@@ -8,19 +8,12 @@ import { difference, pixels } from '../src/location/marker/testPictures';
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE } from '../standins/demoFamily';
 import type { Standins } from '../standins/types';
 import { type E2E, startE2E } from './harness';
-import { eventually, ru, signIn, visibleText } from './flows';
+import { eventually, openChildPage, ru, signIn, visibleText } from './flows';
 
 jest.setTimeout(120_000);
 
 const GREEN = [0x4c, 0xaf, 0x50];
 const RED = [0xd9, 0x0a, 0x0a];
-
-/** Opens the app afresh (the session is kept) and the child's page from the overview. */
-async function openChild(page: Page, url: string, fullname: string): Promise<void> {
-  await page.goto(url);
-  await visibleText(page, fullname).click();
-  await page.getByRole('button', { name: 'Громкий сигнал' }).filter({ visible: true }).first().waitFor();
-}
 
 /** The colour of the marker picture's ring around the photo, read from the drawn PNG. */
 async function pinColour(page: Page, markerId: string): Promise<number[]> {
@@ -84,7 +77,7 @@ describe("a child's page", () => {
     const wasm: string[] = [];
     page.on('request', (request) => void (request.url().endsWith('.wasm') && wasm.push(request.url())));
     await signIn(page, e2e.url);
-    await openChild(page, e2e.url, fresh!.fullname);
+    await openChildPage(page, e2e.url, fresh!.fullname);
     expect(await pinColour(page, String(fresh!.childId))).toEqual(GREEN);
     // Drawn by the browser, the marker looks as the phones draw it.
     const { skia } = await nodeMarkerGraphics();
@@ -98,17 +91,17 @@ describe("a child's page", () => {
     expect(await page.getByText('Ребенок не в сети').filter({ visible: true }).count()).toBe(0);
     await e2e.screenshot('child-fresh');
 
-    await openChild(page, e2e.url, hourOld!.fullname);
+    await openChildPage(page, e2e.url, hourOld!.fullname);
     expect(await pinColour(page, String(hourOld!.childId))).toEqual(RED);
 
-    await openChild(page, e2e.url, offline!.fullname);
+    await openChildPage(page, e2e.url, offline!.fullname);
     await visibleText(page, 'Ребенок не в сети').waitFor();
     await e2e.screenshot('child-offline');
   });
 
   it('reloads the card with its refresh button (a browser cannot pull it down)', async () => {
     const { page, standins } = e2e;
-    await openChild(page, e2e.url, fresh!.fullname);
+    await openChildPage(page, e2e.url, fresh!.fullname);
     await page.locator(`[data-marker-id="${fresh!.childId}"]`).filter({ visible: true }).first().waitFor();
     const reads = () =>
       standins.requests.filter((r) => r.server === 'location' && r.path.includes(`/${fresh!.childId}/`))
@@ -120,7 +113,7 @@ describe("a child's page", () => {
 
   it('sends the loud signal for the child', async () => {
     const { page, standins } = e2e;
-    await openChild(page, e2e.url, fresh!.fullname);
+    await openChildPage(page, e2e.url, fresh!.fullname);
     await page.getByRole('button', { name: 'Громкий сигнал' }).filter({ visible: true }).first().click();
     await visibleText(page, 'Громкий сигнал отправлен').waitFor();
     expect(standins.requests.some((r) => r.path === `/api/v1/children/${fresh!.childId}/signal/`)).toBe(true);
@@ -133,7 +126,7 @@ describe("a child's page", () => {
     const local = (text: string | undefined) => new Date((text ?? '').replace(' ', 'T')).getTime();
     const minutes = (ms: number) => ms / 60_000;
 
-    await openChild(page, e2e.url, fresh!.fullname);
+    await openChildPage(page, e2e.url, fresh!.fullname);
     await page.getByRole('button', { name: 'Заблокировать' }).filter({ visible: true }).first().click();
     const more = page.getByRole('button', { name: 'Длительность блокировки: минуты: больше' });
     await more.waitFor();
@@ -167,7 +160,7 @@ describe("a child's page", () => {
 
   it('renames a child, then deletes it', async () => {
     const { page } = e2e;
-    await openChild(page, e2e.url, hourOld!.fullname);
+    await openChildPage(page, e2e.url, hourOld!.fullname);
     await page.getByRole('button', { name: ru.settings }).filter({ visible: true }).first().click();
     const name = page.getByLabel(ru.child_fullname!).filter({ visible: true });
     await name.fill('Тимур Каримов');
@@ -177,7 +170,7 @@ describe("a child's page", () => {
     await page.goBack();
     await visibleText(page, 'Тимур Каримов').waitFor();
 
-    await openChild(page, e2e.url, 'Тимур Каримов');
+    await openChildPage(page, e2e.url, 'Тимур Каримов');
     await page.getByRole('button', { name: ru.settings }).filter({ visible: true }).first().click();
     await page.getByRole('button', { name: ru.delete }).filter({ visible: true }).click();
     await page.getByRole('button', { name: ru.yes, exact: true }).filter({ visible: true }).click();

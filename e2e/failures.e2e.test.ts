@@ -1,17 +1,11 @@
 import { DEMO_CHILD_NAMES, DEMO_CHILDREN } from '../standins/demoFamily';
 import { type E2E, startE2E } from './harness';
-import { DEMO_DIGITS, openSignup, ru, signIn, snackBar, visibleText } from './flows';
+import { DEMO_DIGITS, openChildPage, openSignup, ru, signIn, snackBar, visibleText } from './flows';
 
 jest.setTimeout(120_000);
 
 const [alisa] = DEMO_CHILD_NAMES;
 const CHILDREN = '/api/v1/children/';
-
-/** Opens the app afresh (the session is kept) and the child's page from the overview. */
-async function openChild(e2e: E2E, fullname: string) {
-  await e2e.page.goto(e2e.url);
-  await visibleText(e2e.page, fullname).click();
-}
 
 describe('the sign-up when the servers fail', () => {
   let e2e: E2E;
@@ -135,7 +129,7 @@ describe('when the servers fail, the parent is told and can go on', () => {
   it('a rename says an empty name and a refused save, and keeps the page', async () => {
     const { page, standins } = e2e;
     const child = DEMO_CHILDREN[1]!;
-    await openChild(e2e, child.fullname);
+    await openChildPage(page, e2e.url, child.fullname);
     await page.getByRole('button', { name: ru.settings }).filter({ visible: true }).first().click();
     const name = page.getByLabel(ru.child_fullname!).filter({ visible: true });
     const patches = () => standins.requests.filter((r) => r.method === 'PATCH').length;
@@ -159,7 +153,7 @@ describe('when the servers fail, the parent is told and can go on', () => {
   it('"share" tapped twice asks for one code and opens one sheet', async () => {
     const { page, standins } = e2e;
     const child = DEMO_CHILDREN[1]!;
-    await openChild(e2e, child.fullname);
+    await openChildPage(page, e2e.url, child.fullname);
     await page.getByRole('button', { name: ru.settings }).filter({ visible: true }).first().click();
     const shares = () => standins.requests.filter((r) => r.path.endsWith('/share/')).length;
     const before = shares();

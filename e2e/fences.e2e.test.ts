@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CHILDREN } from '../standins/demoFamily';
 import { type E2E, startE2E } from './harness';
-import { ru, signIn, visibleText } from './flows';
-import { mapShape, openChildPage, openTile } from './locationFlows';
+import { openChildPage, openTile, ru, signIn, visibleText } from './flows';
+import { mapShape } from './locationFlows';
 
 jest.setTimeout(120_000);
 

@@ -54,6 +54,18 @@ export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true }).first();
 }
 
+/** Opens the app afresh (the session is kept) and the child's page from the overview. */
+export async function openChildPage(page: Page, url: string, fullname: string): Promise<void> {
+  await page.goto(url);
+  await visibleText(page, fullname).click();
+  await page.getByRole('button', { name: 'Громкий сигнал' }).filter({ visible: true }).first().waitFor();
+}
+
+/** A tile of the child's page. */
+export async function openTile(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title }).filter({ visible: true }).first().click();
+}
+
 /** Types a PIN into the boxes labelled `label` (the field under the boxes). */
 export async function typePin(page: Page, label: string, digits: string): Promise<void> {
   const field = page.getByLabel(label, { exact: true }).filter({ visible: true });

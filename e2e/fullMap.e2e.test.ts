@@ -1,7 +1,7 @@
 import { DEMO_CHILDREN } from '../standins/demoFamily';
 import { type E2E, startE2E } from './harness';
-import { ru, signIn } from './flows';
-import { mapShape, openChildPage } from './locationFlows';
+import { openChildPage, ru, signIn } from './flows';
+import { mapShape } from './locationFlows';
 
 jest.setTimeout(120_000);
 

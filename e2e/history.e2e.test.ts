@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { DEMO_CHILDREN } from '../standins/demoFamily';
 import { SCHOOL_DAY_CHILD, SCHOOL_DAY_PLAN, SCHOOL_DAY_ROUTE_M } from '../standins/schoolDay';
 import { type E2E, startE2E } from './harness';
-import { ru, signIn, visibleText } from './flows';
-import { localDay, mapShape, openChildPage, openTile } from './locationFlows';
+import { openChildPage, openTile, ru, signIn, visibleText } from './flows';
+import { localDay, mapShape } from './locationFlows';
 
 jest.setTimeout(120_000);
 

@@ -1,20 +1,6 @@
 // What a parent does on the location pages in the browser tests.
 import type { Page } from 'playwright-core';
 
-import { visibleText } from './flows';
-
-/** Opens the app afresh (the session is kept) and the child's page from the overview. */
-export async function openChildPage(page: Page, url: string, fullname: string): Promise<void> {
-  await page.goto(url);
-  await visibleText(page, fullname).click();
-  await page.getByRole('button', { name: 'Громкий сигнал' }).filter({ visible: true }).first().waitFor();
-}
-
-/** A tile of the child's page. */
-export async function openTile(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: title }).filter({ visible: true }).first().click();
-}
-
 /** A visible map element by its data attribute, e.g. marker("11") → [data-marker-id="11"]. */
 export function mapShape(page: Page, kind: 'marker' | 'circle' | 'polyline', id: string) {
   return page.locator(`[data-${kind}-id="${id}"]`).filter({ visible: true });

@@ -20,20 +20,13 @@ import type { Page } from 'playwright-core';
 import { openEmulatorClient, type EmulatorClient } from '../src/docstore/emulatorClients';
 import { DEMO_CHILDREN } from '../standins/demoFamily';
 import { type E2E, startE2E } from './harness';
-import { ru, signIn, visibleText } from './flows';
+import { openChildPage, openTile, ru, signIn, visibleText } from './flows';
 
 jest.setTimeout(120_000);
 
 const [alisa, timur] = DEMO_CHILDREN;
 const CHAT = String(alisa!.accountId);
 const COACH = '+998 97 440 17 62';
-
-/** Opens the app afresh (the session is kept), the child's page, and one of its tiles. */
-async function openTile(page: Page, url: string, tile: string): Promise<void> {
-  await page.goto(url);
-  await visibleText(page, alisa!.fullname).click();
-  await page.getByRole('button', { name: tile }).filter({ visible: true }).first().click();
-}
 
 /** Waits until `check` holds for what the emulator answers (the app's writes take a moment). */
 async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
@@ -65,7 +58,8 @@ describe("a child's messages and calls", () => {
 
   it('chats live: days by the calendar, ticks, the child’s messages marked seen, nothing sent for an empty field', async () => {
     const { page } = e2e;
-    await openTile(page, e2e.url, 'Чат');
+    await openChildPage(page, e2e.url, alisa!.fullname);
+    await openTile(page, 'Чат');
     await visibleText(page, `Чат с ${alisa!.fullname}`).waitFor();
     const twoDaysAgo = format(subDays(new Date(), 2), 'dd MMMM', { locale: ruDates });
     const yesterday = format(subDays(new Date(), 1), 'dd MMMM', { locale: ruDates });
@@ -138,7 +132,8 @@ describe("a child's messages and calls", () => {
 
   it('groups the calls, lists the phone book, and blocks and unblocks a number in both tabs', async () => {
     const { page } = e2e;
-    await openTile(page, e2e.url, 'История Звонков');
+    await openChildPage(page, e2e.url, alisa!.fullname);
+    await openTile(page, 'История Звонков');
     await visibleText(page, 'Бабушка (3)').waitFor();
     const rows = page.getByTestId('call-row');
     const titles = (await rows.allInnerTexts()).map((text) => text.split('\n')[0]);
@@ -174,7 +169,8 @@ describe("a child's messages and calls", () => {
 
   it('lists the SMS latest first, a broken time in 1970, and switches to another child', async () => {
     const { page } = e2e;
-    await openTile(page, e2e.url, 'История CMC');
+    await openChildPage(page, e2e.url, alisa!.fullname);
+    await openTile(page, 'История CMC');
     await visibleText(page, 'Хорошо, мам').waitFor();
     const cards = await page.getByTestId('sms-card').filter({ visible: true }).allInnerTexts();
     expect(cards[0]).toContain('Хорошо, мам');

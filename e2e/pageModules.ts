@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import ts from 'typescript';
 
 const ROOT = join(__dirname, '..');
-export const MODULE_ORIGIN = 'http://modules.test';
+const MODULE_ORIGIN = 'http://modules.test';
 
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript',
@@ -47,9 +47,4 @@ export async function openModulePage(page: Page, extra: Record<string, string> =
     return route.fulfill({ contentType: type, body: readFileSync(file) });
   });
   await page.goto(`${MODULE_ORIGIN}/`);
-}
-
-/** The URL path of a repository file, as openModulePage serves it. */
-export function servedPath(file: string): string {
-  return `/${relative(ROOT, file).split(sep).join('/')}`;
 }

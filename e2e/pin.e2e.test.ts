@@ -1,17 +1,8 @@
-import type { Page } from 'playwright-core';
-
 import { DEMO_CHILD_NAMES } from '../standins/demoFamily';
 import { type E2E, startE2E } from './harness';
-import { ru, signIn, visibleText } from './flows';
+import { ru, signIn, typePin, visibleText } from './flows';
 
 jest.setTimeout(90_000);
-
-async function typePin(page: Page, label: string, digits: string): Promise<void> {
-  const field = page.getByLabel(label, { exact: true });
-  await field.waitFor();
-  await field.fill('');
-  await field.pressSequentially(digits);
-}
 
 describe('app PIN', () => {
   let e2e: E2E;

@@ -6,43 +6,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { chromium } from 'playwright-core';
-
 import { signIn, visibleText } from '../../e2e/flows';
 import { DEMO_CHILDREN } from '../../standins/demoFamily';
 import { schoolDayPoints } from '../../standins/schoolDay';
-import { requireChromium } from '../lib/chromium.mjs';
-import { buildWeb, ROOT, startLocalPeers } from '../lib/stack';
-import { serveWebBuild } from '../lib/webServer';
-import { median } from './kit';
+import { median, startBenchWeb } from './kit';
 
 const RUNS = 10;
 const base = Number(process.env.DEMO_PORT_BASE ?? 8400);
-const PORTS = { web: base, main: base + 1, location: base + 2, emulator: base + 3 };
 /** The child whose newest position is days old: today holds only the dense day added here. */
 const CHILD = DEMO_CHILDREN[2]!;
 
 export async function run(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-history-'));
-  const webDir = join(ROOT, '.data', 'web-bench');
-  const [peers] = await Promise.all([
-    startLocalPeers({
-      emulatorPort: PORTS.emulator,
-      mainPort: PORTS.main,
-      locationPort: PORTS.location,
-      dataDir,
-      projectId: 'demo-bench',
-    }),
-    buildWeb(webDir, {
-      EXPO_PUBLIC_MAIN_API_ROOT: `http://127.0.0.1:${PORTS.main}`,
-      EXPO_PUBLIC_LOCATION_API_ROOT: `http://127.0.0.1:${PORTS.location}`,
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${PORTS.emulator}`,
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-bench',
-      EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL: `http://127.0.0.1:${PORTS.main}/media/placeholder.png`,
-    }),
-  ]);
-  const web = await serveWebBuild(webDir, PORTS.web);
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu'] });
+  const { peers, browser, web, close } = await startBenchWeb(base, dataDir);
   try {
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
@@ -103,9 +79,7 @@ export async function run(): Promise<void> {
         `(median of ${RUNS}); longest frame while zooming ${longest.toFixed(1)} ms`,
     );
   } finally {
-    await browser.close();
-    await web.close();
-    await peers.close();
+    await close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -1,18 +1,11 @@
 // Screen time: the per-app totals and the daily series over a month of usage for 200 apps, and
 // the screen in the web build from the tile's tap to its rows drawn.
-import { join } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
 import { DEMO_APPS } from '../../standins/demoContent';
 import { DEMO_CHILDREN, DEMO_SMS_CODE } from '../../standins/demoFamily';
 import { enterNumberAndCode, DEMO_DIGITS, visibleText } from '../../e2e/flows';
 import { AppUsage } from '../../src/data/models/appUsage';
 import { _groupAndSum, appUsageRanged, dailySeries, WEEK_PERIOD } from '../../src/screentime/usage';
-import { requireChromium } from '../lib/chromium.mjs';
-import { buildWeb, ROOT, startLocalPeers } from '../lib/stack';
-import { serveWebBuild } from '../lib/webServer';
-import { median } from './kit';
+import { median, startBenchWeb, timed } from './kit';
 
 const APPS = 200;
 const DAYS = 31;
@@ -32,7 +25,7 @@ function monthOfUsage(now: Date): AppUsage[] {
   return records;
 }
 
-function logic(): void {
+async function logic(): Promise<void> {
   const now = new Date();
   const month = monthOfUsage(now);
   const groupTimes: number[] = [];
@@ -42,12 +35,12 @@ function logic(): void {
   for (let run = 0; run < LOGIC_RUNS; run += 1) {
     const ranged = appUsageRanged(month, WEEK_PERIOD, now);
     groupTimes.push(
-      timedSync(() => {
+      await timed(() => {
         rows = _groupAndSum(appUsageRanged(month, WEEK_PERIOD, now)).apps.size;
       }),
     );
     seriesTimes.push(
-      timedSync(() => {
+      await timed(() => {
         bars = dailySeries(ranged, WEEK_PERIOD, now).length;
       }),
     );
@@ -59,12 +52,6 @@ function logic(): void {
   console.log(
     `screen time daily series: median ${median(seriesTimes).toFixed(2)} ms over ${LOGIC_RUNS} runs, ${bars} bars`,
   );
-}
-
-function timedSync(run: () => void): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
 }
 
 // Taps the tile and counts animation frames until the rows are drawn; kept as text so the
@@ -84,26 +71,7 @@ const OPEN_AND_WAIT = `(async (expected) => {
 
 /** The web build against the stand-ins on ports of its own (DEMO_PORT_BASE + 10 … + 13). */
 async function screen(): Promise<void> {
-  const base = Number(process.env.DEMO_PORT_BASE ?? 8400) + 10;
-  const ports = { web: base, main: base + 1, location: base + 2, emulator: base + 3 };
-  const webDir = join(ROOT, '.data', 'web-bench');
-  const [peers] = await Promise.all([
-    startLocalPeers({
-      emulatorPort: ports.emulator,
-      mainPort: ports.main,
-      locationPort: ports.location,
-      projectId: 'demo-bench',
-    }),
-    buildWeb(webDir, {
-      EXPO_PUBLIC_MAIN_API_ROOT: `http://127.0.0.1:${ports.main}`,
-      EXPO_PUBLIC_LOCATION_API_ROOT: `http://127.0.0.1:${ports.location}`,
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${ports.emulator}`,
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-bench',
-      EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL: `http://127.0.0.1:${ports.main}/media/placeholder.png`,
-    }),
-  ]);
-  const web = await serveWebBuild(webDir, ports.web);
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu'] });
+  const { browser, web, close } = await startBenchWeb(Number(process.env.DEMO_PORT_BASE ?? 8400) + 10);
   try {
     const page = await (await browser.newContext({ viewport: { width: 375, height: 812 } })).newPage();
     await enterNumberAndCode(page, web.url, DEMO_DIGITS, () => DEMO_SMS_CODE);
@@ -126,13 +94,11 @@ async function screen(): Promise<void> {
         `${DEMO_APPS.length} rows drawn, over ${SCREEN_RUNS} openings (the month's request included)`,
     );
   } finally {
-    await browser.close();
-    await web.close();
-    await peers.close();
+    await close();
   }
 }
 
 export async function run(): Promise<void> {
-  logic();
+  await logic();
   await screen();
 }
