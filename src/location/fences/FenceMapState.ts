@@ -142,17 +142,18 @@ export class FenceMapState extends ViewState<FenceView> {
     const locations = await new AuthService().getChildrenLocationsLast(child.childId, startDate, endDate);
     if (load !== this.load || !this.shown) return;
     this.rebuild({ locations, locationsAnswered: true });
-    await this.loadFences(load);
-    this.remakeMarker();
+    // New fences remake the picture themselves; otherwise the new position needs it.
+    if (!(await this.loadFences(load))) this.remakeMarker();
   }
 
-  async loadFences(load = this.load): Promise<void> {
+  /** Asks for the child's fences; true when they were replaced (and the picture remade). */
+  async loadFences(load = this.load): Promise<boolean> {
     const answer = await new FenceApiService().getFences(this.current.child.childId);
-    if (load !== this.load || !this.shown) return;
+    if (load !== this.load || !this.shown) return false;
     if (!answer) {
       // The fences stay as they were.
       this.rebuild({ fencesAnswered: true, fencesFailed: true });
-      return;
+      return false;
     }
     const last = answer.at(-1);
     this.rebuild({
@@ -163,6 +164,7 @@ export class FenceMapState extends ViewState<FenceView> {
       title: last?.title ?? '',
     });
     this.remakeMarker();
+    return true;
   }
 
   /** Asks for the fences again after a failed request. */

@@ -62,7 +62,7 @@ export class RadiusRepeater {
         this.write(radiusUp(radius));
         if (radiusUp(radius) >= 999) this.release();
       } else if (radius > 1) {
-        this.write(radius - 1);
+        this.write(radiusDown(radius));
       } else {
         this.release();
       }

@@ -2,7 +2,6 @@ import { AuthService } from '../../api/authService';
 import { AppInit } from '../../common/app_init';
 import { appSettings } from '../../config';
 import { Child } from '../../data/models/child';
-import type { JsonObject } from '../../data/models/json';
 import { i18n } from '../../i18n';
 import type { DevicePosition } from '../../platform/location';
 import { mapChoiceKey } from '../../storage/dbService';
@@ -25,7 +24,6 @@ export interface MapView {
   readonly markers: readonly MapMarker[];
   readonly selectedChildren: readonly Child[];
   readonly children: readonly Child[];
-  readonly locations: readonly JsonObject[] | undefined;
 }
 
 export function mapStartCamera(parentPosition: DevicePosition | undefined): CameraPosition {
@@ -64,7 +62,6 @@ export class MapScreenState extends ViewState<MapView> {
       markers: [],
       selectedChildren: [],
       children: [],
-      locations: undefined,
     });
     this.mapController = new Promise((resolve) => {
       this.resolveController = resolve;
@@ -127,9 +124,6 @@ export class MapScreenState extends ViewState<MapView> {
     await locationPass(this.current.selectedChildren, {
       fetchLast: (childId, startDate, endDate) =>
         new AuthService().getChildrenLocationsLast(childId, startDate, endDate),
-      onLocations: (locations) => {
-        if (pass === this.pass && this.shown) this.rebuild({ locations });
-      },
       placeMarker: (c, last: LastLocation) => this.getCustomMarker(c, last.long, last.lat, last.date, pass),
       controller: () => (pass === this.pass ? this.mapController : Promise.resolve(idleController)),
     });

@@ -33,7 +33,9 @@ export interface HistoryMapScreenProps {
 
 const t = (key: string, values?: Record<string, string | number>) => i18n.t(key, values);
 
-function markersOf(view: HistoryView): MapMarker[] {
+type MarkerParts = Pick<HistoryView, 'summary' | 'newest' | 'markerId' | 'customIcon'>;
+
+function markersOf(view: MarkerParts): MapMarker[] {
   const markers: MapMarker[] = (view.summary?.stops ?? []).map((stop, index) => ({
     id: `stop-${index + 1}`,
     position: latLng(stop.lat, stop.long),
@@ -84,7 +86,12 @@ export function HistoryMapScreen({ route }: HistoryMapScreenProps) {
   const [state] = useState(() => new HistoryMapState(route.params.child));
   const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   const { top } = useInsets();
-  const markers = useMemo(() => markersOf(view), [view]);
+  // Made again only when what they show changes, not with every toggle of the screen.
+  const { summary, newest, markerId, customIcon } = view;
+  const markers = useMemo(
+    () => markersOf({ summary, newest, markerId, customIcon }),
+    [summary, newest, markerId, customIcon],
+  );
 
   useEffect(() => {
     state.start();
