@@ -1,6 +1,6 @@
 import { BaseService } from '../api/baseService';
 import type { HttpResponse } from '../api/http';
-import { isUploadablePicture, sendMultipart } from '../api/multipart';
+import { isUploadablePicture } from '../api/multipart';
 import { path } from '../api/url';
 import { appSettings } from '../config';
 import { asObjectList } from '../data/models/json';
@@ -65,11 +65,7 @@ export class TaskApiService extends BaseService {
 
   createTask(task: Task): Promise<Task | undefined> {
     return this.expect(
-      async () =>
-        sendMultipart('POST', this.url('/todos/'), await this.authorizationHeader(), {
-          ...taskFields(task),
-          is_active: 'true',
-        }),
+      () => this.multipart('POST', this.url('/todos/'), { ...taskFields(task), is_active: 'true' }),
       201,
       (answer) => Task.fromMap(answer.json()),
     );
@@ -77,13 +73,7 @@ export class TaskApiService extends BaseService {
 
   update(task: Task): Promise<Task | undefined> {
     return this.expect(
-      async () =>
-        sendMultipart(
-          'PATCH',
-          this.url(path`/todos/${task.id}/`),
-          await this.authorizationHeader(),
-          taskFields(task),
-        ),
+      () => this.multipart('PATCH', this.url(path`/todos/${task.id}/`), taskFields(task)),
       200,
       (answer) => Task.fromMap(answer.json()),
     );
@@ -110,11 +100,10 @@ export class TaskApiService extends BaseService {
   /** Creates a prize; its picture is uploaded only when it is a local picture the app produced. */
   createReward(prize: ParentPrize): Promise<ParentPrize | undefined> {
     return this.expect(
-      async () =>
-        sendMultipart(
+      () =>
+        this.multipart(
           'POST',
           this.url('/prizes/'),
-          await this.authorizationHeader(),
           prizeFields(prize),
           isUploadablePicture(prize.image) ? { field: 'image', path: prize.image } : undefined,
         ),

@@ -20,16 +20,9 @@ import { PageController } from './pageController';
 
 /** The newest record of the same child in the server's list, if it is there. */
 function sameChild(answer: readonly unknown[], accountId: number | undefined): Child | undefined {
-  let found: Child | undefined;
-  for (const entry of answer) {
-    try {
-      const candidate = Child.fromMap(entry);
-      if (candidate.id === accountId) found = candidate;
-    } catch {
-      // An entry without its "child" object is nobody.
-    }
-  }
-  return found;
+  return Child.listFrom(answer)
+    .filter((candidate) => candidate.id === accountId)
+    .at(-1);
 }
 
 export interface ChildScreenProps {
