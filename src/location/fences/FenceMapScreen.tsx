@@ -176,7 +176,16 @@ const styles = StyleSheet.create({
     borderRadius: sw(10),
     padding: sw(12),
   },
-  failed: { position: 'absolute', left: sw(24), right: sw(24), top: sh(90) },
+  // Over the map, so on a card of its own to stay readable.
+  failed: {
+    position: 'absolute',
+    left: sw(24),
+    right: sw(24),
+    top: sh(90),
+    backgroundColor: colors.white,
+    borderRadius: sw(12),
+    paddingVertical: sh(12),
+  },
   hintText: { color: colors.white, fontSize: sp(14), textAlign: 'center' },
   home: {
     position: 'absolute',
