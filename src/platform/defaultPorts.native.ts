@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { BOX_NAME, PREFERENCES_STORE } from '../storage/keys';
 import { AsyncStorageKeyValue } from './adapters/asyncStorageKeyValue';
 import { random } from './adapters/random.native';
 import { secureStorage } from './adapters/secureStorage.native';
@@ -8,8 +9,8 @@ import type { Ports } from './ports';
 
 export function createDefaultPorts(): Ports {
   return {
-    preferences: new AsyncStorageKeyValue('prefs'),
-    box: new AsyncStorageKeyValue('localDB'),
+    preferences: new AsyncStorageKeyValue(PREFERENCES_STORE),
+    box: new AsyncStorageKeyValue(BOX_NAME),
     secure: secureStorage,
     random,
     uploads,

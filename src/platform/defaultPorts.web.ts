@@ -1,3 +1,4 @@
+import { BOX_NAME, PREFERENCES_STORE } from '../storage/keys';
 import { AsyncStorageKeyValue } from './adapters/asyncStorageKeyValue';
 import { random } from './adapters/random.web';
 import { secureStorage } from './adapters/secureStorage.web';
@@ -6,8 +7,8 @@ import type { Ports } from './ports';
 
 export function createDefaultPorts(): Ports {
   return {
-    preferences: new AsyncStorageKeyValue('prefs'),
-    box: new AsyncStorageKeyValue('localDB'),
+    preferences: new AsyncStorageKeyValue(PREFERENCES_STORE),
+    box: new AsyncStorageKeyValue(BOX_NAME),
     secure: secureStorage,
     random,
     uploads,

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../ui/assets';
 import { ChevronDownIcon } from '../ui/icons';
 import { sw } from '../ui/scale';
 import { colors } from '../ui/theme';
+import type { Translate } from './translate';
 
 export const PICKER_LOCALES = ['ru-RU', 'en-US', 'uz-UZ'] as const;
 export type PickerLocale = (typeof PICKER_LOCALES)[number];
@@ -19,13 +19,14 @@ const FLAG_NAMES: Record<PickerLocale, string> = {
 
 /** A compact drop-down of the three flags; shows the selected one with a down-arrow. */
 export function LanguagePicker({
+  t,
   value,
   onChange,
 }: {
+  t: Translate;
   value: PickerLocale;
   onChange: (locale: PickerLocale) => void;
 }) {
-  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   return (
     <View>

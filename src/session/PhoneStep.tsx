@@ -1,40 +1,55 @@
-import { Trans, useTranslation } from 'react-i18next';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { images } from '../ui/assets';
 import { CheckIcon } from '../ui/icons';
 import { sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
+import { agreementPieces } from './agreementLine';
 import { formatPhone } from './phoneMask';
 import { signupStyles as s } from './signupStyles';
+import type { Translate } from './translate';
 
 const GREYED = 'rgba(255, 255, 255, 0.6)';
 // White on the greyed button cannot be read; dark grey keeps the greyed look legible.
 const GREYED_LABEL = '#6B6B6B';
 
+/** Where the caret stood in the number field. */
+export interface Caret {
+  start: number;
+  end: number;
+}
+
 interface Props {
+  /** The texts, in the app's language. */
+  t: Translate;
   phone: string;
   onPhoneChange: (text: string) => void;
   agreed: boolean;
   onAgreedChange: (agreed: boolean) => void;
   onOpenAgreement: () => void;
   onSubmit: () => void;
+  /** The field starts with the caret here (the parent was typing on an earlier copy of the step). */
+  caretAtStart?: Caret;
+  /** Where the caret is, or undefined once the field has lost it. */
+  onCaretChange?: (caret: Caret | undefined) => void;
 }
 
 /** The first step: the number, the agreement check box and the main button. */
 export function PhoneStep({
+  t,
   phone,
   onPhoneChange,
   agreed,
   onAgreedChange,
   onOpenAgreement,
   onSubmit,
+  caretAtStart,
+  onCaretChange,
 }: Props) {
-  const { t } = useTranslation();
-  // Both links of the agreement line open the same page.
-  const agreementLink = (label: string) => (
-    <Text accessibilityRole="link" accessibilityLabel={label} onPress={onOpenAgreement} style={styles.link} />
-  );
+  // Kept for the field's life: the caret is placed once, then follows the typing.
+  const [selection] = useState(caretAtStart);
+  const links = { terms: t('agree_terms'), policy: t('agree_policy') };
   return (
     <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled">
       <Image source={images.intro} style={s.intro} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -51,6 +66,10 @@ export function PhoneStep({
         keyboardType="phone-pad"
         returnKeyType="done"
         autoComplete="tel"
+        autoFocus={selection !== undefined}
+        selection={selection}
+        onSelectionChange={(event) => onCaretChange?.(event.nativeEvent.selection)}
+        onBlur={() => onCaretChange?.(undefined)}
       />
       <View style={styles.agreement}>
         <Pressable
@@ -64,10 +83,22 @@ export function PhoneStep({
           {agreed && <CheckIcon size={sp(16)} color={colors.white} />}
         </Pressable>
         <Text style={styles.agreementText}>
-          <Trans
-            i18nKey="agree_text"
-            components={{ terms: agreementLink(t('agree_terms')), policy: agreementLink(t('agree_policy')) }}
-          />
+          {agreementPieces(t('agree_text')).map(({ text, link }, index) =>
+            link ? (
+              // Both links of the agreement line open the same page.
+              <Text
+                key={index}
+                accessibilityRole="link"
+                accessibilityLabel={links[link]}
+                onPress={onOpenAgreement}
+                style={styles.link}
+              >
+                {text}
+              </Text>
+            ) : (
+              text
+            ),
+          )}
         </Text>
       </View>
       <Pressable

@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { UserType } from '../common/enums';
 import { currentLocale, i18n, setAppLocale } from '../i18n';
 import { port } from '../platform/registry';
-import { pushRoute } from '../shell/navigation';
-import { images } from '../ui/assets';
-import { sh, sw } from '../ui/scale';
+import { pushRoute, whenNavigationReady } from '../shell/navigation';
 import { showSnackBar } from '../ui/snackbar';
 import { colors } from '../ui/theme';
 import { useAuthenticationBloc } from './AuthenticationProvider';
@@ -18,6 +16,9 @@ import { InitLogin, LoginPerformed, LoginVerifySms } from './loginEvent';
 import { LoginFailure, type LoginState } from './loginState';
 import { cleanTypedPhone, PHONE_PREFIX } from './phoneMask';
 import { PhoneStep } from './PhoneStep';
+import { peekEarlySignup, takeEarlySignup } from './signupHandover';
+import { SignupFrame } from './SignupFrame';
+import type { Translate } from './translate';
 import { useMachineState } from './useMachineState';
 
 /**
@@ -43,18 +44,34 @@ function useLoginBloc(): { bloc: LoginBloc; state: LoginState } {
 
 /** Sign-up and login: the number, then the SMS code; also picks the app's language. */
 export function SignupScreen(_props: { userType?: UserType }) {
-  const { t } = useTranslation();
+  const { t: translate } = useTranslation();
+  const t: Translate = (key, values) => translate(key, values);
   const { bloc, state } = useLoginBloc();
-  const [phone, setPhone] = useState(PHONE_PREFIX);
+  // Carries on from the early copy of the number step, when the page drew one.
+  const [early] = useState(peekEarlySignup);
+  const [phone, setPhone] = useState(early?.phone ?? PHONE_PREFIX);
   const [code, setCode] = useState('');
-  const [isAgreed, setAgreed] = useState(false);
+  const [isAgreed, setAgreed] = useState(early?.agreed ?? false);
   // The picker shows the language the texts are in, also after a restart.
-  const [selectedLocale, setSelectedLocale] = useState<PickerLocale>(currentLocale);
+  const [selectedLocale, setSelectedLocale] = useState<PickerLocale>(early?.locale ?? currentLocale);
 
   const chooseLocale = (locale: PickerLocale) => {
     setSelectedLocale(locale);
     void setAppLocale(locale).catch(() => undefined);
   };
+  const submit = (typed: string) => bloc.add(new LoginPerformed(UserType.parent, cleanTypedPhone(typed)));
+
+  // Before the browser paints: the early copy goes in the very frame this screen first shows.
+  useLayoutEffect(() => void takeEarlySignup(), []);
+  // The taps made on the early copy, once this screen's machine has started.
+  useEffect(() => {
+    if (!early) return;
+    if (early.locale) void setAppLocale(early.locale).catch(() => undefined);
+    if (early.pending === 'submit' && early.agreed) submit(early.phone);
+    if (early.pending === 'agreement') whenNavigationReady(() => pushRoute('Confidentiality'));
+    // Once, for what was handed over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [early]);
 
   let body;
   // A new machine takes the number step as soon as it handles its first event, so the screen
@@ -62,12 +79,14 @@ export function SignupScreen(_props: { userType?: UserType }) {
   if (state.kind === 'LoginUnauthenticated' || state.kind === 'LoginUninitialized') {
     body = (
       <PhoneStep
+        t={t}
         phone={phone}
         onPhoneChange={setPhone}
         agreed={isAgreed}
         onAgreedChange={setAgreed}
         onOpenAgreement={() => pushRoute('Confidentiality')}
-        onSubmit={() => bloc.add(new LoginPerformed(UserType.parent, cleanTypedPhone(phone)))}
+        onSubmit={() => submit(phone)}
+        caretAtStart={early?.caret}
       />
     );
   } else if (state.kind === 'LoginSmsRequested') {
@@ -88,19 +107,15 @@ export function SignupScreen(_props: { userType?: UserType }) {
   }
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <View style={[styles.bar, { paddingTop: port('device').platform === 'ios' ? 0 : 24 }]}>
-        <LanguagePicker value={selectedLocale} onChange={chooseLocale} />
-      </View>
-      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tovrin" />
+    <SignupFrame
+      barTop={port('device').platform === 'ios' ? 0 : 24}
+      picker={<LanguagePicker t={t} value={selectedLocale} onChange={chooseLocale} />}
+    >
       {body}
-    </ImageBackground>
+    </SignupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { flexDirection: 'row', paddingHorizontal: sw(12), zIndex: 10 },
-  logo: { alignSelf: 'center', width: sw(160), height: sh(50) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

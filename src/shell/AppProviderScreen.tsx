@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useAuthenticationBloc, useAuthenticationState } from '../session/AuthenticationProvider';
+import { takeEarlySignup } from '../session/signupHandover';
 import { PrefKey } from '../storage/keys';
 import { loadPreferences } from '../storage/preferences';
 import { useHomeState } from './home';
@@ -65,7 +66,9 @@ export function AppProviderScreen() {
   const firstScreen = kind !== 'Splash';
   useEffect(() => {
     if (firstScreen) services.firstScreenShown();
-  }, [firstScreen, services]);
+    // The early sign-up covers only the loading app and its own sign-up, which takes it down.
+    if (firstScreen && kind !== 'Signup') takeEarlySignup();
+  }, [firstScreen, kind, services]);
 
   const Home = services.home[kind];
   return <Home key={view.generation} />;

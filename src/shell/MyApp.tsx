@@ -14,7 +14,7 @@ import { resetBrowserLocation } from './browserLocation';
 import { guarded } from './guarded';
 import { HomeProvider, HomeState } from './home';
 import { attachBrowserHistory } from './browserHistory';
-import { navigationRef } from './navigation';
+import { navigationReady, navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 import { useShellServices } from './services';
 
@@ -40,7 +40,10 @@ export function MyApp() {
   const [home] = useState(() => new HomeState(services.getChildren));
 
   const [detachHistory, setDetachHistory] = useState<(() => void) | undefined>();
-  const onNavigationReady = (): void => setDetachHistory(() => attachBrowserHistory(navigationRef));
+  const onNavigationReady = (): void => {
+    setDetachHistory(() => attachBrowserHistory(navigationRef));
+    navigationReady();
+  };
   useEffect(() => () => detachHistory?.(), [detachHistory]);
 
   useEffect(

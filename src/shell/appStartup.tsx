@@ -14,7 +14,7 @@ import { fixTextScale } from '../ui/textScale';
 import { appServices } from './appServices';
 import { AppRoot } from './AppRoot';
 import type { StartupStep } from './main';
-import { RootHost, showRoot } from './rootHost';
+import { bindRootHost, showRoot } from './rootHost';
 import { createStartupSteps } from './startupSteps';
 
 function App() {
@@ -31,7 +31,7 @@ export function appStartupSteps(): StartupStep[] {
     },
     bindUi: () => {
       fixTextScale();
-      registerRootComponent(RootHost);
+      bindRootHost(registerRootComponent);
     },
     initI18n,
     // The cloud app with both of its services: push messages and the document store (on the

@@ -1,11 +1,45 @@
-// Expo's runtime set-up, which also loads split bundles.
-import 'expo';
+// Expo's runtime set-up (which also loads split bundles) comes with its root registration.
+import { registerRootComponent } from 'expo';
 
+import { FALLBACK_LOCALE, isAppLocale } from '../i18n/locales';
+import { storedAtStart } from '../platform/storedAtStart.web';
+import { offerEarlySignup, takeEarlySignup, whenEarlySignupDrawn } from '../session/signupHandover';
 import { main } from './main';
+import { bindRootHost } from './rootHost';
+
+/** The longest the app's modules wait for the early sign-up to be painted (a hidden tab paints none). */
+const PAINT_WAIT_MS = 200;
+
+// A newcomer whose app would open in Russian: no login stored, no other language chosen.
+function newcomerInRussian(): boolean {
+  const stored = storedAtStart();
+  if (stored === undefined || stored.session) return false;
+  return !isAppLocale(stored.locale) || stored.locale === FALLBACK_LOCALE;
+}
+
+// Once the early sign-up is in the page, the frame that paints it; then the app's modules run.
+function painted(): Promise<void> {
+  return new Promise((resolve) => {
+    void whenEarlySignupDrawn().then(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    setTimeout(resolve, PAINT_WAIT_MS);
+  });
+}
 
 // The app's modules come as a bundle of their own, so the page's first script stays small and
-// the splash in the page shows while they arrive.
+// the splash in the page shows while they arrive. A newcomer gets the sign-up's number step
+// drawn by the first script itself; the app's own sign-up takes over once it has loaded.
 export async function boot(): Promise<void> {
-  const { appStartupSteps } = await import('./appStartup');
-  await main(appStartupSteps());
+  if (newcomerInRussian()) {
+    offerEarlySignup();
+    bindRootHost(registerRootComponent);
+    await painted();
+  }
+  try {
+    const { appStartupSteps } = await import('./appStartup');
+    await main(appStartupSteps());
+  } catch (error) {
+    // A start-up that stopped leaves no sign-up up that cannot work.
+    takeEarlySignup();
+    throw error;
+  }
 }

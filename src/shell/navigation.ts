@@ -42,6 +42,21 @@ export type RouteArgs<R extends RouteName> = undefined extends RootStackParamLis
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+let waitingForReady: (() => void)[] = [];
+
+/** Runs `run` once the pages can be opened: at once when they can, else when they first can. */
+export function whenNavigationReady(run: () => void): void {
+  if (navigationRef.isReady()) run();
+  else waitingForReady.push(run);
+}
+
+/** The navigation container has drawn its pages (its `onReady`). */
+export function navigationReady(): void {
+  const waiting = waitingForReady;
+  waitingForReady = [];
+  for (const run of waiting) run();
+}
+
 /** Opens the page on top of the open ones; its back arrow (`goBack`) closes it again. */
 export function pushRoute<R extends RouteName>(...[route, params]: RouteArgs<R>): void {
   if (!navigationRef.isReady()) return;

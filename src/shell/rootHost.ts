@@ -1,7 +1,11 @@
-import { createElement, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, Fragment, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EarlySignup } from '../session/EarlySignup';
+import { earlySignupShown, subscribeEarlySignup } from '../session/signupHandover';
 
 // The UI is bound before start-up goes on (the host registers as the app's component and
-// draws nothing); the last start-up step hands it the real root.
+// draws nothing, or the early sign-up); the last start-up step hands it the real root.
 let shown: ComponentType | undefined;
 const listeners = new Set<() => void>();
 
@@ -16,8 +20,24 @@ const current = () => shown;
 
 export function RootHost() {
   const Root = useSyncExternalStore(subscribe, current, current);
-  // The root is set once and kept, so its tree is never remade by this host.
-  return Root ? createElement(Root) : null;
+  const early = useSyncExternalStore(subscribeEarlySignup, earlySignupShown, earlySignupShown);
+  // The root is set once and kept, so its tree is never remade by this host; the early
+  // sign-up lies over it until the app's own sign-up takes over.
+  return createElement(
+    Fragment,
+    null,
+    Root ? createElement(Root) : null,
+    early ? createElement(View, { style: StyleSheet.absoluteFill }, createElement(EarlySignup)) : null,
+  );
+}
+
+let bound = false;
+
+/** Registers the host as the app's component, once however often it is asked. */
+export function bindRootHost(register: (component: ComponentType) => void): void {
+  if (bound) return;
+  bound = true;
+  register(RootHost);
 }
 
 export function showRoot(root: ComponentType): void {

@@ -1,5 +1,8 @@
 // Every key the app's two stores know, so callers never spell them by hand.
 
+/** The name of the preferences store. */
+export const PREFERENCES_STORE = 'prefs';
+
 /** Keys of the preferences store. */
 export const PrefKey = {
   token: 'token',

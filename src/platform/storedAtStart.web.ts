@@ -1,0 +1,37 @@
+import { PREFERENCES_STORE, PrefKey } from '../storage/keys';
+import { SECURE_PREFIX } from './adapters/secureStorage.web';
+
+/** What the browser holds, as far as the page's first script needs it to choose what to draw. */
+export interface StoredAtStart {
+  /** A login is stored. */
+  session: boolean;
+  /** The stored language choice, as stored. */
+  locale: unknown;
+}
+
+// The preferences keep values as JSON; text that is not JSON reads as text.
+function value(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Read straight from the browser's storage, before the app's stores have loaded. Undefined
+ * when the storage cannot be read.
+ */
+export function storedAtStart(): StoredAtStart | undefined {
+  try {
+    const storage = globalThis.localStorage;
+    const preference = (key: string) => storage.getItem(`${PREFERENCES_STORE}:${key}`);
+    // An older plain copy of the token counts as well: the app moves it over when it loads.
+    const session =
+      storage.getItem(SECURE_PREFIX + PrefKey.token) !== null || preference(PrefKey.token) !== null;
+    const locale = preference(PrefKey.locale);
+    return { session, locale: locale === null ? undefined : value(locale) };
+  } catch {
+    return undefined;
+  }
+}
