@@ -48,7 +48,13 @@ interface ColdStart {
   js: number;
   wasm: number;
   heap: HeapFigures;
+  /** The heap once the page has settled: loaded, and for the app its signed-in part fetched. */
+  settledHeap: number;
 }
+
+/** What the app fetches while the parent is on the sign-up screen (src/shell/signedInPages.ts). */
+const SIGNED_IN_PART = 'signedInPages-';
+const SETTLE_MS = 1000;
 
 /** Links children to the demo parent until there are `total`, each with a fresh position. */
 async function enoughChildren(standins: Standins, total: number): Promise<Child[]> {
@@ -92,12 +98,21 @@ async function coldStart(browser: Browser, url: string, text: string, slow = fal
     await page.waitForLoadState('load');
     const reading = await readProbe(page);
     const at = reading.shown.screen!;
+    const heap = await heapAfterCollection(page, cdp);
+    if (text === SIGNUP_TEXT) {
+      await page.waitForFunction(
+        (part) => performance.getEntriesByType('resource').some((r) => r.name.includes(part)),
+        SIGNED_IN_PART,
+      );
+    }
+    await page.waitForTimeout(SETTLE_MS);
     return {
       firstPaint: reading.firstPaint ?? reading.firstContentfulPaint ?? at,
       text: at,
       js: bytesBefore(reading, at, JS),
       wasm: bytesBefore(reading, at, WASM),
-      heap: await heapAfterCollection(page, cdp),
+      heap,
+      settledHeap: (await heapAfterCollection(page, cdp)).jsHeap,
     };
   } finally {
     await context.close();
@@ -122,6 +137,7 @@ function printColdStarts(runs: { blank: ColdStart[]; app: ColdStart[] }): void {
   row('JS heap on the first screen', (r) => r.heap.jsHeap, mib);
   row('array buffers there', (r) => r.heap.backingStores, mib);
   row('wasm memory there', (r) => r.heap.wasm, mib);
+  row('JS heap there, settled', (r) => r.settledHeap, mib);
 }
 
 interface ChildPageRun {
@@ -181,7 +197,12 @@ async function childPageRun(
   }
 }
 
-async function childPage(browser: Browser, app: ServedBuild, children: Child[], signupHeap: number) {
+async function childPage(
+  browser: Browser,
+  app: ServedBuild,
+  children: Child[],
+  signupHeap: { first: number; settled: number },
+) {
   const child = children.find((c) => c.childId === DEMO_CHILDREN[0]!.childId)!;
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ru-RU' });
   try {
@@ -215,11 +236,16 @@ async function childPage(browser: Browser, app: ServedBuild, children: Child[], 
     row('JS heap', (r) => r.heap.jsHeap, mib);
     row('array buffers', (r) => r.heap.backingStores, mib);
     row('wasm memory', (r) => r.heap.wasm, mib);
-    console.log(
-      `  JS heap on the child's page against the sign-up screen's: ` +
-        `${ratio(median(one.map((r) => r.heap.jsHeap)), signupHeap)} (1 child), ` +
-        `${ratio(median(many.map((r) => r.heap.jsHeap)), signupHeap)} (${CHOSEN})`,
-    );
+    for (const [when, heap] of [
+      ['as first shown', signupHeap.first],
+      ['settled', signupHeap.settled],
+    ] as const) {
+      console.log(
+        `  JS heap on the child's page against the sign-up screen's ${when}: ` +
+          `${ratio(median(one.map((r) => r.heap.jsHeap)), heap)} (1 child), ` +
+          `${ratio(median(many.map((r) => r.heap.jsHeap)), heap)} (${CHOSEN})`,
+      );
+    }
   } finally {
     await context.close();
   }
@@ -289,7 +315,10 @@ export async function run(): Promise<void> {
         `   (${SLOW_STARTS} runs each)`,
     );
 
-    await childPage(browser, app, children, median(runs.app.map((r) => r.heap.jsHeap)));
+    await childPage(browser, app, children, {
+      first: median(runs.app.map((r) => r.heap.jsHeap)),
+      settled: median(runs.app.map((r) => r.settledHeap)),
+    });
   } finally {
     await browser?.close();
     for (const server of served) await server.close();
