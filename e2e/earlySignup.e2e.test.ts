@@ -91,4 +91,22 @@ describe('the sign-up drawn before the app has loaded', () => {
     await release();
     await page.getByRole('button', { name: en.signup }).waitFor();
   });
+
+  it.each([
+    ['the shared part', '**/_expo/static/js/web/__common-*.js'],
+    ["the app's own part", APP_PART],
+  ])('says so when %s cannot be fetched, and loads the app on "Повторить"', async (_part, pattern) => {
+    const { page } = e2e;
+    let failing = true;
+    await page.route(pattern, (route) => (failing ? void route.abort() : void route.continue()));
+    await page.goto(e2e.url, { waitUntil: 'commit' });
+    await page.getByRole('alert').getByText(ru.load_failed!).waitFor();
+    await e2e.screenshot('start-failed');
+    // No sign-up is left up that could not work.
+    expect(await page.getByLabel(ru.phone_hint!).count()).toBe(0);
+    failing = false;
+    await page.getByRole('button', { name: ru.retry }).click();
+    await page.getByRole('button', { name: ru.signup }).waitFor();
+    await page.unroute(pattern);
+  });
 });

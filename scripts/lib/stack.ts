@@ -77,21 +77,36 @@ export async function buildWeb(
 const BUNDLES = '/_expo/static/js/web/';
 /** The parts the page's own scripts fetch as soon as they run (src/shell/boot.web.ts). */
 const FETCHED_AT_START = ['appStartup'];
+/** Page scripts only the app's later parts need: fetched with the page, run by boot.web.ts. */
+const HELD_BACK = ['__common'];
 
 /**
  * Names in the page the parts its scripts will fetch at once, so the browser loads them together
- * with those scripts instead of one round trip after they have run.
+ * with those scripts instead of one round trip after they have run; and holds back the shared
+ * part of the later bundles, which the first screen does not need, so the page's first script
+ * runs without waiting for it. Both are fetched at low priority, after the first script.
  */
 function withStartupPreload(html: string, outDir: string): string {
   const files = readdirSync(join(outDir, BUNDLES));
-  const links = FETCHED_AT_START.map((name) => {
+  const fileOf = (name: string) => {
     const file = files.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
     if (!file) throw new Error(`the web build has no part named ${name}`);
-    return `<link rel="preload" as="script" href="${BUNDLES}${file}" />`;
-  });
-  const end = html.search(/<\/head>/i);
+    return `${BUNDLES}${file}`;
+  };
+  const links = FETCHED_AT_START.map(
+    (name) => `<link rel="preload" as="script" href="${fileOf(name)}" fetchpriority="low" />`,
+  );
+  let page = html;
+  for (const name of HELD_BACK) {
+    const src = fileOf(name);
+    const tag = `<script src="${src}" defer></script>`;
+    if (!page.includes(tag)) throw new Error(`the page has no script tag for ${src}`);
+    page = page.replace(tag, '');
+    links.unshift(`<link rel="preload" as="script" href="${src}" fetchpriority="low" data-before-app />`);
+  }
+  const end = page.search(/<\/head>/i);
   if (end < 0) throw new Error('the page has no </head> to hold its preloads');
-  return `${html.slice(0, end)}  ${links.join('\n    ')}\n  ${html.slice(end)}`;
+  return `${page.slice(0, end)}  ${links.join('\n    ')}\n  ${page.slice(end)}`;
 }
 
 function exportWeb(

@@ -4,11 +4,22 @@ import { registerRootComponent } from 'expo';
 import { FALLBACK_LOCALE, isAppLocale } from '../i18n/locales';
 import { storedAtStart } from '../platform/storedAtStart.web';
 import { offerEarlySignup, takeEarlySignup, whenEarlySignupDrawn } from '../session/signupHandover';
+import type { StartupStep } from './main';
 import { main } from './main';
-import { bindRootHost } from './rootHost';
+import { bindRootHost, showStartFailed } from './rootHost';
 
 /** The longest the app's modules wait for the early sign-up to be painted (a hidden tab paints none). */
 const PAINT_WAIT_MS = 200;
+
+/**
+ * The page's parts fetched ahead but not run (marked so by the web build), so that its first
+ * script runs sooner; the app's modules need them.
+ */
+const HELD_PARTS = 'link[data-before-app]';
+
+class AppNotFetched extends Error {
+  override name = 'AppNotFetched';
+}
 
 // A newcomer whose app would open in Russian: no login stored, no other language chosen.
 function newcomerInRussian(): boolean {
@@ -25,6 +36,26 @@ function painted(): Promise<void> {
   });
 }
 
+function runScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new AppNotFetched(src));
+    document.head.appendChild(script);
+  });
+}
+
+async function appSteps(): Promise<StartupStep[]> {
+  for (const link of document.querySelectorAll<HTMLLinkElement>(HELD_PARTS)) await runScript(link.href);
+  try {
+    const { appStartupSteps } = await import('./appStartup');
+    return appStartupSteps();
+  } catch (error) {
+    throw new AppNotFetched('appStartup', { cause: error });
+  }
+}
+
 // The app's modules come as a bundle of their own, so the page's first script stays small and
 // the splash in the page shows while they arrive. A newcomer gets the sign-up's number step
 // drawn by the first script itself; the app's own sign-up takes over once it has loaded.
@@ -35,11 +66,14 @@ export async function boot(): Promise<void> {
     await painted();
   }
   try {
-    const { appStartupSteps } = await import('./appStartup');
-    await main(appStartupSteps());
+    await main(await appSteps());
   } catch (error) {
     // A start-up that stopped leaves no sign-up up that cannot work.
     takeEarlySignup();
+    if (error instanceof AppNotFetched) {
+      bindRootHost(registerRootComponent);
+      showStartFailed(() => window.location.reload());
+    }
     throw error;
   }
 }

@@ -3,11 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { EarlySignup } from '../session/EarlySignup';
 import { earlySignupShown, subscribeEarlySignup } from '../session/signupHandover';
+import { StartFailed } from './StartFailed';
 
 // The UI is bound before start-up goes on (the host registers as the app's component and
 // draws nothing, or the early sign-up); the last start-up step hands it the real root.
 let shown: ComponentType | undefined;
+let retryStart: (() => void) | undefined;
 const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -17,10 +23,13 @@ function subscribe(listener: () => void): () => void {
 }
 
 const current = () => shown;
+const failed = () => retryStart;
 
 export function RootHost() {
   const Root = useSyncExternalStore(subscribe, current, current);
   const early = useSyncExternalStore(subscribeEarlySignup, earlySignupShown, earlySignupShown);
+  const retry = useSyncExternalStore(subscribe, failed, failed);
+  if (retry) return createElement(StartFailed, { onRetry: retry });
   // The root is set once and kept, so its tree is never remade by this host; the early
   // sign-up lies over it until the app's own sign-up takes over.
   return createElement(
@@ -42,5 +51,11 @@ export function bindRootHost(register: (component: ComponentType) => void): void
 
 export function showRoot(root: ComponentType): void {
   shown = root;
-  for (const listener of [...listeners]) listener();
+  changed();
+}
+
+/** The app could not be fetched: the page says so, with `retry` behind its button. */
+export function showStartFailed(retry: () => void): void {
+  retryStart = retry;
+  changed();
 }

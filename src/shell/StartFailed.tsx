@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { fallbackTranslations } from '../i18n/resources';
+import { LoadFailedPanel } from '../ui/LoadFailedPanel';
+import { colors } from '../ui/theme';
+
+/**
+ * The whole page when the app's own scripts could not be fetched: in Russian, since the other
+ * languages' texts come with the app.
+ */
+export function StartFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page}>
+      <LoadFailedPanel
+        message={fallbackTranslations.load_failed ?? ''}
+        retryLabel={fallbackTranslations.retry ?? ''}
+        onRetry={onRetry}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});

@@ -1,0 +1,57 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { sp, sw } from './scale';
+import { colors } from './theme';
+
+export interface LoadFailedPanelProps {
+  message: string;
+  retryLabel: string;
+  onRetry(): void;
+  /** A retry is under way: the button waits and takes no second tap. */
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A short message and a way to try again, with the texts given (no translation library). */
+export function LoadFailedPanel({ message, retryLabel, onRetry, busy = false, style }: LoadFailedPanelProps) {
+  return (
+    <View style={[styles.box, style]} accessibilityRole="alert">
+      <Text style={styles.text}>{message}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={retryLabel}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        style={styles.button}
+        hitSlop={6}
+      >
+        {busy ? (
+          <ActivityIndicator color={colors.white} />
+        ) : (
+          <Text style={styles.buttonText}>{retryLabel}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', padding: sw(24), gap: sw(16) },
+  text: { color: colors.dark, fontSize: sp(15), textAlign: 'center' },
+  button: {
+    backgroundColor: colors.red,
+    borderRadius: sw(8),
+    paddingHorizontal: sw(24),
+    paddingVertical: sw(10),
+  },
+  buttonText: { color: colors.white, fontSize: sp(15), fontWeight: '600' },
+});
