@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { signIn, visibleText } from '../../e2e/flows';
+import { signIn } from '../../e2e/flows';
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE } from '../../standins/demoFamily';
 import type { Standins } from '../../standins/types';
 import { Child } from '../../src/data/models/child';
@@ -17,11 +17,12 @@ import { median } from './kit';
 import { serveCompressed, type ServedBuild } from './webServe';
 import {
   bytesBefore,
+  evaluateUntil,
   heapAfterCollection,
   listenShown,
   probeScript,
   readProbe,
-  waitShown,
+  tapText,
   type HeapFigures,
   type ProbeReading,
 } from './webProbe';
@@ -167,16 +168,16 @@ async function childPageRun(
         chosen.length > 1 ? JSON.stringify(chosen.map((c) => c.toJson())) : '',
       ] as const,
     );
+    const tileShown = await listenShown(cdp, ['tile'], 30_000);
+    const markerShown = await listenShown(cdp, ['marker'], 30_000);
     await page.goto(url);
-    await visibleText(page, child.fullname).waitFor({ timeout: 30_000 });
+    await tileShown();
     await page.waitForTimeout(500);
-    await visibleText(page, child.fullname).click();
-    await waitShown(page, ['marker']);
-    await page.waitForFunction(
-      (count) =>
-        performance.getEntriesByType('resource').filter((r) => r.name.includes('/child/list/')).length >=
-        count,
-      chosen.length,
+    await tapText(cdp, child.fullname);
+    await markerShown();
+    await evaluateUntil(
+      cdp,
+      `performance.getEntriesByType('resource').filter((r) => r.name.includes('/child/list/')).length >= ${chosen.length}`,
     );
     await page.waitForTimeout(1500);
     const reading: ProbeReading = await readProbe(page);
@@ -207,7 +208,10 @@ async function childPage(
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ru-RU' });
   try {
     await context.addInitScript({
-      content: probeScript({ marker: { picture: `[data-marker-id="${child.childId}"] img` } }),
+      content: probeScript({
+        tile: { text: child.fullname },
+        marker: { picture: `[data-marker-id="${child.childId}"] img` },
+      }),
     });
     const page = await context.newPage();
     await signIn(page, app.url);

@@ -141,19 +141,6 @@ export async function listenShown(
   };
 }
 
-/** Resolves once every named thing has been shown. */
-export async function waitShown(page: Page, names: string[], timeout = 30_000): Promise<void> {
-  // A function, not a text: the page's policy forbids evaluating text.
-  await page.waitForFunction(
-    (wanted) => {
-      const probe = (window as unknown as { __probe?: { shown: Record<string, number> } }).__probe;
-      return wanted.every((name) => probe?.shown[name] !== undefined);
-    },
-    names,
-    { timeout, polling: 50 },
-  );
-}
-
 export interface HeapFigures {
   /** Live JS heap after a full collection, bytes. */
   jsHeap: number;
@@ -177,4 +164,63 @@ export function bytesBefore(reading: ProbeReading, until: number, pattern: RegEx
   return reading.resources
     .filter((r) => pattern.test(new URL(r.name).pathname) && r.responseEnd <= until)
     .reduce((sum, r) => sum + r.encoded, 0);
+}
+
+// The driver's locators and waits load its selector engine into the page (some hundreds of KB of
+// script, with its objects), which would count in the page's heap. These two go through the
+// browser's protocol only.
+
+/** Clicks the middle of the first shown element holding `text`. */
+export async function tapText(cdp: CDPSession, text: string): Promise<void> {
+  await cdp.send('DOM.getDocument', { depth: 0 });
+  const { searchId, resultCount } = (await cdp.send('DOM.performSearch', { query: text })) as {
+    searchId: string;
+    resultCount: number;
+  };
+  try {
+    if (resultCount > 0) {
+      const { nodeIds } = (await cdp.send('DOM.getSearchResults', {
+        searchId,
+        fromIndex: 0,
+        toIndex: resultCount,
+      })) as { nodeIds: number[] };
+      for (const nodeId of nodeIds) {
+        const box = (await cdp.send('DOM.getBoxModel', { nodeId }).catch(() => undefined)) as
+          { model: { content: number[]; width: number; height: number } } | undefined;
+        if (!box || box.model.width === 0 || box.model.height === 0) continue;
+        const [left, top] = box.model.content;
+        const point = { x: left! + box.model.width / 2, y: top! + box.model.height / 2 };
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...point });
+        await cdp.send('Input.dispatchMouseEvent', {
+          type: 'mousePressed',
+          ...point,
+          button: 'left',
+          clickCount: 1,
+        });
+        await cdp.send('Input.dispatchMouseEvent', {
+          type: 'mouseReleased',
+          ...point,
+          button: 'left',
+          clickCount: 1,
+        });
+        return;
+      }
+    }
+  } finally {
+    await cdp.send('DOM.discardSearchResults', { searchId });
+  }
+  throw new Error(`nothing shown holds "${text}"`);
+}
+
+/** Resolves once `expression` (evaluated in the page) is true. */
+export async function evaluateUntil(cdp: CDPSession, expression: string, timeout = 30_000): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const { result } = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as {
+      result: { value?: unknown };
+    };
+    if (result.value === true) return;
+    if (Date.now() > until) throw new Error(`not true within ${timeout} ms: ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
