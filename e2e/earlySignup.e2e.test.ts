@@ -80,6 +80,18 @@ describe('the sign-up drawn before the app has loaded', () => {
     await page.getByRole('heading', { name: ru.agreement_title }).waitFor();
   });
 
+  it('switches to a language picked while the app was loading, and keeps it for the next start', async () => {
+    const { page } = e2e;
+    const release = await openHoldingTheApp(page, e2e.url);
+    await page.getByRole('button', { name: 'Язык: Русский' }).click();
+    await page.getByRole('menuitem', { name: 'English' }).click();
+    await release();
+    await page.getByRole('button', { name: en.signup }).waitFor();
+    await page.getByRole('button', { name: 'Language: English' }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: en.signup }).waitFor();
+  });
+
   it('is not drawn for a parent who chose another language: the app opens in that language', async () => {
     const { page } = e2e;
     await page.goto(e2e.url);
