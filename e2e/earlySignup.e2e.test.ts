@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import en from '../assets/langs/en-US.json';
 import { type E2E, startE2E } from './harness';
-import { ru } from './flows';
+import { ru, typeNumber } from './flows';
 
 jest.setTimeout(90_000);
 
@@ -36,10 +36,7 @@ describe('the sign-up drawn before the app has loaded', () => {
   it('keeps what was typed and tapped, and the app sends the code for that number once loaded', async () => {
     const { page } = e2e;
     const release = await openHoldingTheApp(page, e2e.url);
-    const phone = page.getByLabel(ru.phone_hint!);
-    await phone.click();
-    await phone.press('End');
-    await phone.pressSequentially(NUMBER);
+    await typeNumber(page, NUMBER);
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: ru.signup }).click();
     await e2e.screenshot('early-signup');
@@ -55,10 +52,7 @@ describe('the sign-up drawn before the app has loaded', () => {
   it('hands the field over with its caret: typing goes on where it stopped, in one field', async () => {
     const { page } = e2e;
     const release = await openHoldingTheApp(page, e2e.url);
-    const phone = page.getByLabel(ru.phone_hint!);
-    await phone.click();
-    await phone.press('End');
-    await phone.pressSequentially('9355');
+    const phone = await typeNumber(page, '9355');
     await release();
     // The app's own sign-up has taken over: it has fetched its pages after drawing.
     await page.waitForFunction(() =>

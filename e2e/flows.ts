@@ -14,6 +14,15 @@ export async function openSignup(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: ru.signup }).waitFor();
 }
 
+/** Types digits after the number field's prefix; answers the field. */
+export async function typeNumber(page: Page, digits: string, texts: Record<string, string> = ru) {
+  const phone = page.getByLabel(texts.phone_hint!);
+  await phone.click();
+  await phone.press('End');
+  await phone.pressSequentially(digits);
+  return phone;
+}
+
 /**
  * Types the number and the SMS code on the sign-up screen; opens the app afresh first unless
  * `reload` is false (the sign-up screen is showing already).
@@ -27,10 +36,7 @@ export async function enterNumberAndCode(
 ): Promise<void> {
   if (reload) await openSignup(page, url);
   await page.getByRole('checkbox').click();
-  const phone = page.getByLabel(texts.phone_hint!);
-  await phone.click();
-  await phone.press('End');
-  await phone.pressSequentially(digits);
+  await typeNumber(page, digits, texts);
   await page.getByRole('button', { name: texts.signup }).click();
   const code = page.getByLabel(texts.sms_code_prompt!);
   await code.waitFor();

@@ -3,7 +3,7 @@ import { doc, setDoc } from 'firebase/firestore';
 import { DEMO_CHILD_NAMES, DEMO_CHILDREN, DEMO_SMS_CODE } from '../standins/demoFamily';
 import { openEmulatorClient } from '../src/docstore/emulatorClients';
 import { type E2E, startE2E } from './harness';
-import { DEMO_DIGITS, enterNumberAndCode, openSignup, ru, signIn } from './flows';
+import { DEMO_DIGITS, enterNumberAndCode, openSignup, ru, signIn, typeNumber } from './flows';
 import enUS from '../assets/langs/en-US.json';
 import uzUZ from '../assets/langs/uz-UZ.json';
 
@@ -72,10 +72,7 @@ describe('sign-up', () => {
     // Without a stored session the start asks for no children list (it could only be refused).
     await page.waitForTimeout(500);
     expect(standins.requests.slice(before).filter((r) => r.path === '/api/v1/children/')).toHaveLength(0);
-    const phone = page.getByLabel('Введите номер телефона');
-    await phone.click();
-    await phone.press('End');
-    await phone.pressSequentially(DEMO_DIGITS);
+    const phone = await typeNumber(page, DEMO_DIGITS);
     await expect(phone.inputValue()).resolves.toBe('+998 (90) 123-45-67');
     await page.getByRole('button', { name: ru.signup }).click();
     await page.waitForTimeout(500);

@@ -1,20 +1,8 @@
+import { ADD_CHILD_FIRST_TEXT, TITLES } from '../src/children/testing/tiles';
 import { type E2E, startE2E } from './harness';
 import { enterNumberAndCode, ru, visibleText } from './flows';
 
 jest.setTimeout(120_000);
-
-const TILES = [
-  'История передвижения',
-  'Электронный забор',
-  'История Звонков',
-  'История CMC',
-  'Громкий сигнал',
-  'Чат',
-  'Заблокировать',
-  'Экранное время',
-  'Задания и поощрения',
-  'Запрет на удаление',
-];
 
 describe('a parent without children', () => {
   let e2e: E2E;
@@ -28,22 +16,19 @@ describe('a parent without children', () => {
   it('is asked to add a child first by every feature tile', async () => {
     const { page } = e2e;
     await enterNumberAndCode(page, e2e.url, '935550042', () => e2e.smsCodeFor('+998935550042'));
-    await visibleText(page, TILES[0]!).waitFor({ timeout: 20_000 });
+    await visibleText(page, TITLES[0]!).waitFor({ timeout: 20_000 });
     await e2e.screenshot('without-child');
-    for (const title of TILES) {
+    for (const title of TITLES) {
       const tile = page.getByRole('button', { name: title }).filter({ visible: true }).first();
       await tile.scrollIntoViewIfNeeded();
       if (!(await tile.isVisible())) {
         // The second page of tiles: swipe by its page indicator or scroll sideways.
-        await page.getByRole('button', { name: TILES[6]! }).first().scrollIntoViewIfNeeded();
+        await page.getByRole('button', { name: TITLES[6]! }).first().scrollIntoViewIfNeeded();
       }
       await tile.click();
-      await visibleText(page, 'Эти функции работают, когда вы добавляете ребенка').waitFor();
+      await visibleText(page, ADD_CHILD_FIRST_TEXT).waitFor();
       await page.getByRole('button', { name: ru['Отмена'] }).filter({ visible: true }).first().click();
-      await page
-        .getByText('Эти функции работают, когда вы добавляете ребенка')
-        .filter({ visible: true })
-        .waitFor({ state: 'hidden' });
+      await page.getByText(ADD_CHILD_FIRST_TEXT).filter({ visible: true }).waitFor({ state: 'hidden' });
     }
   });
 });

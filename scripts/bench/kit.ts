@@ -6,8 +6,9 @@ import { chromium, type Browser } from 'playwright-core';
 
 import type { Standins } from '../../standins/types';
 import { requireChromium } from '../lib/chromium.mjs';
-import { buildWeb, ROOT, startLocalPeers, type LocalPeers } from '../lib/stack';
-import { serveWebBuild, type WebServer } from '../lib/webServer';
+import { localWebSettings, portsFrom, startServedStack } from '../lib/servedStack';
+import { ROOT, type LocalPeers } from '../lib/stack';
+import type { WebServer } from '../lib/webServer';
 
 export interface BenchWorld {
   /** Stand-in servers with the seeded demo family; the app's settings point at them. */
@@ -38,34 +39,22 @@ export interface BenchWeb {
  * emulator), served, and a Chromium to open it in.
  */
 export async function startBenchWeb(base: number, dataDir?: string): Promise<BenchWeb> {
-  const ports = { web: base, main: base + 1, location: base + 2, emulator: base + 3 };
-  const webDir = join(ROOT, '.data', 'web-bench');
-  const [peers] = await Promise.all([
-    startLocalPeers({
-      emulatorPort: ports.emulator,
-      mainPort: ports.main,
-      locationPort: ports.location,
-      dataDir,
-      projectId: 'demo-bench',
-    }),
-    buildWeb(webDir, {
-      EXPO_PUBLIC_MAIN_API_ROOT: `http://127.0.0.1:${ports.main}`,
-      EXPO_PUBLIC_LOCATION_API_ROOT: `http://127.0.0.1:${ports.location}`,
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${ports.emulator}`,
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-bench',
-      EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL: `http://127.0.0.1:${ports.main}/media/placeholder.png`,
-    }),
-  ]);
-  const web = await serveWebBuild(webDir, ports.web);
+  const ports = portsFrom(base);
+  const stack = await startServedStack({
+    ports,
+    webDir: join(ROOT, '.data', 'web-bench'),
+    settings: { ...localWebSettings(ports), EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-bench' },
+    dataDir,
+    projectId: 'demo-bench',
+  });
   const browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu'] });
   return {
-    peers,
-    web,
+    peers: stack.peers,
+    web: stack.web,
     browser,
     async close() {
       await browser.close();
-      await web.close();
-      await peers.close();
+      await stack.close();
     },
   };
 }

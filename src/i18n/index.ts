@@ -4,7 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { PrefKey } from '../storage/keys';
 import { loadPreferences, withPreferences } from '../storage/preferences';
 import { FALLBACK_LOCALE, isAppLocale, SUPPORTED_LOCALES, type AppLocale } from './locales';
-import { fallbackTranslations, loadTranslations, type Translations } from './resources';
+import { fallbackText, fallbackTranslations, loadTranslations, type Translations } from './resources';
 
 export { FALLBACK_LOCALE, isAppLocale, SUPPORTED_LOCALES, type AppLocale } from './locales';
 
@@ -67,9 +67,7 @@ export async function initI18n(): Promise<void> {
  * up (a push message handled in the background, before the app has started).
  */
 export function textNow(key: string, values: Readonly<Record<string, string>> = {}): string {
-  if (i18n.isInitialized) return i18n.t(key, values);
-  const text = fallbackTranslations[key] ?? key;
-  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => values[name] ?? whole);
+  return i18n.isInitialized ? i18n.t(key, values) : fallbackText(key, values);
 }
 
 /** The language texts are shown in now. */

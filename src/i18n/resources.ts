@@ -16,6 +16,12 @@ const LOADERS: Readonly<Record<AppLocale, () => Promise<Loaded>>> = {
 /** The fallback language's texts, at hand at once. */
 export const fallbackTranslations: Translations = ruRU;
 
+/** A Russian text by its key, with its {{placeholders}} filled: for use before translations are set up. */
+export function fallbackText(key: string, values: Readonly<Record<string, string>> = {}): string {
+  const text = fallbackTranslations[key] ?? key;
+  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
 /** The texts of one language. Rejects when its file could not be fetched. */
 export async function loadTranslations(locale: AppLocale): Promise<Translations> {
   const loaded = await LOADERS[locale]();

@@ -1,61 +1,51 @@
 import { useEffect, useState } from 'react';
 
-import { fallbackTranslations } from '../i18n/resources';
-import { LanguagePicker, type PickerLocale } from './LanguagePicker';
-import { PHONE_PREFIX } from './phoneMask';
+import { fallbackText } from '../i18n/resources';
+import { LanguagePicker } from './LanguagePicker';
 import { PhoneStep } from './PhoneStep';
-import { earlySignupDrawn, noteEarlySignup } from './signupHandover';
+import {
+  earlySignupDrawn,
+  noteEarlySignup,
+  peekEarlySignup,
+  type EarlySignup as Noted,
+} from './signupHandover';
 import { SignupFrame } from './SignupFrame';
-import type { Translate } from './translate';
-
-// Russian only: the early copy is drawn only when the app would open in Russian.
-const russian: Translate = (key, values = {}) =>
-  (fallbackTranslations[key] ?? key).replace(
-    /\{\{(\w+)\}\}/g,
-    (whole, name: string) => values[name] ?? whole,
-  );
 
 // Drawn in the browser only, where the bar needs no room for a status bar.
 const BAR_TOP = 24;
 
 /**
  * The sign-up's number step, drawn from the page's first script while the app itself loads: the
- * same controls, with what the parent types and taps kept for the app's own sign-up, which
- * takes over as soon as it is drawn.
+ * same controls, in Russian (it is drawn only when the app would open in Russian), with what
+ * the parent types and taps kept for the app's own sign-up, which takes over once it is drawn.
  */
 export function EarlySignup() {
-  const [phone, setPhone] = useState(PHONE_PREFIX);
-  const [agreed, setAgreed] = useState(false);
-  const [locale, setLocale] = useState<PickerLocale>('ru-RU');
+  const [shown, setShown] = useState(peekEarlySignup);
   useEffect(earlySignupDrawn, []);
+  if (!shown) return null;
+  const change = (made: Partial<Noted>) => {
+    noteEarlySignup(made);
+    setShown(peekEarlySignup);
+  };
   return (
     <SignupFrame
       barTop={BAR_TOP}
       picker={
         <LanguagePicker
-          t={russian}
-          value={locale}
-          onChange={(picked) => {
-            setLocale(picked);
-            noteEarlySignup({ locale: picked });
-          }}
+          t={fallbackText}
+          value={shown.locale ?? 'ru-RU'}
+          onChange={(locale) => change({ locale })}
         />
       }
     >
       <PhoneStep
-        t={russian}
-        phone={phone}
-        onPhoneChange={(text) => {
-          setPhone(text);
-          noteEarlySignup({ phone: text });
-        }}
-        agreed={agreed}
-        onAgreedChange={(value) => {
-          setAgreed(value);
-          noteEarlySignup({ agreed: value });
-        }}
-        onOpenAgreement={() => noteEarlySignup({ pending: 'agreement' })}
-        onSubmit={() => noteEarlySignup({ pending: 'submit' })}
+        t={fallbackText}
+        phone={shown.phone}
+        onPhoneChange={(phone) => change({ phone })}
+        agreed={shown.agreed}
+        onAgreedChange={(agreed) => change({ agreed })}
+        onOpenAgreement={() => change({ pending: 'agreement' })}
+        onSubmit={() => change({ pending: 'submit' })}
         onCaretChange={(caret) => noteEarlySignup({ caret })}
       />
     </SignupFrame>

@@ -16,7 +16,7 @@ import { InitLogin, LoginPerformed, LoginVerifySms } from './loginEvent';
 import { LoginFailure, type LoginState } from './loginState';
 import { cleanTypedPhone, PHONE_PREFIX } from './phoneMask';
 import { PhoneStep } from './PhoneStep';
-import { peekEarlySignup, takeEarlySignup } from './signupHandover';
+import { peekEarlySignup, dismissEarlySignup } from './signupHandover';
 import { SignupFrame } from './SignupFrame';
 import type { Translate } from './translate';
 import { useMachineState } from './useMachineState';
@@ -62,7 +62,7 @@ export function SignupScreen(_props: { userType?: UserType }) {
   const submit = (typed: string) => bloc.add(new LoginPerformed(UserType.parent, cleanTypedPhone(typed)));
 
   // Before the browser paints: the early copy goes in the very frame this screen first shows.
-  useLayoutEffect(() => void takeEarlySignup(), []);
+  useLayoutEffect(dismissEarlySignup, []);
   // The taps made on the early copy, once this screen's machine has started.
   useEffect(() => {
     if (!early) return;

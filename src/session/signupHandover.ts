@@ -65,11 +65,9 @@ export function peekEarlySignup(): EarlySignup | undefined {
   return early;
 }
 
-/** Takes down the early copy and answers what it held (once; afterwards undefined). */
-export function takeEarlySignup(): EarlySignup | undefined {
-  const taken = early;
-  if (!taken) return undefined;
+/** Takes down the early copy (what it held is read with `peekEarlySignup` before). */
+export function dismissEarlySignup(): void {
+  if (!early) return;
   early = undefined;
   changed();
-  return taken;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useAuthenticationBloc, useAuthenticationState } from '../session/AuthenticationProvider';
-import { takeEarlySignup } from '../session/signupHandover';
+import { dismissEarlySignup } from '../session/signupHandover';
 import { PrefKey } from '../storage/keys';
 import { loadPreferences } from '../storage/preferences';
 import { useHomeState } from './home';
@@ -67,7 +67,7 @@ export function AppProviderScreen() {
   useEffect(() => {
     if (firstScreen) services.firstScreenShown();
     // The early sign-up covers only the loading app and its own sign-up, which takes it down.
-    if (firstScreen && kind !== 'Signup') takeEarlySignup();
+    if (firstScreen && kind !== 'Signup') dismissEarlySignup();
   }, [firstScreen, kind, services]);
 
   const Home = services.home[kind];

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fallbackTranslations } from '../i18n/resources';
+import { fallbackText } from '../i18n/resources';
 import { LoadFailedPanel } from '../ui/LoadFailedPanel';
 import { colors } from '../ui/theme';
 
@@ -12,8 +12,8 @@ export function StartFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page}>
       <LoadFailedPanel
-        message={fallbackTranslations.load_failed ?? ''}
-        retryLabel={fallbackTranslations.retry ?? ''}
+        message={fallbackText('load_failed')}
+        retryLabel={fallbackText('retry')}
         onRetry={onRetry}
       />
     </View>

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { FALLBACK_LOCALE, isAppLocale } from '../i18n/locales';
 import { storedAtStart } from '../platform/storedAtStart.web';
-import { offerEarlySignup, takeEarlySignup, whenEarlySignupDrawn } from '../session/signupHandover';
+import { offerEarlySignup, dismissEarlySignup, whenEarlySignupDrawn } from '../session/signupHandover';
 import type { StartupStep } from './main';
 import { main } from './main';
 import { bindRootHost, showStartFailed } from './rootHost';
@@ -69,7 +69,7 @@ export async function boot(): Promise<void> {
     await main(await appSteps());
   } catch (error) {
     // A start-up that stopped leaves no sign-up up that cannot work.
-    takeEarlySignup();
+    dismissEarlySignup();
     if (error instanceof AppNotFetched) {
       bindRootHost(registerRootComponent);
       showStartFailed(() => window.location.reload());
