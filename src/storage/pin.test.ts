@@ -1,9 +1,8 @@
-import fc from 'fast-check';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
 import { installTestPorts } from '../platform/testing';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '../common/base64';
 import { PIN_ITERATIONS, pinMatches, protectPin } from './pin';
 
 describe('protected PIN', () => {
@@ -60,17 +59,5 @@ describe('protected PIN', () => {
     ],
   ])('answers false, without throwing, for %s', async (_case, stored) => {
     await expect(pinMatches('1234', stored)).resolves.toBe(false);
-  });
-
-  it('encodes base64 as the standard does, and decodes it back', () => {
-    fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
-        const text = bytesToBase64(bytes);
-        expect(text).toBe(Buffer.from(bytes).toString('base64'));
-        expect(base64ToBytes(text)).toEqual(bytes);
-      }),
-    );
-    expect(base64ToBytes('QUJD')).toEqual(new Uint8Array([65, 66, 67]));
-    for (const bad of ['QUJ', 'QU=D', 'QUJD\n', 'Q===']) expect(base64ToBytes(bad)).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { port } from '../platform/registry';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '../common/base64';
 import type { derivePinHash } from './pinHash';
 
 // The app PIN is kept only as "pbkdf2-sha256$<iterations>$<salt>$<hash>" (base64 parts).

@@ -1,6 +1,4 @@
-import fc from 'fast-check';
-
-import { base64, pngDataUrl, pngSize } from './markerIcon';
+import { pngDataUrl, pngSize } from './markerIcon';
 import { pngHeader } from './testing';
 
 describe('marker icons', () => {
@@ -21,13 +19,5 @@ describe('marker icons', () => {
   it('makes a PNG data URL', () => {
     const icon = pngHeader(2, 3);
     expect(pngDataUrl(icon)).toBe(`data:image/png;base64,${Buffer.from(icon).toString('base64')}`);
-  });
-
-  it('encodes base64 as the standard does', () => {
-    fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
-        expect(base64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-      }),
-    );
   });
 });

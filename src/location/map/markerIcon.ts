@@ -1,7 +1,7 @@
 // Marker pictures arrive as PNG bytes; both map libraries take them as data: URLs.
+import { bytesToBase64 } from '../../common/base64';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 export interface PixelSize {
   width: number;
@@ -20,24 +20,6 @@ export function pngSize(bytes: Uint8Array | undefined): PixelSize | undefined {
   return width > 0 && height > 0 ? { width, height } : undefined;
 }
 
-export function base64(bytes: Uint8Array): string {
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
-    out += BASE64[n >> 18]! + BASE64[(n >> 12) & 63]! + BASE64[(n >> 6) & 63]! + BASE64[n & 63]!;
-  }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i]! << 16;
-    out += BASE64[n >> 18]! + BASE64[(n >> 12) & 63]! + '==';
-  } else if (rest === 2) {
-    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8);
-    out += BASE64[n >> 18]! + BASE64[(n >> 12) & 63]! + BASE64[(n >> 6) & 63]! + '=';
-  }
-  return out;
-}
-
 // Screens rebuild their marker lists often with the same picture; encode each picture once.
 const urls = new WeakMap<Uint8Array, string | null>();
 
@@ -46,7 +28,7 @@ export function pngDataUrl(icon: Uint8Array | undefined): string | undefined {
   if (!icon) return undefined;
   let url = urls.get(icon);
   if (url === undefined) {
-    url = pngSize(icon) ? `data:image/png;base64,${base64(icon)}` : null;
+    url = pngSize(icon) ? `data:image/png;base64,${bytesToBase64(icon)}` : null;
     urls.set(icon, url);
   }
   return url ?? undefined;
