@@ -47,7 +47,13 @@ export async function startBenchWeb(base: number, dataDir?: string): Promise<Ben
     dataDir,
     projectId: 'demo-bench',
   });
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu'] });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu'] });
+  } catch (error) {
+    await stack.close();
+    throw error;
+  }
   return {
     peers: stack.peers,
     web: stack.web,

@@ -41,7 +41,7 @@ export async function startServedStack(options: {
   standins?: Parameters<typeof startLocalPeers>[0]['standins'];
 }): Promise<ServedStack> {
   const { ports } = options;
-  const [peers] = await Promise.all([
+  const [started, built] = await Promise.allSettled([
     startLocalPeers({
       emulatorPort: ports.emulator,
       mainPort: ports.main,
@@ -52,7 +52,17 @@ export async function startServedStack(options: {
     }),
     buildWeb(options.webDir, options.settings),
   ]);
-  const web = await serveWebBuild(options.webDir, ports.web);
+  if (started.status === 'rejected') throw started.reason;
+  const peers = started.value;
+  let web: WebServer;
+  try {
+    if (built.status === 'rejected') throw built.reason;
+    web = await serveWebBuild(options.webDir, ports.web);
+  } catch (error) {
+    // A failed build or a taken port must not leave the emulator running behind it.
+    await peers.close();
+    throw error;
+  }
   return {
     peers,
     web,

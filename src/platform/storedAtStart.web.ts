@@ -1,4 +1,5 @@
-import { PREFERENCES_STORE, PrefKey } from '../storage/keys';
+import { PREFERENCES_STORE, PrefKey, storePrefix } from '../storage/keys';
+import { decodePrefValue, type PrefValue } from '../storage/prefValue';
 import { SECURE_PREFIX } from './adapters/secureStorage.web';
 
 /** What the browser holds, as far as the page's first script needs it to choose what to draw. */
@@ -6,16 +7,7 @@ export interface StoredAtStart {
   /** A login is stored. */
   session: boolean;
   /** The stored language choice, as stored. */
-  locale: unknown;
-}
-
-// The preferences keep values as JSON; text that is not JSON reads as text.
-function value(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
+  locale: PrefValue | undefined;
 }
 
 /**
@@ -25,12 +17,12 @@ function value(text: string): unknown {
 export function storedAtStart(): StoredAtStart | undefined {
   try {
     const storage = globalThis.localStorage;
-    const preference = (key: string) => storage.getItem(`${PREFERENCES_STORE}:${key}`);
+    const preference = (key: string) => storage.getItem(storePrefix(PREFERENCES_STORE) + key);
     // An older plain copy of the token counts as well: the app moves it over when it loads.
     const session =
       storage.getItem(SECURE_PREFIX + PrefKey.token) !== null || preference(PrefKey.token) !== null;
     const locale = preference(PrefKey.locale);
-    return { session, locale: locale === null ? undefined : value(locale) };
+    return { session, locale: locale === null ? undefined : decodePrefValue(locale) };
   } catch {
     return undefined;
   }

@@ -3,6 +3,9 @@
 /** The name of the preferences store. */
 export const PREFERENCES_STORE = 'prefs';
 
+/** What the keys of a named store start with in the device's key-value storage. */
+export const storePrefix = (store: string): string => `${store}:`;
+
 /** Keys of the preferences store. */
 export const PrefKey = {
   token: 'token',

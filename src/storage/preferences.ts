@@ -1,23 +1,12 @@
 import type { KeyValueStorage, SecureStorage } from '../platform/ports';
 import { port } from '../platform/registry';
 import { SECURE_PREF_KEYS } from './keys';
+import { decodePrefValue, type PrefValue } from './prefValue';
 import { WriteQueue } from './writeQueue';
 
-export type PrefValue = string | number | boolean;
+export type { PrefValue } from './prefValue';
 
 const isSecureKey = (key: string): boolean => SECURE_PREF_KEYS.includes(key);
-
-// Plain values are kept as JSON so a text "12" and the integer 12 stay apart across
-// restarts. Text that is not JSON (written by hand, outside this store) reads as text.
-function decode(text: string): PrefValue {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
-  } catch {
-    // not JSON: plain text
-  }
-  return text;
-}
 
 async function readSecret(secure: SecureStorage, key: string): Promise<string | null> {
   try {
@@ -47,7 +36,7 @@ export class PreferencesStore {
     const values = new Map<string, PrefValue>();
     const misplaced = new Map<string, PrefValue>();
     for (const [key, text] of stored) {
-      (isSecureKey(key) ? misplaced : values).set(key, decode(text));
+      (isSecureKey(key) ? misplaced : values).set(key, decodePrefValue(text));
     }
     for (const key of SECURE_PREF_KEYS) {
       const secret = await readSecret(secure, key);

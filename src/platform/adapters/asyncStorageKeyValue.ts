@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storePrefix } from '../../storage/keys';
 import type { KeyValueStorage } from '../ports';
 
 /**
@@ -10,7 +11,7 @@ export class AsyncStorageKeyValue implements KeyValueStorage {
   private readonly prefix: string;
 
   constructor(namespace: string) {
-    this.prefix = `${namespace}:`;
+    this.prefix = storePrefix(namespace);
   }
 
   private async ownKeys(): Promise<string[]> {
