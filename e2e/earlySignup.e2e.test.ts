@@ -3,23 +3,150 @@ import type { Page, Route } from 'playwright-core';
 import en from '../assets/langs/en-US.json';
 import { type E2E, startE2E } from './harness';
 import { ru, typeNumber } from './flows';
+import { differingPixels } from './pixels';
 
 jest.setTimeout(90_000);
 
+const SCRIPTS = '**/_expo/static/js/**';
 const APP_PART = '**/_expo/static/js/web/appStartup-*.js';
+const APP_PART_NAME = /\/appStartup-[^/]*\.js$/;
 const NUMBER = '935550101';
+
+/**
+ * Opens the page afresh with the scripts under `pattern` held back; answers the release of
+ * those `which` picks (all by default), and of every later one it picks.
+ */
+async function openHolding(
+  page: Page,
+  url: string,
+  pattern: string,
+): Promise<(which?: (url: string) => boolean) => Promise<void>> {
+  let held: Route[] = [];
+  let released: (url: string) => boolean = () => false;
+  await page.route(pattern, (route) =>
+    released(route.request().url()) ? void route.continue() : void held.push(route),
+  );
+  await page.goto(url, { waitUntil: 'commit' });
+  return async (which = () => true) => {
+    released = which;
+    const going = held.filter((route) => which(route.request().url()));
+    held = held.filter((route) => !going.includes(route));
+    for (const route of going) await route.continue();
+  };
+}
 
 /** Opens the page afresh with the app's own part held back; answers the release. */
 async function openHoldingTheApp(page: Page, url: string): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let release = false;
-  await page.route(APP_PART, (route) => (release ? void route.continue() : void held.push(route)));
-  await page.goto(url, { waitUntil: 'commit' });
-  return async () => {
-    release = true;
-    for (const route of held) await route.continue();
-  };
+  const release = await openHolding(page, url, APP_PART);
+  return () => release();
 }
+
+// What the web build writes into the page before any script: the number step, as drawn by the app.
+describe('the sign-up written into the page', () => {
+  let e2e: E2E;
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+  afterEach(async () => {
+    await e2e.page.unrouteAll();
+    await e2e.page.setViewportSize({ width: 375, height: 812 });
+    await e2e.page.evaluate(() => localStorage.clear());
+  });
+
+  it('takes the number and the tick before any script, and the app goes on from there', async () => {
+    const { page } = e2e;
+    const release = await openHolding(page, e2e.url, SCRIPTS);
+    await page.getByRole('checkbox', { name: ru.agree_label }).check();
+    const phone = await typeNumber(page, '9355');
+    // Formatted as typed, as on the app's own step.
+    await expect(phone.inputValue()).resolves.toBe('+998 (93) 55');
+    await e2e.screenshot('page-signup');
+    expect(await page.locator('#page-signup').count()).toBe(1);
+
+    await release();
+    // The app's own sign-up has taken over, with the caret where it was.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((r) => r.name.includes('signedInPages-')),
+    );
+    expect(await page.locator('#page-signup').count()).toBe(0);
+    expect(await page.locator('input').count()).toBe(1);
+    await page.keyboard.type('50101');
+    await expect(phone.inputValue()).resolves.toBe('+998 (93) 555-01-01');
+    await page.getByRole('button', { name: ru.signup }).click();
+    await page.getByLabel(ru.sms_code_prompt!).waitFor();
+    expect(e2e.smsCodeFor('+998935550101')).toBeDefined();
+  });
+
+  it.each([
+    ['the main button, once the agreement is ticked', true, 'button', ru.signup],
+    ['an agreement link', false, 'link', ru.agree_terms],
+  ] as const)('carries out a tap on %s once the app has loaded', async (_what, tick, role, name) => {
+    const { page } = e2e;
+    const release = await openHolding(page, e2e.url, SCRIPTS);
+    await typeNumber(page, NUMBER);
+    if (tick) await page.getByRole('checkbox', { name: ru.agree_label }).check();
+    await page.getByRole(role, { name }).first().click();
+    await release();
+    if (role === 'button') {
+      await page.getByLabel(ru.sms_code_prompt!).waitFor();
+      expect(e2e.smsCodeFor('+998935550101')).toBeDefined();
+    } else {
+      await page.getByRole('heading', { name: ru.agreement_title }).waitFor();
+    }
+  });
+
+  it('does nothing on the main button before the agreement is ticked', async () => {
+    const { page } = e2e;
+    const release = await openHolding(page, e2e.url, SCRIPTS);
+    await typeNumber(page, '935550102');
+    await page.getByRole('button', { name: ru.signup }).click();
+    await release();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((r) => r.name.includes('signedInPages-')),
+    );
+    await page.waitForTimeout(300);
+    expect(await page.getByLabel(ru.sms_code_prompt!).count()).toBe(0);
+    expect(e2e.smsCodeFor('+998935550102')).toBeUndefined();
+  });
+
+  it('opens the language menu tapped before the page had its scripts', async () => {
+    const { page } = e2e;
+    const release = await openHolding(page, e2e.url, SCRIPTS);
+    await page.getByRole('button', { name: 'Язык: Русский' }).click();
+    await release();
+    await page.getByRole('menuitem', { name: 'English' }).click();
+    await page.getByRole('button', { name: en.signup }).waitFor();
+  });
+
+  it.each([
+    [375, 812],
+    [412, 700],
+  ])('looks as the step the app draws, pixel for pixel, in a %i × %i window', async (width, height) => {
+    const { page } = e2e;
+    await page.setViewportSize({ width, height });
+    const release = await openHolding(page, e2e.url, SCRIPTS);
+    const phone = await typeNumber(page, '93555');
+    await page.getByRole('checkbox', { name: ru.agree_label }).check();
+    await phone.blur();
+    // The step's four pictures have arrived.
+    await page.waitForFunction(() =>
+      ['back.', 'logo.', 'intro.', 'ru-RU.'].every((name) =>
+        performance.getEntriesByType('resource').some((r) => r.name.includes(`/images/${name}`)),
+      ),
+    );
+    const written = await page.screenshot();
+    // The first script's copy replaces it; the app's own part stays back.
+    await release((url) => !APP_PART_NAME.test(url));
+    await page.locator('#page-signup').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    const drawn = await page.screenshot();
+    expect(await differingPixels(e2e.browser, written, drawn)).toBeLessThan(width * height * 0.001);
+    await release();
+  });
+});
 
 describe('the sign-up drawn before the app has loaded', () => {
   let e2e: E2E;

@@ -1,6 +1,8 @@
 // The web page runs under its Content-Security-Policy: the app's own scripts and the servers it
 // is built for work (every browser test fails on a violation, see policyGuard.ts), and anything
 // else is refused.
+import { createHash } from 'node:crypto';
+
 import { DEMO_CHILDREN } from '../standins/demoFamily';
 import { type E2E, startE2E } from './harness';
 import { signIn, visibleText } from './flows';
@@ -34,8 +36,11 @@ describe("the page's Content-Security-Policy", () => {
     expect(tag).toBeLessThan(html.indexOf('<script'));
     await page.goto(e2e.url);
     const directives = await policy();
-    // The app's own scripts only: no inline script, no WebAssembly.
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    // The app's own scripts and the one written into the page (by its hash); no WebAssembly.
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]!);
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256').update(inline[0]!, 'utf8').digest('base64');
+    expect(directives.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
     expect(directives.get('connect-src')).toEqual([
       "'self'",
       'blob:',

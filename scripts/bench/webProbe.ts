@@ -51,7 +51,10 @@ export function probeScript(wanted: Record<string, Wanted>): string {
   WebAssembly.Memory.prototype = Memory.prototype;
   const visible = (el) => !!el && el.getClientRects().length > 0;
   const present = (want) => {
-    if (want.text !== undefined) return !!document.body && document.body.textContent.includes(want.text);
+    // Shown, not merely in the page: the rendered text (which lays the page out) is read only
+    // once the text is there at all.
+    if (want.text !== undefined)
+      return !!document.body && document.body.textContent.includes(want.text) && document.body.innerText.includes(want.text);
     return [...document.querySelectorAll(want.picture)].some(
       (img) => img.complete && img.naturalWidth > 0 && visible(img),
     );

@@ -8,6 +8,7 @@ import { contentSecurityPolicy, withContentSecurityPolicy } from '../../src/conf
 import { parseSettings } from '../../src/config/settings';
 import type { StandinOptions, Standins } from '../../standins/types';
 import { startFirestoreEmulator } from './firestoreEmulator.mjs';
+import { inlineScriptSource, withPageSignup } from './pageSignup';
 
 export const ROOT = join(__dirname, '..', '..');
 
@@ -55,7 +56,7 @@ export async function startLocalPeers(options: {
  * `expo export` for the web, with the given build-time settings; quiet unless it fails. Metro
  * keeps its cache under TMPDIR: each checkout gets its own, so one build's `--clear` cannot
  * pull the cache from under another's. The page then gets the Content-Security-Policy made from
- * the same settings the bundle was built with. `projectDir` builds another Expo project with the
+ * the same settings the bundle was built with, and the sign-up's first step written into it. `projectDir` builds another Expo project with the
  * same command (the benchmark's blank app), without a policy.
  */
 export async function buildWeb(
@@ -69,8 +70,13 @@ export async function buildWeb(
     Object.entries({ ...process.env, ...env }).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
   );
   const page = join(outDir, 'index.html');
-  const policy = contentSecurityPolicy(parseSettings(variables, { releasePhoneBuild: false }));
-  const html = withStartupPreload(readFileSync(page, 'utf8'), outDir);
+  const { html, inlineScripts } = await withPageSignup(
+    withStartupPreload(readFileSync(page, 'utf8'), outDir),
+    outDir,
+  );
+  const policy = contentSecurityPolicy(parseSettings(variables, { releasePhoneBuild: false }), {
+    inlineScripts: inlineScripts.map(inlineScriptSource),
+  });
   writeFileSync(page, withContentSecurityPolicy(html, policy));
 }
 

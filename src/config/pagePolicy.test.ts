@@ -56,8 +56,17 @@ describe('contentSecurityPolicy', () => {
   });
 
   it("allows 'wasm-unsafe-eval' only while a WebAssembly module is loaded", () => {
-    const policy = directives(contentSecurityPolicy(parseSettings({}, DEVELOPMENT), ['/module.wasm']));
+    const policy = directives(
+      contentSecurityPolicy(parseSettings({}, DEVELOPMENT), { wasmModules: ['/module.wasm'] }),
+    );
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  });
+
+  it('allows the inline scripts it is given by their hashes, and no other', () => {
+    const policy = directives(
+      contentSecurityPolicy(parseSettings({}, DEVELOPMENT), { inlineScripts: ["'sha256-abc='"] }),
+    );
+    expect(policy['script-src']).toEqual(["'self'", "'sha256-abc='"]);
   });
 });
 

@@ -33,10 +33,16 @@ const tileOrigin = (template: string | undefined): string[] => {
 
 const unique = (sources: string[]): string[] => [...new Set(sources)];
 
-/** The policy text for a page built with these settings. */
+/**
+ * The policy text for a page built with these settings. `inlineScripts` are the sources
+ * (`'sha256-…'`) of the scripts written into the page itself; no other inline script runs.
+ */
 export function contentSecurityPolicy(
   settings: Settings,
-  wasmModules: readonly string[] = WASM_MODULES,
+  {
+    wasmModules = WASM_MODULES,
+    inlineScripts = [],
+  }: { wasmModules?: readonly string[]; inlineScripts?: readonly string[] } = {},
 ): string {
   // Pictures come from the main server's media and the placeholder address; the markers fetch
   // them to draw the photo into the pin.
@@ -47,7 +53,7 @@ export function contentSecurityPolicy(
     : [FIRESTORE_ORIGIN];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...(wasmModules.length > 0 ? ["'wasm-unsafe-eval'"] : [])],
+    'script-src': ["'self'", ...inlineScripts, ...(wasmModules.length > 0 ? ["'wasm-unsafe-eval'"] : [])],
     // The push stream is served by the main server, under its API root. Picked and compressed
     // pictures are object URLs (blob:) the page reads back to upload them.
     'connect-src': unique(["'self'", 'blob:', ...servers, ...store]),

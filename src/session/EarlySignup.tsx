@@ -34,6 +34,8 @@ export function EarlySignup() {
         <LanguagePicker
           t={fallbackText}
           value={shown.locale ?? 'ru-RU'}
+          initiallyOpen={shown.pickerOpen}
+          onOpenChange={(pickerOpen) => noteEarlySignup({ pickerOpen })}
           onChange={(locale) => change({ locale })}
         />
       }
@@ -46,6 +48,7 @@ export function EarlySignup() {
         onAgreedChange={(agreed) => change({ agreed })}
         onOpenAgreement={() => change({ pending: 'agreement' })}
         onSubmit={() => change({ pending: 'submit' })}
+        caretAtStart={shown.caret}
         onCaretChange={(caret) => noteEarlySignup({ caret })}
       />
     </SignupFrame>

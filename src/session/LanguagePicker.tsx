@@ -5,36 +5,38 @@ import { images } from '../ui/assets';
 import { ChevronDownIcon } from '../ui/icons';
 import { sw } from '../ui/scale';
 import { colors } from '../ui/theme';
+import { LANGUAGE_NAMES, PICKER_LOCALES, type PickerLocale } from './languageNames';
 import type { Translate } from './translate';
 
-export const PICKER_LOCALES = ['ru-RU', 'en-US', 'uz-UZ'] as const;
-export type PickerLocale = (typeof PICKER_LOCALES)[number];
-
-// Each language is named in itself, whatever the language of the other texts.
-const FLAG_NAMES: Record<PickerLocale, string> = {
-  'ru-RU': 'Русский',
-  'en-US': 'English',
-  'uz-UZ': "O'zbekcha",
-};
+export type { PickerLocale } from './languageNames';
 
 /** A compact drop-down of the three flags; shows the selected one with a down-arrow. */
 export function LanguagePicker({
   t,
   value,
   onChange,
+  initiallyOpen = false,
+  onOpenChange,
 }: {
   t: Translate;
   value: PickerLocale;
   onChange: (locale: PickerLocale) => void;
+  /** The menu was tapped open on an earlier copy of the page. */
+  initiallyOpen?: boolean;
+  onOpenChange?: (open: boolean) => void;
 }) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpenState] = useState(initiallyOpen);
+  const setOpen = (next: boolean) => {
+    setOpenState(next);
+    onOpenChange?.(next);
+  };
   return (
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('language_label', { name: FLAG_NAMES[value] })}
+        accessibilityLabel={t('language_label', { name: LANGUAGE_NAMES[value] })}
         accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((was) => !was)}
+        onPress={() => setOpen(!open)}
         style={styles.current}
       >
         <Image source={images[value]} style={styles.flag} />
@@ -48,7 +50,7 @@ export function LanguagePicker({
             <Pressable
               key={locale}
               accessibilityRole="menuitem"
-              accessibilityLabel={FLAG_NAMES[locale]}
+              accessibilityLabel={LANGUAGE_NAMES[locale]}
               accessibilityState={{ selected: locale === value }}
               onPress={() => {
                 setOpen(false);

@@ -109,7 +109,14 @@ export function SignupScreen(_props: { userType?: UserType }) {
   return (
     <SignupFrame
       barTop={port('device').platform === 'ios' ? 0 : 24}
-      picker={<LanguagePicker t={t} value={selectedLocale} onChange={chooseLocale} />}
+      picker={
+        <LanguagePicker
+          t={t}
+          value={selectedLocale}
+          onChange={chooseLocale}
+          initiallyOpen={early?.pickerOpen}
+        />
+      }
     >
       {body}
     </SignupFrame>

@@ -1,4 +1,4 @@
-import type { PickerLocale } from './LanguagePicker';
+import type { PickerLocale } from './languageNames';
 import { PHONE_PREFIX } from './phoneMask';
 import type { Caret } from './PhoneStep';
 
@@ -15,9 +15,12 @@ export interface EarlySignup {
   caret?: Caret;
   /** A tap that needs the loaded app, done as soon as it has. */
   pending?: 'submit' | 'agreement';
+  /** The language menu was tapped open. */
+  pickerOpen?: boolean;
 }
 
 let early: EarlySignup | undefined;
+let adopt: (() => Partial<EarlySignup> | undefined) | undefined;
 let drawn: () => void = () => undefined;
 let firstDrawn = Promise.resolve();
 const listeners = new Set<() => void>();
@@ -38,9 +41,13 @@ export function earlySignupShown(): boolean {
   return early !== undefined;
 }
 
-/** Puts the early copy up, on the number step as a first start has it. */
-export function offerEarlySignup(): void {
+/**
+ * Puts the early copy up, on the number step as a first start has it, or carrying on from what
+ * `takeOver` reads (the page's own copy), read once when the early copy is first looked at.
+ */
+export function offerEarlySignup(takeOver?: () => Partial<EarlySignup> | undefined): void {
   early = { phone: PHONE_PREFIX, agreed: false };
+  adopt = takeOver;
   firstDrawn = new Promise((resolve) => (drawn = resolve));
   changed();
 }
@@ -57,11 +64,17 @@ export function whenEarlySignupDrawn(): Promise<void> {
 
 /** Notes what the parent did on the early copy (only while it is up). */
 export function noteEarlySignup(change: Partial<EarlySignup>): void {
-  if (early) early = { ...early, ...change };
+  const now = peekEarlySignup();
+  if (now) early = { ...now, ...change };
 }
 
 /** What the early copy holds now, while it is up. */
 export function peekEarlySignup(): EarlySignup | undefined {
+  if (early && adopt) {
+    const taken = adopt();
+    adopt = undefined;
+    early = { ...early, ...taken };
+  }
   return early;
 }
 
@@ -69,5 +82,6 @@ export function peekEarlySignup(): EarlySignup | undefined {
 export function dismissEarlySignup(): void {
   if (!early) return;
   early = undefined;
+  adopt = undefined;
   changed();
 }

@@ -1,8 +1,8 @@
 // Expo's runtime set-up (which also loads split bundles) comes with its root registration.
 import { registerRootComponent } from 'expo';
 
-import { FALLBACK_LOCALE, isAppLocale } from '../i18n/locales';
-import { storedAtStart } from '../platform/storedAtStart.web';
+import { newcomerInRussian } from '../session/newcomer.web';
+import { takePageSignup } from '../session/pageCopy/adopt.web';
 import { offerEarlySignup, dismissEarlySignup, whenEarlySignupDrawn } from '../session/signupHandover';
 import type { StartupStep } from './main';
 import { main } from './main';
@@ -19,13 +19,6 @@ const HELD_PARTS = 'link[data-before-app]';
 
 class AppNotFetched extends Error {
   override name = 'AppNotFetched';
-}
-
-// A newcomer whose app would open in Russian: no login stored, no other language chosen.
-function newcomerInRussian(): boolean {
-  const stored = storedAtStart();
-  if (stored === undefined || stored.session) return false;
-  return !isAppLocale(stored.locale) || stored.locale === FALLBACK_LOCALE;
 }
 
 // Once the early sign-up is in the page, the frame that paints it; then the app's modules run.
@@ -61,7 +54,8 @@ async function appSteps(): Promise<StartupStep[]> {
 // drawn by the first script itself; the app's own sign-up takes over once it has loaded.
 export async function boot(): Promise<void> {
   if (newcomerInRussian()) {
-    offerEarlySignup();
+    // It carries on from the copy written into the page, which its first drawing replaces.
+    offerEarlySignup(takePageSignup);
     bindRootHost(registerRootComponent);
     await painted();
   }

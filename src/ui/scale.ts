@@ -1,8 +1,6 @@
 import { Dimensions } from 'react-native';
 
-// Screens are drawn on a 375 × 812 design grid and scaled to the real window.
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './scaleGrid';
 
 function factors(): { x: number; y: number } {
   const { width, height } = Dimensions.get('window');

@@ -1,0 +1,80 @@
+// Writes the sign-up's number step into the exported web page: its style sheet and its inline
+// script in the head, its markup in the app's root element (beside the splash). The inline
+// script is the app's own module, bundled here; the page's policy allows it by its hash.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+
+import { pageSignupMarkup, type PagePictures } from '../../src/session/pageCopy/markup';
+
+const ROOT = join(__dirname, '..', '..');
+const PAGE_SCRIPT = join(ROOT, 'src', 'session', 'pageCopy', 'pageScript.web.ts');
+/** Where the export puts the app's pictures, and the path the page asks them by. */
+const PICTURES = ['assets', 'assets', 'images'];
+
+/** The `script-src` source that allows an inline script with this text. */
+export function inlineScriptSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+async function pageScript(): Promise<string> {
+  const bundled = await build({
+    entryPoints: [PAGE_SCRIPT],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    platform: 'browser',
+    target: 'es2020',
+    logLevel: 'silent',
+  });
+  const text = bundled.outputFiles[0]!.text.trim();
+  if (/<\/script/i.test(text)) throw new Error('the page script would end its own tag');
+  return text;
+}
+
+// A PNG's size, from its header.
+function pngSize(file: string): { width: number; height: number } {
+  const head = readFileSync(file).subarray(0, 24);
+  if (head.toString('latin1', 12, 16) !== 'IHDR') throw new Error(`${file} is not a PNG`);
+  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
+
+function pictures(outDir: string): PagePictures {
+  const dir = join(outDir, ...PICTURES);
+  const files = readdirSync(dir);
+  const file = (name: string) => {
+    const found = files.find((f) => f.startsWith(`${name}.`) && f.endsWith('.png') && !f.includes('@'));
+    if (!found) throw new Error(`the web build has no picture named ${name}`);
+    return found;
+  };
+  const url = (name: string) => `/${PICTURES.join('/')}/${file(name)}`;
+  return {
+    back: { url: url('back'), ...pngSize(join(dir, file('back'))) },
+    logo: url('logo'),
+    intro: url('intro'),
+    flag: url('ru-RU'),
+  };
+}
+
+/** The page with the copy written in, and the inline scripts its policy must allow. */
+export async function withPageSignup(
+  html: string,
+  outDir: string,
+): Promise<{ html: string; inlineScripts: string[] }> {
+  const { style, body } = pageSignupMarkup(pictures(outDir));
+  const script = await pageScript();
+  const headEnd = html.search(/<\/head>/i);
+  const rootOpen = /<div id="root">/.exec(html);
+  if (headEnd < 0 || !rootOpen) throw new Error('the page has no head or root element to hold the sign-up');
+  const rootAt = rootOpen.index + rootOpen[0].length;
+  const page =
+    html.slice(0, headEnd) +
+    `<style id="page-signup-style">${style}</style>\n<script>${script}</script>\n` +
+    html.slice(headEnd, rootAt) +
+    `\n${body}` +
+    html.slice(rootAt);
+  return { html: page, inlineScripts: [script] };
+}

@@ -1,0 +1,169 @@
+// The page's own copy of the sign-up's number step, written into the web page by the build so
+// that a newcomer meets it at the first paint, before any script has run. It is laid out as
+// PhoneStep inside SignupFrame draws it on the web (same boxes, same design-grid lengths,
+// scaled to the window by CSS as src/ui/scale does in code); a browser test holds the two to
+// the same pixels. Change them together.
+import { fallbackText } from '../../i18n/resources';
+import { colors } from '../../ui/theme';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../ui/scaleGrid';
+import { agreementPieces } from '../agreementLine';
+import { LANGUAGE_NAMES } from '../languageNames';
+import { PHONE_PREFIX } from '../phoneMask';
+import {
+  PAGE_AGREED_ID,
+  PAGE_PHONE_ID,
+  PAGE_PICTURES_SHOWN,
+  PAGE_SIGNUP_ID,
+  PAGE_SIGNUP_SHOWN,
+  TAP_ATTRIBUTE,
+  type PageTap,
+} from './names';
+
+/** The pictures of the step, as the web build serves them. */
+export interface PagePictures {
+  /** The page's background, drawn at its own size from the top left, as the app does. */
+  back: { url: string; width: number; height: number };
+  logo: string;
+  intro: string;
+  /** The flag of Russian, the copy's language. */
+  flag: string;
+}
+
+const GREYED = 'rgba(255, 255, 255, 0.6)';
+const GREYED_LABEL = '#6B6B6B';
+const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+// The app's bar sits this far down in the browser (no status bar to leave room for).
+const BAR_TOP = 24;
+
+const escape = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+// Lengths of the design grid: horizontal, vertical, and text (the smaller factor).
+const x = (n: number) => `calc(${n} * var(--x))`;
+const y = (n: number) => `calc(${n} * var(--y))`;
+const f = (n: number) => `calc(${n} * var(--f))`;
+
+const checkMark = (color: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  )}")`;
+
+// Pictures are drawn as the app draws them on the web: as a background, centred, not repeated.
+function pictureRules(pictures: PagePictures): string {
+  const shown = `html[${PAGE_PICTURES_SHOWN}] #${PAGE_SIGNUP_ID}`;
+  const url = (address: string) => `background-image: url("${encodeURI(address)}");`;
+  return [
+    `${shown} .back { ${url(pictures.back.url)} }`,
+    `${shown} .flag { ${url(pictures.flag)} }`,
+    `${shown} .logo { ${url(pictures.logo)} }`,
+    `${shown} .intro { ${url(pictures.intro)} }`,
+  ].join('\n');
+}
+
+function style(pictures: PagePictures): string {
+  const root = `#${PAGE_SIGNUP_ID}`;
+  return `
+html:not([${PAGE_SIGNUP_SHOWN}]) ${root} { display: none; }
+html[${PAGE_SIGNUP_SHOWN}] #splash { display: none; }
+${root} {
+  --x: calc(100vw / ${DESIGN_WIDTH}); --y: calc(100vh / ${DESIGN_HEIGHT}); --f: min(var(--x), var(--y));
+  position: absolute; inset: 0; display: flex; flex-direction: column;
+  font: 14px ${FONT}; color: ${colors.black};
+}
+${root} .v {
+  display: flex; flex-direction: column; flex-shrink: 0; flex-basis: auto; align-items: stretch;
+  position: relative; min-width: 0; min-height: 0; box-sizing: border-box;
+  margin: 0; padding: 0; border: 0 solid black; background-color: transparent; z-index: 0;
+}
+${root} .t {
+  margin: 0; padding: 0; font: inherit; color: ${colors.black}; white-space: pre-wrap;
+  overflow-wrap: break-word; position: relative; box-sizing: border-box;
+}
+${root} .page { flex: 1 1 0%; }
+${root} .back {
+  position: absolute; top: 0; left: 0; width: ${pictures.back.width}px; height: ${pictures.back.height}px;
+  z-index: -1; overflow: hidden; background: center / cover no-repeat;
+}
+${root} .bar { flex-direction: row; padding: ${BAR_TOP}px ${x(12)} 0; z-index: 10; }
+${root} .lang { flex-direction: row; align-items: center; padding: ${x(8)}; cursor: pointer; touch-action: manipulation; }
+${root} .flag { width: ${x(32)}; height: ${x(22)}; border-radius: 3px; overflow: hidden; background: center / cover no-repeat; }
+${root} .arrow { margin-left: ${x(4)}; }
+${root} .logo { align-self: center; width: ${x(160)}; height: ${y(50)}; background: center / contain no-repeat; }
+${root} .scroll { flex: 1 1 auto; overflow-x: hidden; overflow-y: auto; transform: translateZ(0); }
+${root} .column { align-items: center; padding: 0 ${x(24)} ${y(32)}; }
+${root} .intro { width: ${x(300)}; height: ${y(220)}; margin-top: ${y(8)}; background: center / contain no-repeat; }
+${root} .title { font-size: ${f(22)}; font-weight: 700; text-align: center; margin-top: ${y(12)}; }
+${root} .text { font-size: ${f(14)}; text-align: center; margin-top: ${y(8)}; }
+${root} .field {
+  appearance: none; align-self: stretch; box-sizing: border-box; margin: ${y(20)} 0 0; border: 0;
+  border-radius: ${x(24)}; padding: 0 ${x(18)}; height: ${y(50)}; background-color: ${colors.white};
+  font: 14px ${FONT}; font-size: ${f(16)}; color: ${colors.black};
+}
+${root} .field::placeholder { color: inherit; opacity: 1; }
+${root} .agreement { flex-direction: row; align-items: center; align-self: stretch; margin-top: ${x(16)}; }
+${root} .box {
+  appearance: none; margin: 0 ${x(10)} 0 0; width: ${x(24)}; height: ${x(24)}; flex-shrink: 0;
+  border: 1.5px solid ${colors.red}; border-radius: ${x(12)}; background: ${colors.white} center / ${f(16)} no-repeat;
+  cursor: pointer;
+}
+${root} .box:checked { background-color: ${colors.red}; background-image: ${checkMark(colors.white)}; }
+${root} .agreementText { flex: 1 1 0%; font-size: ${f(14)}; }
+${root} .link { color: ${colors.red}; text-decoration: none; cursor: pointer; }
+${root} .button {
+  align-self: stretch; height: ${y(50)}; border-radius: ${x(24)}; align-items: center; justify-content: center;
+  margin-top: ${y(20)}; background-color: ${GREYED}; cursor: pointer; touch-action: manipulation;
+}
+${root} .buttonText { color: ${GREYED_LABEL}; font-size: ${f(16)}; font-weight: 600; }
+${root}:has(#${PAGE_AGREED_ID}:checked) .button { background-color: ${colors.red}; }
+${root}:has(#${PAGE_AGREED_ID}:checked) .buttonText { color: ${colors.white}; }
+${pictureRules(pictures)}
+`;
+}
+
+const tap = (which: PageTap) => `${TAP_ATTRIBUTE}="${which}"`;
+
+function body(): string {
+  const t = (key: string, values?: Record<string, string>) => escape(fallbackText(key, values));
+  const links = { terms: t('agree_terms'), policy: t('agree_policy') };
+  const agreement = agreementPieces(fallbackText('agree_text'))
+    .map(({ text, link }) =>
+      link
+        ? `<a class="link" href="#" ${tap('agreement')} aria-label="${links[link]}">${escape(text)}</a>`
+        : escape(text),
+    )
+    .join('');
+  return `<div id="${PAGE_SIGNUP_ID}">
+  <div class="v page">
+    <div class="back" aria-hidden="true"></div>
+    <div class="v bar">
+      <div class="v">
+        <button type="button" class="v lang" ${tap('language')} aria-label="${t('language_label', { name: LANGUAGE_NAMES['ru-RU'] })}">
+          <span class="v flag"></span>
+          <span class="v arrow"><svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style="display:block"><path d="M6 9h12l-6 7z" fill="${colors.black}" stroke="${colors.black}" stroke-width="1.5" stroke-linejoin="round"/></svg></span>
+        </button>
+      </div>
+    </div>
+    <div class="v logo" role="img" aria-label="Tovrin"></div>
+    <div class="v scroll">
+      <div class="v column">
+        <div class="v intro" aria-hidden="true"></div>
+        <h1 class="t title">${t('welcome_title')}</h1>
+        <div class="t text">${t('welcome_mission')}</div>
+        <input id="${PAGE_PHONE_ID}" class="field" type="tel" value="${escape(PHONE_PREFIX)}" placeholder="${t('phone_hint')}" aria-label="${t('phone_hint')}" autocomplete="tel" enterkeyhint="done" />
+        <div class="v agreement">
+          <input id="${PAGE_AGREED_ID}" class="box" type="checkbox" aria-label="${t('agree_label')}" />
+          <div class="t agreementText">${agreement}</div>
+        </div>
+        <button type="button" class="v button" ${tap('submit')} aria-label="${t('signup')}">
+          <span class="t buttonText">${t('signup')}</span>
+        </button>
+      </div>
+    </div>
+  </div>
+</div>`;
+}
+
+/** The copy's style sheet (for the page's head) and its markup (for the app's root element). */
+export function pageSignupMarkup(pictures: PagePictures): { style: string; body: string } {
+  return { style: style(pictures), body: body() };
+}
