@@ -32,6 +32,9 @@ export interface PagePictures {
 const GREYED = 'rgba(255, 255, 255, 0.6)';
 const GREYED_LABEL = '#6B6B6B';
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+// The background picture's own tint, shown until the picture has arrived (the picture is opaque
+// and covers it), so the white field and button stand out on a slow link too.
+const BACK_TINT = '#FFFBF3';
 // The app's bar sits this far down in the browser (no status bar to leave room for).
 const BAR_TOP = 24;
 
@@ -82,7 +85,7 @@ ${root} .t {
 ${root} .page { flex: 1 1 0%; }
 ${root} .back {
   position: absolute; top: 0; left: 0; width: ${pictures.back.width}px; height: ${pictures.back.height}px;
-  z-index: -1; overflow: hidden; background: center / cover no-repeat;
+  z-index: -1; overflow: hidden; background: ${BACK_TINT} center / cover no-repeat;
 }
 ${root} .bar { flex-direction: row; padding: ${BAR_TOP}px ${x(12)} 0; z-index: 10; }
 ${root} .lang { flex-direction: row; align-items: center; padding: ${x(8)}; cursor: pointer; touch-action: manipulation; }
