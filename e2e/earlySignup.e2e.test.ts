@@ -35,6 +35,13 @@ async function openHolding(
   };
 }
 
+/** The app's own sign-up has taken over: it fetches its later pages once it has drawn. */
+function appSignupDrawn(page: Page) {
+  return page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((r) => r.name.includes('signedInPages-')),
+  );
+}
+
 /** Opens the page afresh with the app's own part held back; answers the release. */
 async function openHoldingTheApp(page: Page, url: string): Promise<() => Promise<void>> {
   const release = await openHolding(page, url, APP_PART);
@@ -68,9 +75,7 @@ describe('the sign-up written into the page', () => {
 
     await release();
     // The app's own sign-up has taken over, with the caret where it was.
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((r) => r.name.includes('signedInPages-')),
-    );
+    await appSignupDrawn(page);
     expect(await page.locator('#page-signup').count()).toBe(0);
     expect(await page.locator('input').count()).toBe(1);
     await page.keyboard.type('50101');
@@ -104,9 +109,7 @@ describe('the sign-up written into the page', () => {
     await typeNumber(page, '935550102');
     await page.getByRole('button', { name: ru.signup }).click();
     await release();
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((r) => r.name.includes('signedInPages-')),
-    );
+    await appSignupDrawn(page);
     await page.waitForTimeout(300);
     expect(await page.getByLabel(ru.sms_code_prompt!).count()).toBe(0);
     expect(e2e.smsCodeFor('+998935550102')).toBeUndefined();
@@ -182,9 +185,7 @@ describe('the sign-up drawn before the app has loaded', () => {
     const phone = await typeNumber(page, '9355');
     await release();
     // The app's own sign-up has taken over: it has fetched its pages after drawing.
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((r) => r.name.includes('signedInPages-')),
-    );
+    await appSignupDrawn(page);
     expect(await page.locator('input').count()).toBe(1);
     await expect(
       page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.getAttribute('aria-label')),

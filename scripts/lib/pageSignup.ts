@@ -7,10 +7,10 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
+import { pngSize } from '../../src/location/map/markerIcon';
 import { pageSignupMarkup, type PagePictures } from '../../src/session/pageCopy/markup';
 
-const ROOT = join(__dirname, '..', '..');
-const PAGE_SCRIPT = join(ROOT, 'src', 'session', 'pageCopy', 'pageScript.web.ts');
+const PAGE_SCRIPT = join(__dirname, '..', '..', 'src', 'session', 'pageCopy', 'pageScript.web.ts');
 /** Where the export puts the app's pictures, and the path the page asks them by. */
 const PICTURES = ['assets', 'assets', 'images'];
 
@@ -35,11 +35,10 @@ async function pageScript(): Promise<string> {
   return text;
 }
 
-// A PNG's size, from its header.
-function pngSize(file: string): { width: number; height: number } {
-  const head = readFileSync(file).subarray(0, 24);
-  if (head.toString('latin1', 12, 16) !== 'IHDR') throw new Error(`${file} is not a PNG`);
-  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+function pictureSize(file: string): { width: number; height: number } {
+  const size = pngSize(readFileSync(file));
+  if (!size) throw new Error(`${file} is not a PNG`);
+  return size;
 }
 
 function pictures(outDir: string): PagePictures {
@@ -52,7 +51,7 @@ function pictures(outDir: string): PagePictures {
   };
   const url = (name: string) => `/${PICTURES.join('/')}/${file(name)}`;
   return {
-    back: { url: url('back'), ...pngSize(join(dir, file('back'))) },
+    back: { url: url('back'), ...pictureSize(join(dir, file('back'))) },
     logo: url('logo'),
     intro: url('intro'),
     flag: url('ru-RU'),

@@ -10,9 +10,7 @@ import {
   type EarlySignup as Noted,
 } from './signupHandover';
 import { SignupFrame } from './SignupFrame';
-
-// Drawn in the browser only, where the bar needs no room for a status bar.
-const BAR_TOP = 24;
+import { WEB_BAR_TOP } from './signupLook';
 
 /**
  * The sign-up's number step, drawn from the page's first script while the app itself loads: the
@@ -29,7 +27,7 @@ export function EarlySignup() {
   };
   return (
     <SignupFrame
-      barTop={BAR_TOP}
+      barTop={WEB_BAR_TOP}
       picker={
         <LanguagePicker
           t={fallbackText}

@@ -7,12 +7,9 @@ import { sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 import { agreementPieces } from './agreementLine';
 import { formatPhone } from './phoneMask';
+import { GREYED, GREYED_LABEL } from './signupLook';
 import { signupStyles as s } from './signupStyles';
 import type { Translate } from './translate';
-
-const GREYED = 'rgba(255, 255, 255, 0.6)';
-// White on the greyed button cannot be read; dark grey keeps the greyed look legible.
-const GREYED_LABEL = '#6B6B6B';
 
 /** Where the caret stood in the number field. */
 export interface Caret {

@@ -1,6 +1,7 @@
 // Small line icons drawn as SVG: emoji and symbol glyphs depend on the fonts of the device
 // (a browser without an emoji font shows a box), a drawing does not.
-import { LineIcon, type IconShape } from './lineIcon';
+import { checkShapes, chevronDownShapes, stroked } from './iconShapes';
+import { LineIcon } from './lineIcon';
 
 // Decoration only: the control around an icon carries the label.
 export interface IconProps {
@@ -8,13 +9,6 @@ export interface IconProps {
   size: number;
   color: string;
 }
-
-const ROUND: Readonly<Record<string, string>> = { strokeLinecap: 'round', strokeLinejoin: 'round' };
-
-const stroked = (d: string, color: string, width: number, joins = ROUND): IconShape => ({
-  type: 'path',
-  attributes: { d, fill: 'none', stroke: color, strokeWidth: width, ...joins },
-});
 
 /** A stroked path in a 24-unit square: the shape of most of the app's icons. */
 export function LinePath({
@@ -64,29 +58,12 @@ export function ArrowLeftIcon({ size, color }: IconProps) {
 
 /** A small filled triangle pointing down, for drop-downs. */
 export function ChevronDownIcon({ size, color }: IconProps) {
-  return (
-    <LineIcon
-      size={size}
-      testID="icon-chevron-down"
-      shapes={[
-        {
-          type: 'path',
-          attributes: {
-            d: 'M6 9h12l-6 7z',
-            fill: color,
-            stroke: color,
-            strokeWidth: 1.5,
-            strokeLinejoin: 'round',
-          },
-        },
-      ]}
-    />
-  );
+  return <LineIcon size={size} testID="icon-chevron-down" shapes={chevronDownShapes(color)} />;
 }
 
 /** A tick. */
 export function CheckIcon({ size, color }: IconProps) {
-  return <LineIcon size={size} testID="icon-check" shapes={[stroked('M5 12.5l4.5 4.5L19 7.5', color, 3)]} />;
+  return <LineIcon size={size} testID="icon-check" shapes={checkShapes(color)} />;
 }
 
 /** A circular arrow: "load again". */

@@ -1,20 +1,8 @@
 // A track as a GPX 1.1 document, the format map and sports apps read.
+import { escapeXml } from '../../common/escapeXml';
 import type { Fix } from './tripSummary';
 
 export const GPX_MEDIA_TYPE = 'application/gpx+xml';
-
-function escapeXml(text: string): string {
-  return (
-    text
-      .replace(/&/g, '&amp;')
-      .replace(/</g, '&lt;')
-      .replace(/>/g, '&gt;')
-      .replace(/"/g, '&quot;')
-      .replace(/'/g, '&apos;')
-      // Control characters other than tab and line breaks cannot stand in XML 1.0 at all.
-      .replace(/[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g, '')
-  );
-}
 
 /** Degrees as a plain decimal (never "1e-7"), at most 7 places: about a centimetre. */
 function degrees(value: number): string {

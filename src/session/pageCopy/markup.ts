@@ -4,11 +4,14 @@
 // scaled to the window by CSS as src/ui/scale does in code); a browser test holds the two to
 // the same pixels. Change them together.
 import { fallbackText } from '../../i18n/resources';
+import { escapeXml as escape } from '../../common/escapeXml';
+import { checkShapes, chevronDownShapes, iconSvg } from '../../ui/iconShapes';
 import { colors } from '../../ui/theme';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../ui/scaleGrid';
 import { agreementPieces } from '../agreementLine';
 import { LANGUAGE_NAMES } from '../languageNames';
 import { PHONE_PREFIX } from '../phoneMask';
+import { GREYED, GREYED_LABEL, WEB_BAR_TOP } from '../signupLook';
 import {
   PAGE_AGREED_ID,
   PAGE_PHONE_ID,
@@ -29,27 +32,17 @@ export interface PagePictures {
   flag: string;
 }
 
-const GREYED = 'rgba(255, 255, 255, 0.6)';
-const GREYED_LABEL = '#6B6B6B';
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 // The background picture's own tint, shown until the picture has arrived (the picture is opaque
 // and covers it), so the white field and button stand out on a slow link too.
 const BACK_TINT = '#FFFBF3';
-// The app's bar sits this far down in the browser (no status bar to leave room for).
-const BAR_TOP = 24;
-
-const escape = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 // Lengths of the design grid: horizontal, vertical, and text (the smaller factor).
 const x = (n: number) => `calc(${n} * var(--x))`;
 const y = (n: number) => `calc(${n} * var(--y))`;
 const f = (n: number) => `calc(${n} * var(--f))`;
 
-const checkMark = (color: string) =>
-  `url("data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
-  )}")`;
+const checkMark = `url("data:image/svg+xml,${encodeURIComponent(iconSvg(checkShapes(colors.white)))}")`;
 
 // Pictures are drawn as the app draws them on the web: as a background, centred, not repeated.
 function pictureRules(pictures: PagePictures): string {
@@ -87,7 +80,7 @@ ${root} .back {
   position: absolute; top: 0; left: 0; width: ${pictures.back.width}px; height: ${pictures.back.height}px;
   z-index: -1; overflow: hidden; background: ${BACK_TINT} center / cover no-repeat;
 }
-${root} .bar { flex-direction: row; padding: ${BAR_TOP}px ${x(12)} 0; z-index: 10; }
+${root} .bar { flex-direction: row; padding: ${WEB_BAR_TOP}px ${x(12)} 0; z-index: 10; }
 ${root} .lang { flex-direction: row; align-items: center; padding: ${x(8)}; cursor: pointer; touch-action: manipulation; }
 ${root} .flag { width: ${x(32)}; height: ${x(22)}; border-radius: 3px; overflow: hidden; background: center / cover no-repeat; }
 ${root} .arrow { margin-left: ${x(4)}; }
@@ -109,7 +102,7 @@ ${root} .box {
   border: 1.5px solid ${colors.red}; border-radius: ${x(12)}; background: ${colors.white} center / ${f(16)} no-repeat;
   cursor: pointer;
 }
-${root} .box:checked { background-color: ${colors.red}; background-image: ${checkMark(colors.white)}; }
+${root} .box:checked { background-color: ${colors.red}; background-image: ${checkMark}; }
 ${root} .agreementText { flex: 1 1 0%; font-size: ${f(14)}; }
 ${root} .link { color: ${colors.red}; text-decoration: none; cursor: pointer; }
 ${root} .button {
@@ -142,7 +135,7 @@ function body(): string {
       <div class="v">
         <button type="button" class="v lang" ${tap('language')} aria-label="${t('language_label', { name: LANGUAGE_NAMES['ru-RU'] })}">
           <span class="v flag"></span>
-          <span class="v arrow"><svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style="display:block"><path d="M6 9h12l-6 7z" fill="${colors.black}" stroke="${colors.black}" stroke-width="1.5" stroke-linejoin="round"/></svg></span>
+          <span class="v arrow" aria-hidden="true">${iconSvg(chevronDownShapes(colors.black), 14)}</span>
         </button>
       </div>
     </div>
