@@ -227,6 +227,7 @@ describe('the sign-up drawn before the app has loaded', () => {
   });
 
   it.each([
+    ['the first script', '**/_expo/static/js/web/index-*.js'],
     ['the shared part', '**/_expo/static/js/web/__common-*.js'],
     ["the app's own part", APP_PART],
   ])('says so when %s cannot be fetched, and loads the app on "Повторить"', async (_part, pattern) => {

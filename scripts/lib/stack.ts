@@ -8,7 +8,7 @@ import { contentSecurityPolicy, withContentSecurityPolicy } from '../../src/conf
 import { parseSettings } from '../../src/config/settings';
 import type { StandinOptions, Standins } from '../../standins/types';
 import { startFirestoreEmulator } from './firestoreEmulator.mjs';
-import { inlineScriptSource, withPageSignup } from './pageSignup';
+import { inlineScriptSource, withPageStart } from './pageStart';
 
 export const ROOT = join(__dirname, '..', '..');
 
@@ -70,7 +70,7 @@ export async function buildWeb(
     Object.entries({ ...process.env, ...env }).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
   );
   const page = join(outDir, 'index.html');
-  const { html, inlineScripts } = await withPageSignup(
+  const { html, inlineScripts } = await withPageStart(
     withStartupPreload(readFileSync(page, 'utf8'), outDir),
     outDir,
   );

@@ -1,5 +1,6 @@
-// Writes the sign-up's number step into the exported web page: its style sheet and its inline
-// script in the head, its markup in the app's root element (beside the splash). The inline
+// Writes into the exported web page what shows before any of its scripts has arrived: the
+// sign-up's number step and the "could not load" panel (their style sheets and the inline
+// script in the head, their markup in the app's root element, beside the splash). The inline
 // script is the app's own module, bundled here; the page's policy allows it by its hash.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -9,8 +10,9 @@ import { build } from 'esbuild';
 
 import { pngSize } from '../../src/location/map/markerIcon';
 import { pageSignupMarkup, type PagePictures } from '../../src/session/pageCopy/markup';
+import { pageFailedMarkup } from '../../src/shell/pageStart/failedMarkup';
 
-const PAGE_SCRIPT = join(__dirname, '..', '..', 'src', 'session', 'pageCopy', 'pageScript.web.ts');
+const PAGE_SCRIPT = join(__dirname, '..', '..', 'src', 'shell', 'pageStart', 'pageScript.web.ts');
 /** Where the export puts the app's pictures, and the path the page asks them by. */
 const PICTURES = ['assets', 'assets', 'images'];
 
@@ -58,22 +60,24 @@ function pictures(outDir: string): PagePictures {
   };
 }
 
-/** The page with the copy written in, and the inline scripts its policy must allow. */
-export async function withPageSignup(
+/** The page with both written in, and the inline scripts its policy must allow. */
+export async function withPageStart(
   html: string,
   outDir: string,
 ): Promise<{ html: string; inlineScripts: string[] }> {
-  const { style, body } = pageSignupMarkup(pictures(outDir));
+  const signup = pageSignupMarkup(pictures(outDir));
+  const failed = pageFailedMarkup();
   const script = await pageScript();
   const headEnd = html.search(/<\/head>/i);
   const rootOpen = /<div id="root">/.exec(html);
-  if (headEnd < 0 || !rootOpen) throw new Error('the page has no head or root element to hold the sign-up');
+  if (headEnd < 0 || !rootOpen)
+    throw new Error('the page has no head or root element to hold what shows first');
   const rootAt = rootOpen.index + rootOpen[0].length;
   const page =
     html.slice(0, headEnd) +
-    `<style id="page-signup-style">${style}</style>\n<script>${script}</script>\n` +
+    `<style id="page-start-style">${signup.style}${failed.style}</style>\n<script>${script}</script>\n` +
     html.slice(headEnd, rootAt) +
-    `\n${body}` +
+    `\n${signup.body}\n${failed.body}` +
     html.slice(rootAt);
   return { html: page, inlineScripts: [script] };
 }

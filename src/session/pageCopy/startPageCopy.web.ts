@@ -1,6 +1,6 @@
-// The page's inline script, run before the first paint (the web build bundles it into the
-// page): it shows the page's copy of the sign-up to a newcomer, and until the app's first
-// script takes the copy over, formats the number as typed and notes the taps.
+// Part of the page's inline script, run before the first paint: it shows the page's copy of the
+// sign-up to a newcomer, and until the app's first script takes the copy over, formats the
+// number as typed and notes the taps.
 import { newcomerInRussian } from '../newcomer.web';
 import { formatPhone } from '../phoneMask';
 import {
@@ -32,7 +32,9 @@ function noteTap(event: Event): void {
   if (tap) copy.setAttribute(PENDING_ATTRIBUTE, tap);
 }
 
-if (newcomerInRussian()) {
+/** Shows the copy to a newcomer; nothing for anyone else. */
+export function startPageSignup(): void {
+  if (!newcomerInRussian()) return;
   const page = document.documentElement;
   page.setAttribute(PAGE_SIGNUP_SHOWN, '');
   // The pictures come in the frame after the first: decoding them would hold back the first
