@@ -94,6 +94,11 @@ describe('the sign-up written into the page', () => {
     await typeNumber(page, NUMBER);
     if (tick) await page.getByRole('checkbox', { name: ru.agree_label }).check();
     await page.getByRole(role, { name }).first().click();
+    if (role === 'button') {
+      // It waits for the app, and says so.
+      await expect(page.getByRole('button', { name }).getAttribute('aria-busy')).resolves.toBe('true');
+      await e2e.screenshot('page-signup-waiting');
+    }
     await release();
     if (role === 'button') {
       await page.getByLabel(ru.sms_code_prompt!).waitFor();
@@ -169,6 +174,9 @@ describe('the sign-up drawn before the app has loaded', () => {
     await typeNumber(page, NUMBER);
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: ru.signup }).click();
+    await expect(page.getByRole('button', { name: ru.signup }).getAttribute('aria-busy')).resolves.toBe(
+      'true',
+    );
     await e2e.screenshot('early-signup');
     // Nothing can be sent before the app is there.
     await page.waitForTimeout(300);

@@ -47,6 +47,7 @@ export function EarlySignup() {
         onOpenAgreement={() => change({ pending: 'agreement' })}
         onSubmit={() => change({ pending: 'submit' })}
         caretAtStart={shown.caret}
+        busy={shown.pending === 'submit'}
         onCaretChange={(caret) => noteEarlySignup({ caret })}
       />
     </SignupFrame>

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { images } from '../ui/assets';
 import { CheckIcon } from '../ui/icons';
@@ -30,6 +39,8 @@ interface Props {
   caretAtStart?: Caret;
   /** Where the caret is, or undefined once the field has lost it. */
   onCaretChange?: (caret: Caret | undefined) => void;
+  /** The main button was tapped and waits for the app to load: it shows so, and takes no second tap. */
+  busy?: boolean;
 }
 
 /** The first step: the number, the agreement check box and the main button. */
@@ -43,6 +54,7 @@ export function PhoneStep({
   onSubmit,
   caretAtStart,
   onCaretChange,
+  busy = false,
 }: Props) {
   // Kept for the field's life: the caret is placed once, then follows the typing.
   const [selection] = useState(caretAtStart);
@@ -73,6 +85,8 @@ export function PhoneStep({
           accessibilityRole="checkbox"
           accessibilityLabel={t('agree_label')}
           accessibilityState={{ checked: agreed }}
+          // The web reads the state from here (react-native-web leaves accessibilityState out).
+          aria-checked={agreed}
           onPress={() => onAgreedChange(!agreed)}
           hitSlop={8}
           style={[styles.box, agreed && styles.boxChecked]}
@@ -101,14 +115,19 @@ export function PhoneStep({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('signup')}
-        accessibilityState={{ disabled: !agreed }}
+        accessibilityState={{ disabled: !agreed || busy, busy }}
+        aria-busy={busy}
         onPress={() => {
-          if (agreed) onSubmit();
+          if (agreed && !busy) onSubmit();
         }}
         style={[s.button, { backgroundColor: agreed ? colors.red : GREYED }]}
         testID="signup-button"
       >
-        <Text style={[s.buttonText, !agreed && { color: GREYED_LABEL }]}>{t('signup')}</Text>
+        {busy ? (
+          <ActivityIndicator color={colors.white} />
+        ) : (
+          <Text style={[s.buttonText, !agreed && { color: GREYED_LABEL }]}>{t('signup')}</Text>
+        )}
       </Pressable>
     </ScrollView>
   );

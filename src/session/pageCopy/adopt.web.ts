@@ -1,6 +1,13 @@
 import { formatPhone } from '../phoneMask';
 import type { EarlySignup } from '../signupHandover';
-import { PAGE_AGREED_ID, PAGE_PHONE_ID, PAGE_SIGNUP_ID, PAGE_SIGNUP_SHOWN, PENDING_ATTRIBUTE } from './names';
+import {
+  MENU_ATTRIBUTE,
+  PAGE_AGREED_ID,
+  PAGE_PHONE_ID,
+  PAGE_SIGNUP_ID,
+  PAGE_SIGNUP_SHOWN,
+  PENDING_ATTRIBUTE,
+} from './names';
 
 /**
  * What the parent did on the page's copy of the sign-up, for the first script's copy to carry
@@ -25,6 +32,6 @@ export function takePageSignup(): Partial<EarlySignup> | undefined {
   }
   const pending = copy.getAttribute(PENDING_ATTRIBUTE);
   if (pending === 'submit' || pending === 'agreement') taken.pending = pending;
-  if (pending === 'language') taken.pickerOpen = true;
+  if (copy.hasAttribute(MENU_ATTRIBUTE)) taken.pickerOpen = true;
   return taken;
 }

@@ -18,6 +18,7 @@ import {
   PAGE_PICTURES_SHOWN,
   PAGE_SIGNUP_ID,
   PAGE_SIGNUP_SHOWN,
+  PENDING_ATTRIBUTE,
   TAP_ATTRIBUTE,
   type PageTap,
 } from './names';
@@ -112,6 +113,13 @@ ${root} .button {
 ${root} .buttonText { color: ${GREYED_LABEL}; font-size: ${f(16)}; font-weight: 600; }
 ${root}:has(#${PAGE_AGREED_ID}:checked) .button { background-color: ${colors.red}; }
 ${root}:has(#${PAGE_AGREED_ID}:checked) .buttonText { color: ${colors.white}; }
+${root}[${PENDING_ATTRIBUTE}="submit"] .buttonText { display: none; }
+${root}[${PENDING_ATTRIBUTE}="submit"] .button::after {
+  content: ""; width: 20px; height: 20px; box-sizing: border-box; border-radius: 50%;
+  border: 2.5px solid ${colors.white}; border-right-color: transparent;
+  animation: page-signup-turn 0.75s linear infinite;
+}
+@keyframes page-signup-turn { to { transform: rotate(360deg); } }
 ${pictureRules(pictures)}
 `;
 }

@@ -17,5 +17,7 @@ export const PAGE_PICTURES_SHOWN = 'data-page-pictures';
 export const TAP_ATTRIBUTE = 'data-tap';
 export type PageTap = 'submit' | 'agreement' | 'language';
 
-/** On the copy's root: the last tap made there, carried out once the app can. */
+/** On the copy's root: the last tap on the main button or a link, carried out once the app can. */
 export const PENDING_ATTRIBUTE = 'data-pending';
+/** On the copy's root: the language menu was tapped open. */
+export const MENU_ATTRIBUTE = 'data-menu-open';

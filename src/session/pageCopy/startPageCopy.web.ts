@@ -4,6 +4,7 @@
 import { newcomerInRussian } from '../newcomer.web';
 import { formatPhone } from '../phoneMask';
 import {
+  MENU_ATTRIBUTE,
   PAGE_AGREED_ID,
   PAGE_PICTURES_SHOWN,
   PAGE_PHONE_ID,
@@ -29,7 +30,16 @@ function noteTap(event: Event): void {
   // The button does nothing until the agreement is ticked, as on the app's own step.
   const agreed = (document.getElementById(PAGE_AGREED_ID) as HTMLInputElement | null)?.checked === true;
   if (tap === 'submit' && !agreed) return;
-  if (tap) copy.setAttribute(PENDING_ATTRIBUTE, tap);
+  if (tap === 'language') {
+    copy.setAttribute(MENU_ATTRIBUTE, '');
+    return;
+  }
+  if (tap !== 'submit' && tap !== 'agreement') return;
+  copy.setAttribute(PENDING_ATTRIBUTE, tap);
+  // The main button waits for the app while its tap is the one to carry out, and says so.
+  const submit = copy.querySelector(`[${TAP_ATTRIBUTE}="submit"]`);
+  if (tap === 'submit') submit?.setAttribute('aria-busy', 'true');
+  else submit?.removeAttribute('aria-busy');
 }
 
 /** Shows the copy to a newcomer; nothing for anyone else. */
