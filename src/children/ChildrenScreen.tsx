@@ -115,6 +115,7 @@ export function ChildrenScreen() {
           accessibilityRole="button"
           accessibilityLabel={t('add_child')}
           accessibilityState={{ disabled: isLoading, busy: isLoading }}
+          aria-busy={isLoading}
           style={[styles.add, isLoading && styles.addBusy]}
         >
           {isLoading ? (

@@ -36,6 +36,7 @@ export function LanguagePicker({
         accessibilityRole="button"
         accessibilityLabel={t('language_label', { name: LANGUAGE_NAMES[value] })}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.current}
       >
@@ -52,6 +53,7 @@ export function LanguagePicker({
               accessibilityRole="menuitem"
               accessibilityLabel={LANGUAGE_NAMES[locale]}
               accessibilityState={{ selected: locale === value }}
+              aria-selected={locale === value}
               onPress={() => {
                 setOpen(false);
                 onChange(locale);

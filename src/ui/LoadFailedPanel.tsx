@@ -30,6 +30,7 @@ export function LoadFailedPanel({ message, retryLabel, onRetry, busy = false, st
         accessibilityRole="button"
         accessibilityLabel={retryLabel}
         accessibilityState={{ disabled: busy, busy }}
+        aria-busy={busy}
         disabled={busy}
         style={styles.button}
         hitSlop={6}

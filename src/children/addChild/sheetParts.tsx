@@ -24,6 +24,7 @@ export function RedButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      aria-busy={!!busy}
       style={[styles.button, disabled && styles.disabled]}
     >
       {busy ? (

@@ -75,6 +75,7 @@ export function ChildMultiSelectWidget({ children, child }: ChildMultiSelectWidg
               accessibilityRole="checkbox"
               accessibilityLabel={name}
               accessibilityState={{ checked }}
+              aria-checked={checked}
             >
               <ChildMiniAvatar child={c} />
               <Text style={styles.name} numberOfLines={1}>

@@ -141,6 +141,7 @@ export function ChildEditScreen({ route }: { route: { params: { child: Child } }
             accessibilityRole="button"
             accessibilityLabel={t('save')}
             accessibilityState={{ disabled: isLoading, busy: isLoading }}
+            aria-busy={isLoading}
             style={[styles.button, styles.red, isLoading && styles.disabled]}
           >
             {isLoading ? (

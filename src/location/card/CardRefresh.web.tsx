@@ -16,6 +16,7 @@ export function CardRefresh({ refreshing, onRefresh }: { refreshing: boolean; on
       accessibilityRole="button"
       accessibilityLabel={t('refresh')}
       accessibilityState={{ disabled: refreshing, busy: refreshing }}
+      aria-busy={refreshing}
       hitSlop={6}
       style={styles.button}
     >

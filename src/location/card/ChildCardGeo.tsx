@@ -156,6 +156,7 @@ export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: Chil
             accessibilityRole="button"
             accessibilityLabel={t('add_child')}
             accessibilityState={{ disabled: view.isLoading, busy: view.isLoading }}
+            aria-busy={view.isLoading}
           >
             {view.isLoading ? (
               <ActivityIndicator color={colors.white} />

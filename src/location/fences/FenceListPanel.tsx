@@ -29,6 +29,7 @@ export function FenceListPanel({
               accessibilityRole="button"
               accessibilityLabel={fence.title ?? ''}
               accessibilityState={{ selected: index === selectedIndex }}
+              aria-selected={index === selectedIndex}
               style={styles.row}
             >
               <Text style={[styles.title, index === selectedIndex && styles.on]} numberOfLines={1}>

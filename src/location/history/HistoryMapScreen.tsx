@@ -162,6 +162,7 @@ export function HistoryMapScreen({ route }: HistoryMapScreenProps) {
             accessibilityRole="button"
             accessibilityLabel={translate('history_filter_title')}
             accessibilityState={{ expanded: view.showFilter }}
+            aria-expanded={view.showFilter}
             style={styles.calendar}
             hitSlop={6}
           >

@@ -32,6 +32,7 @@ export function TripSummaryPanel({
           accessibilityRole="button"
           accessibilityLabel={t(open ? 'trip_hide' : 'trip_show')}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           style={styles.headText}
         >
           <MapIcon name="route" size={sw(20)} color={colors.red} />

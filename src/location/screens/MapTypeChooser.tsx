@@ -35,6 +35,7 @@ export function MapTypeChooser({ value, onChange }: { value: MapType; onChange: 
               accessibilityRole="menuitem"
               accessibilityLabel={t(key)}
               accessibilityState={{ selected: type === value }}
+              aria-selected={type === value}
               style={[styles.item, type === value && styles.itemOn]}
             >
               <Text style={styles.itemText}>{t(key)}</Text>
@@ -47,6 +48,7 @@ export function MapTypeChooser({ value, onChange }: { value: MapType; onChange: 
         accessibilityRole="button"
         accessibilityLabel={t('map_type')}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.box}
       >
         <MapIcon name="map" size={sw(26)} color={colors.white} />

@@ -106,6 +106,7 @@ function RedButton({ label, busy, onPress }: { label: string; busy: boolean; onP
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={[s.button, { backgroundColor: colors.red }]}
