@@ -39,6 +39,20 @@ describe('sign-up', () => {
     expect(await page.getByRole('button', { name: ru.signup }).count()).toBe(0);
   });
 
+  it("tells a screen reader the agreement box's and the language menu's state", async () => {
+    const { page } = e2e;
+    await openSignup(page, e2e.url);
+    // The app's drawing, not the page's own copy (whose check box is the browser's).
+    await page.locator('#page-signup').waitFor({ state: 'detached' });
+    const box = (checked: boolean) => page.getByRole('checkbox', { name: ru.agree_label, checked });
+    const picker = (expanded: boolean) => page.getByRole('button', { name: 'Язык: Русский', expanded });
+    await box(false).waitFor();
+    await box(false).click();
+    await box(true).waitFor();
+    await picker(false).click();
+    await picker(true).waitFor();
+  });
+
   it('shows the app in English after choosing it, and keeps English after a sign-out', async () => {
     const { page } = e2e;
     await openSignup(page, e2e.url);
