@@ -48,6 +48,7 @@ interface ColdStart {
   text: number;
   js: number;
   wasm: number;
+  /** The heap at the page's load event: the first script has run, the app's part may not have. */
   heap: HeapFigures;
   /** The heap once the page has settled: loaded, and for the app its signed-in part fetched. */
   settledHeap: number;
@@ -133,9 +134,9 @@ function printColdStarts(runs: { blank: ColdStart[]; app: ColdStart[] }): void {
   );
   row('first paint', (r) => r.firstPaint, ms);
   row("first screen's text shown", (r) => r.text, ms);
-  row('JS before the first screen (gzip)', (r) => r.js, kib);
-  row('wasm before the first screen (gzip)', (r) => r.wasm, kib);
-  row('JS heap on the first screen', (r) => r.heap.jsHeap, mib);
+  row('JS fetched before the first screen (gzip)', (r) => r.js, kib);
+  row('wasm fetched before it (gzip)', (r) => r.wasm, kib);
+  row("JS heap at the page's load", (r) => r.heap.jsHeap, mib);
   row('array buffers there', (r) => r.heap.backingStores, mib);
   row('wasm memory there', (r) => r.heap.wasm, mib);
   row('JS heap there, settled', (r) => r.settledHeap, mib);
@@ -202,7 +203,7 @@ async function childPage(
   browser: Browser,
   app: ServedBuild,
   children: Child[],
-  signupHeap: { first: number; settled: number },
+  signupHeap: { atLoad: number; settled: number },
 ) {
   const child = children.find((c) => c.childId === DEMO_CHILDREN[0]!.childId)!;
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ru-RU' });
@@ -241,7 +242,7 @@ async function childPage(
     row('array buffers', (r) => r.heap.backingStores, mib);
     row('wasm memory', (r) => r.heap.wasm, mib);
     for (const [when, heap] of [
-      ['as first shown', signupHeap.first],
+      ["at the page's load", signupHeap.atLoad],
       ['settled', signupHeap.settled],
     ] as const) {
       console.log(
@@ -320,7 +321,7 @@ export async function run(): Promise<void> {
     );
 
     await childPage(browser, app, children, {
-      first: median(runs.app.map((r) => r.heap.jsHeap)),
+      atLoad: median(runs.app.map((r) => r.heap.jsHeap)),
       settled: median(runs.app.map((r) => r.settledHeap)),
     });
   } finally {
