@@ -55,9 +55,10 @@ export async function startLocalPeers(options: {
 /**
  * `expo export` for the web, with the given build-time settings; quiet unless it fails. Metro
  * keeps its cache under TMPDIR: each checkout gets its own, so one build's `--clear` cannot
- * pull the cache from under another's. The page then gets the Content-Security-Policy made from
- * the same settings the bundle was built with, and the sign-up's first step written into it. `projectDir` builds another Expo project with the
- * same command (the benchmark's blank app), without a policy.
+ * pull the cache from under another's. The page then gets what shows before its scripts (the
+ * sign-up's first step, the "could not load" panel) and the Content-Security-Policy made from the
+ * same settings the bundle was built with. `projectDir` builds another Expo project with the same
+ * command (the benchmark's blank app), without either.
  */
 export async function buildWeb(
   outDir: string,

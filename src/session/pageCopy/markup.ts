@@ -7,7 +7,7 @@ import { fallbackText } from '../../i18n/resources';
 import { escapeXml as escape } from '../../common/escapeXml';
 import { checkShapes, chevronDownShapes, iconSvg } from '../../ui/iconShapes';
 import { colors } from '../../ui/theme';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../ui/scaleGrid';
+import { GRID_VARIABLES, gf, gx, gy, WEB_FONT } from '../../ui/pageCss';
 import { agreementPieces } from '../agreementLine';
 import { LANGUAGE_NAMES } from '../languageNames';
 import { PHONE_PREFIX } from '../phoneMask';
@@ -33,15 +33,9 @@ export interface PagePictures {
   flag: string;
 }
 
-const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 // The background picture's own tint, shown until the picture has arrived (the picture is opaque
 // and covers it), so the white field and button stand out on a slow link too.
 const BACK_TINT = '#FFFBF3';
-
-// Lengths of the design grid: horizontal, vertical, and text (the smaller factor).
-const x = (n: number) => `calc(${n} * var(--x))`;
-const y = (n: number) => `calc(${n} * var(--y))`;
-const f = (n: number) => `calc(${n} * var(--f))`;
 
 const checkMark = `url("data:image/svg+xml,${encodeURIComponent(iconSvg(checkShapes(colors.white)))}")`;
 
@@ -63,9 +57,9 @@ function style(pictures: PagePictures): string {
 html:not([${PAGE_SIGNUP_SHOWN}]) ${root} { display: none; }
 html[${PAGE_SIGNUP_SHOWN}] #splash { display: none; }
 ${root} {
-  --x: calc(100vw / ${DESIGN_WIDTH}); --y: calc(100vh / ${DESIGN_HEIGHT}); --f: min(var(--x), var(--y));
+  ${GRID_VARIABLES}
   position: absolute; inset: 0; display: flex; flex-direction: column;
-  font: 14px ${FONT}; color: ${colors.black};
+  font: 14px ${WEB_FONT}; color: ${colors.black};
 }
 ${root} .v {
   display: flex; flex-direction: column; flex-shrink: 0; flex-basis: auto; align-items: stretch;
@@ -81,36 +75,36 @@ ${root} .back {
   position: absolute; top: 0; left: 0; width: ${pictures.back.width}px; height: ${pictures.back.height}px;
   z-index: -1; overflow: hidden; background: ${BACK_TINT} center / cover no-repeat;
 }
-${root} .bar { flex-direction: row; padding: ${WEB_BAR_TOP}px ${x(12)} 0; z-index: 10; }
-${root} .lang { flex-direction: row; align-items: center; padding: ${x(8)}; cursor: pointer; touch-action: manipulation; }
-${root} .flag { width: ${x(32)}; height: ${x(22)}; border-radius: 3px; overflow: hidden; background: center / cover no-repeat; }
-${root} .arrow { margin-left: ${x(4)}; }
-${root} .logo { align-self: center; width: ${x(160)}; height: ${y(50)}; background: center / contain no-repeat; }
+${root} .bar { flex-direction: row; padding: ${WEB_BAR_TOP}px ${gx(12)} 0; z-index: 10; }
+${root} .lang { flex-direction: row; align-items: center; padding: ${gx(8)}; cursor: pointer; touch-action: manipulation; }
+${root} .flag { width: ${gx(32)}; height: ${gx(22)}; border-radius: 3px; overflow: hidden; background: center / cover no-repeat; }
+${root} .arrow { margin-left: ${gx(4)}; }
+${root} .logo { align-self: center; width: ${gx(160)}; height: ${gy(50)}; background: center / contain no-repeat; }
 ${root} .scroll { flex: 1 1 auto; overflow-x: hidden; overflow-y: auto; transform: translateZ(0); }
-${root} .column { align-items: center; padding: 0 ${x(24)} ${y(32)}; }
-${root} .intro { width: ${x(300)}; height: ${y(220)}; margin-top: ${y(8)}; background: center / contain no-repeat; }
-${root} .title { font-size: ${f(22)}; font-weight: 700; text-align: center; margin-top: ${y(12)}; }
-${root} .text { font-size: ${f(14)}; text-align: center; margin-top: ${y(8)}; }
+${root} .column { align-items: center; padding: 0 ${gx(24)} ${gy(32)}; }
+${root} .intro { width: ${gx(300)}; height: ${gy(220)}; margin-top: ${gy(8)}; background: center / contain no-repeat; }
+${root} .title { font-size: ${gf(22)}; font-weight: 700; text-align: center; margin-top: ${gy(12)}; }
+${root} .text { font-size: ${gf(14)}; text-align: center; margin-top: ${gy(8)}; }
 ${root} .field {
-  appearance: none; align-self: stretch; box-sizing: border-box; margin: ${y(20)} 0 0; border: 0;
-  border-radius: ${x(24)}; padding: 0 ${x(18)}; height: ${y(50)}; background-color: ${colors.white};
-  font: 14px ${FONT}; font-size: ${f(16)}; color: ${colors.black};
+  appearance: none; align-self: stretch; box-sizing: border-box; margin: ${gy(20)} 0 0; border: 0;
+  border-radius: ${gx(24)}; padding: 0 ${gx(18)}; height: ${gy(50)}; background-color: ${colors.white};
+  font: 14px ${WEB_FONT}; font-size: ${gf(16)}; color: ${colors.black};
 }
 ${root} .field::placeholder { color: inherit; opacity: 1; }
-${root} .agreement { flex-direction: row; align-items: center; align-self: stretch; margin-top: ${x(16)}; }
+${root} .agreement { flex-direction: row; align-items: center; align-self: stretch; margin-top: ${gx(16)}; }
 ${root} .box {
-  appearance: none; margin: 0 ${x(10)} 0 0; width: ${x(24)}; height: ${x(24)}; flex-shrink: 0;
-  border: 1.5px solid ${colors.red}; border-radius: ${x(12)}; background: ${colors.white} center / ${f(16)} no-repeat;
+  appearance: none; margin: 0 ${gx(10)} 0 0; width: ${gx(24)}; height: ${gx(24)}; flex-shrink: 0;
+  border: 1.5px solid ${colors.red}; border-radius: ${gx(12)}; background: ${colors.white} center / ${gf(16)} no-repeat;
   cursor: pointer;
 }
 ${root} .box:checked { background-color: ${colors.red}; background-image: ${checkMark}; }
-${root} .agreementText { flex: 1 1 0%; font-size: ${f(14)}; }
+${root} .agreementText { flex: 1 1 0%; font-size: ${gf(14)}; }
 ${root} .link { color: ${colors.red}; text-decoration: none; cursor: pointer; }
 ${root} .button {
-  align-self: stretch; height: ${y(50)}; border-radius: ${x(24)}; align-items: center; justify-content: center;
-  margin-top: ${y(20)}; background-color: ${GREYED}; cursor: pointer; touch-action: manipulation;
+  align-self: stretch; height: ${gy(50)}; border-radius: ${gx(24)}; align-items: center; justify-content: center;
+  margin-top: ${gy(20)}; background-color: ${GREYED}; cursor: pointer; touch-action: manipulation;
 }
-${root} .buttonText { color: ${GREYED_LABEL}; font-size: ${f(16)}; font-weight: 600; }
+${root} .buttonText { color: ${GREYED_LABEL}; font-size: ${gf(16)}; font-weight: 600; }
 ${root}:has(#${PAGE_AGREED_ID}:checked) .button { background-color: ${colors.red}; }
 ${root}:has(#${PAGE_AGREED_ID}:checked) .buttonText { color: ${colors.white}; }
 ${root}[${PENDING_ATTRIBUTE}="submit"] .buttonText { display: none; }

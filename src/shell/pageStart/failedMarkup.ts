@@ -2,6 +2,7 @@
 // whose scripts did not arrive, so nothing of the app can draw one.
 import { escapeXml as escape } from '../../common/escapeXml';
 import { fallbackText } from '../../i18n/resources';
+import { GRID_VARIABLES, gf, gx, WEB_FONT } from '../../ui/pageCss';
 import { colors } from '../../ui/theme';
 import { PAGE_FAILED_ID, PAGE_FAILED_SHOWN, RETRY_ATTRIBUTE } from './names';
 
@@ -11,17 +12,16 @@ export function pageFailedMarkup(): { style: string; body: string } {
 html:not([${PAGE_FAILED_SHOWN}]) ${panel} { display: none; }
 ${panel} {
   flex: 1; display: flex; align-items: center; justify-content: center; background: ${colors.white};
-  font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
-  --x: calc(100vw / 375); --f: min(var(--x), calc(100vh / 812));
+  font: 14px ${WEB_FONT}; ${GRID_VARIABLES}
 }
 ${panel} .box {
-  display: flex; flex-direction: column; align-items: center; padding: calc(24 * var(--x)); gap: calc(16 * var(--x));
+  display: flex; flex-direction: column; align-items: center; padding: ${gx(24)}; gap: ${gx(16)};
 }
-${panel} .text { color: ${colors.dark}; font-size: calc(15 * var(--f)); text-align: center; margin: 0; }
+${panel} .text { color: ${colors.dark}; font-size: ${gf(15)}; text-align: center; margin: 0; }
 ${panel} .button {
-  border: 0; background: ${colors.red}; border-radius: calc(8 * var(--x)); cursor: pointer;
-  padding: calc(10 * var(--x)) calc(24 * var(--x)); color: ${colors.white}; font: inherit;
-  font-size: calc(15 * var(--f)); font-weight: 600;
+  border: 0; background: ${colors.red}; border-radius: ${gx(8)}; cursor: pointer;
+  padding: ${gx(10)} ${gx(24)}; color: ${colors.white}; font: inherit;
+  font-size: ${gf(15)}; font-weight: 600;
 }
 `;
   const retry = escape(fallbackText('retry'));
