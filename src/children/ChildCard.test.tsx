@@ -2,9 +2,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Child } from '../data/models/child';
-import { batteryLevel } from './batteryLevel';
+import { batteryLevel } from '../ui/batteryLevel';
 import { ChildCard } from './ChildCard';
-import { childPictureSource } from './childPicture';
+import { childPictureSource } from '../ui/childPicture';
 import { renderWithHosts, screenWorld } from './testing/world';
 import { useBatteryPercents } from './useBatteryPercents';
 

@@ -2,13 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Child } from '../data/models/child';
-import { pushRoute } from '../shell/navigation';
+import { pushRoute } from '../navigation/navigation';
 import { AnimationButtonEffect } from '../ui/AnimationButtonEffect';
 import { sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
-import { BatteryBadge } from './BatteryBadge';
-import { ChildPicture } from './childPicture';
-import { Gradient } from './Gradient';
+import { BatteryBadge } from '../ui/BatteryBadge';
+import { ChildPicture } from '../ui/childPicture';
+import { Gradient } from '../ui/Gradient';
 
 // Behind a picture with transparent parts (the logo of a child without a photo).
 const TILE_BACKGROUND = '#F4EEEA';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useHome } from '../shell/home';
+import { useHome } from '../navigation/home';
 import { images } from '../ui/assets';
 import { LoadFailed } from '../ui/LoadFailed';
 import { sw } from '../ui/scale';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { i18n } from '../i18n';
-import { pushRoute } from '../shell/navigation';
+import { pushRoute } from '../navigation/navigation';
 import { currentSnackBar } from '../ui/snackbar';
 import { ChildrenScreen } from './ChildrenScreen';
 import {
@@ -12,7 +12,7 @@ import {
   SUPPORT_PHONE,
 } from './testing/world';
 
-jest.mock('../shell/navigation', () => ({ pushRoute: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ pushRoute: jest.fn() }));
 // The native animation view cannot load under Jest; the slot's logic does not depend on it.
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
 

@@ -15,7 +15,7 @@ import { SvgXml } from 'react-native-svg';
 import { appSettings } from '../config';
 import { Child } from '../data/models/child';
 import { appUpdatePort, type UpdateInfo } from '../platform/appUpdate';
-import { useHome } from '../shell/home';
+import { useHome } from '../navigation/home';
 import { images, svgs } from '../ui/assets';
 import { LoadFailed } from '../ui/LoadFailed';
 import { sh, sp, sw } from '../ui/scale';

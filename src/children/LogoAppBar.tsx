@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Svg, { Path } from 'react-native-svg';
 
-import { pushRoute } from '../shell/navigation';
+import { pushRoute } from '../navigation/navigation';
 import { images } from '../ui/assets';
 import { BackButton } from '../ui/BackButton';
 import { sh, sw } from '../ui/scale';

@@ -4,8 +4,8 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '../i18n';
 import { appUpdatePort, type UpdateInfo } from '../platform/appUpdate';
-import { lazyModule } from '../shell/lazyModule';
-import { useLazyModule } from '../shell/useLazyModule';
+import { lazyModule } from '../navigation/lazyModule';
+import { useLazyModule } from '../navigation/useLazyModule';
 import { images } from '../ui/assets';
 import { showSnackBar } from '../ui/snackbar';
 import { sh, sp, sw } from '../ui/scale';

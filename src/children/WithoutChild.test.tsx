@@ -4,8 +4,8 @@ import { AuthService } from '../api/authService';
 import { UserType } from '../common/enums';
 import { i18n } from '../i18n';
 import { cardWorld } from '../location/card/testing/cardWorld';
-import { HomeProvider, HomeState } from '../shell/home';
-import { pushRoute } from '../shell/navigation';
+import { HomeProvider, HomeState } from '../navigation/home';
+import { pushRoute } from '../navigation/navigation';
 import { saveCurrentLogin } from '../storage/save_current_login';
 import { closeAllDialogs, DialogHost } from '../ui/dialogs';
 import { FEATURE_PAGES } from './child/appFunctions';
@@ -13,7 +13,7 @@ import { ADD_CHILD_FIRST_TEXT, TITLES } from './testing/tiles';
 import { renderWithHosts } from './testing/world';
 import { WithoutChild } from './WithoutChild';
 
-jest.mock('../shell/navigation', () => ({ pushRoute: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ pushRoute: jest.fn() }));
 jest.mock('../location/map/AppMapView', () => jest.requireActual('../location/card/testing/fakeMap'));
 
 const world = cardWorld();

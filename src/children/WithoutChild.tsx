@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Child } from '../data/models/child';
 import { ChildCardGeo } from '../location/card';
-import { useHome } from '../shell/home';
+import { useHome } from '../navigation/home';
 import { images } from '../ui/assets';
 import { sh, sw } from '../ui/scale';
 import { ChildFeatures } from './child/ChildFeatures';

@@ -5,11 +5,11 @@ import { subDays } from 'date-fns/subDays';
 import { screenWorld } from '../children/testing/world';
 import { appSettings } from '../config';
 import { Child } from '../data/models/child';
-import { pushRoute } from '../shell/navigation';
+import { pushRoute } from '../navigation/navigation';
 import { loading, LoadingHost } from '../ui/loading';
 import { ScreenTimeScreen } from './ScreenTimeScreen';
 
-jest.mock('../shell/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   pushRoute: jest.fn(),
   resetTo: jest.fn(),
   navigationRef: { isReady: () => false },

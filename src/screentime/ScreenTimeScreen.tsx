@@ -7,7 +7,7 @@ import { AuthService } from '../api/authService';
 import { UserApiService } from '../api/userApiService';
 import type { AppUsage } from '../data/models/appUsage';
 import { Child } from '../data/models/child';
-import { pushRoute } from '../shell/navigation';
+import { pushRoute } from '../navigation/navigation';
 import { images } from '../ui/assets';
 import { LoadFailed } from '../ui/LoadFailed';
 import { loading } from '../ui/loading';

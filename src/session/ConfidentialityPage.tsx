@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { lazyModule } from '../shell/lazyModule';
-import { useLazyModule } from '../shell/useLazyModule';
+import { lazyModule } from '../navigation/lazyModule';
+import { useLazyModule } from '../navigation/useLazyModule';
 import { images } from '../ui/assets';
 import { LoadFailed } from '../ui/LoadFailed';
 import { sh, sp, sw } from '../ui/scale';

@@ -6,7 +6,7 @@ import type { Token } from '../data/models/token';
 import { User } from '../data/models/user';
 import { currentLocale, setAppLocale } from '../i18n';
 import { installTestPorts } from '../platform/testing';
-import { pushRoute } from '../shell/navigation';
+import { pushRoute } from '../navigation/navigation';
 import { currentSnackBar, dismissSnackBar, SnackBarHost } from '../ui/snackbar';
 import { colors } from '../ui/theme';
 import { AuthenticationBloc } from './authenticationBloc';
@@ -14,7 +14,7 @@ import { AuthenticationProvider } from './AuthenticationProvider';
 import { SignupScreen } from './SignupScreen';
 import { UserRepository } from './userRepository';
 
-jest.mock('../shell/navigation', () => ({ pushRoute: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ pushRoute: jest.fn() }));
 
 /** Answers like the servers do for the demo number, and records what was asked. */
 class RecordingRepository extends UserRepository {

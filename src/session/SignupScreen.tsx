@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { UserType } from '../common/enums';
 import { currentLocale, i18n, setAppLocale } from '../i18n';
 import { port } from '../platform/registry';
-import { pushRoute, whenNavigationReady } from '../shell/navigation';
+import { pushRoute, whenNavigationReady } from '../navigation/navigation';
 import { showSnackBar } from '../ui/snackbar';
 import { colors } from '../ui/theme';
 import { useAuthenticationBloc } from './AuthenticationProvider';

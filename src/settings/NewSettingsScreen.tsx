@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppInit } from '../common/app_init';
-import { pushRoute } from '../shell/navigation';
+import { pushRoute } from '../navigation/navigation';
 import { images } from '../ui/assets';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';

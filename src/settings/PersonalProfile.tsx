@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RequestWatch } from '../api/requestWatch';
 import { UserApiService } from '../api/userApiService';
-import { localFileUri } from '../children/childPicture';
+import { localFileUri } from '../ui/childPicture';
 import type { JsonObject } from '../data/models/json';
 import { LoggedOut } from '../session/authenticationEvent';
 import { useAuthenticationBloc } from '../session/AuthenticationProvider';
-import { popToHome } from '../shell/navigation';
+import { popToHome } from '../navigation/navigation';
 import { AnimationButtonEffect } from '../ui/AnimationButtonEffect';
 import { images } from '../ui/assets';
 import { LoadFailed } from '../ui/LoadFailed';

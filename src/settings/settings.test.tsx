@@ -7,15 +7,15 @@ import { i18n } from '../i18n';
 import type { AuthenticationBloc } from '../session/authenticationBloc';
 import { LoggedOut } from '../session/authenticationEvent';
 import { AuthenticationProvider } from '../session/AuthenticationProvider';
-import { pushRoute } from '../shell/navigation';
+import { pushRoute } from '../navigation/navigation';
 import { loading } from '../ui/loading';
 import { currentSnackBar } from '../ui/snackbar';
 import { NewSettingsScreen } from './NewSettingsScreen';
 import { PersonalProfile } from './PersonalProfile';
 import { compressForUpload, pickProfilePicture } from './pickProfilePicture';
 
-jest.mock('../shell/navigation', () => ({
-  ...jest.requireActual('../shell/navigation'),
+jest.mock('../navigation/navigation', () => ({
+  ...jest.requireActual('../navigation/navigation'),
   pushRoute: jest.fn(),
 }));
 // The picker opens the camera or the library, which Jest has neither of.

@@ -4,7 +4,7 @@ import { useAuthenticationBloc, useAuthenticationState } from '../session/Authen
 import { dismissEarlySignup } from '../session/signupHandover';
 import { PrefKey } from '../storage/keys';
 import { loadPreferences } from '../storage/preferences';
-import { useHomeState } from './home';
+import { useHomeState } from '../navigation/home';
 import { chooseHome } from './homeChoice';
 import { useRestart } from './restart';
 import { useShellServices, type PushRegistration } from './services';

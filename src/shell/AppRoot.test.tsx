@@ -15,7 +15,7 @@ import {
 import { PrefKey } from '../storage/keys';
 import { loadPreferences } from '../storage/preferences';
 import { AppShell } from './AppRoot';
-import { navigationRef, popPages, popToHome, pushRoute } from './navigation';
+import { navigationRef, popPages, popToHome, pushRoute } from '../navigation/navigation';
 import { recordingServices, type Recorded } from './shellTestkit';
 
 const signedIn = () => new AuthenticationAuthenticated(User.fromMap({ id: 1, phone: '+998901234567' }));

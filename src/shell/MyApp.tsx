@@ -12,9 +12,9 @@ import { dismissSnackBar, SnackBarHost } from '../ui/snackbar';
 import { colors } from '../ui/theme';
 import { resetBrowserLocation } from './browserLocation';
 import { guarded } from './guarded';
-import { HomeProvider, HomeState } from './home';
+import { HomeProvider, HomeState } from '../navigation/home';
 import { attachBrowserHistory } from './browserHistory';
-import { navigationReady, navigationRef } from './navigation';
+import { navigationReady, navigationRef } from '../navigation/navigation';
 import { RootNavigator } from './RootNavigator';
 import { useShellServices } from './services';
 

@@ -2,7 +2,7 @@ import { useState, type ComponentType } from 'react';
 
 import { AppProviderScreen } from './AppProviderScreen';
 import { guarded } from './guarded';
-import type { RootStackParamList, RouteName } from './navigation';
+import type { RootStackParamList, RouteName } from '../navigation/navigation';
 import { useShellServices } from './services';
 import { createStackNavigator } from './stackNavigator';
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { UserType } from '../common/enums';
 import { ConfidentialityPage } from '../session/ConfidentialityPage';
 import { SignupScreen } from '../session/SignupScreen';
-import { lazyModule } from './lazyModule';
+import { lazyModule } from '../navigation/lazyModule';
 import type * as Pages from './signedInPages';
 import { lazyPage, type PageFrame } from './lazyPage';
 import type { HomeScreens, ShellScreens } from './services';

@@ -7,9 +7,9 @@ import { BackButton } from '../ui/BackButton';
 import { LoadFailed } from '../ui/LoadFailed';
 import { sh, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
-import type { LazyModule } from './lazyModule';
+import type { LazyModule } from '../navigation/lazyModule';
 import { SplashScreen } from './SplashScreen';
-import { useLazyModule } from './useLazyModule';
+import { useLazyModule } from '../navigation/useLazyModule';
 
 /** Where the page stands: in the home (under no other page) or pushed on top, with a way back. */
 export type PageFrame = 'home' | 'page';

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
 import type { AuthenticationBloc } from '../session/authenticationBloc';
-import type { RouteName } from './navigation';
+import type { RouteName } from '../navigation/navigation';
 
 export interface PushRegistration {
   sendDeviceToken(): Promise<unknown>;

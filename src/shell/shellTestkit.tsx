@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { AuthenticationEvent } from '../session/authenticationEvent';
 import { AuthenticationBloc } from '../session/authenticationBloc';
 import type { AuthenticationState } from '../session/authenticationState';
-import { useHome } from './home';
+import { useHome } from '../navigation/home';
 import type { HomeScreens, ShellScreens, ShellServices } from './services';
 
 export class HandDrivenBloc extends AuthenticationBloc {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { goBack } from '../shell/goBack';
+import { goBack } from '../navigation/goBack';
 import { ArrowLeftIcon } from './icons';
 import { sp } from './scale';
 

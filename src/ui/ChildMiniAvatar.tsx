@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ChildPicture } from '../children/childPicture';
+import { ChildPicture } from './childPicture';
 import type { Child } from '../data/models/child';
 import { sw } from './scale';
 

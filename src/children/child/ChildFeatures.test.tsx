@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthService } from '../../api/authService';
 import { Child } from '../../data/models/child';
 import { i18n } from '../../i18n';
-import { pushRoute } from '../../shell/navigation';
+import { pushRoute } from '../../navigation/navigation';
 import { closeAllDialogs, DialogHost } from '../../ui/dialogs';
 import { currentSnackBar } from '../../ui/snackbar';
 import { ADD_CHILD_FIRST_TEXT, TITLES } from '../testing/tiles';
@@ -12,7 +12,7 @@ import { FEATURE_PAGES } from './appFunctions';
 import { ChildFeatures } from './ChildFeatures';
 import { PageController } from './pageController';
 
-jest.mock('../../shell/navigation', () => ({ pushRoute: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ pushRoute: jest.fn() }));
 
 const world = screenWorld();
 const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });

@@ -10,8 +10,8 @@ import {
 
 import { AuthService } from '../../api/authService';
 import type { Child } from '../../data/models/child';
-import { useHome } from '../../shell/home';
-import { pushRoute } from '../../shell/navigation';
+import { useHome } from '../../navigation/home';
+import { pushRoute } from '../../navigation/navigation';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';

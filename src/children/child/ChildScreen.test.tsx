@@ -8,12 +8,12 @@ import { cardWorld } from '../../location/card/testing/cardWorld';
 import type { AuthenticationBloc } from '../../session/authenticationBloc';
 import { UserUpdated } from '../../session/authenticationEvent';
 import { AuthenticationProvider } from '../../session/AuthenticationProvider';
-import { pushRoute } from '../../shell/navigation';
+import { pushRoute } from '../../navigation/navigation';
 import { notifyChildrenChanged } from '../childrenChanged';
 import { childEntry, renderWithHosts } from '../testing/world';
 import { ChildScreen } from './ChildScreen';
 
-jest.mock('../../shell/navigation', () => ({ pushRoute: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ pushRoute: jest.fn() }));
 jest.mock('../../location/map/AppMapView', () => jest.requireActual('../../location/card/testing/fakeMap'));
 
 const world = cardWorld();

@@ -8,7 +8,7 @@ import { Child } from '../../data/models/child';
 import { ChildCardGeo } from '../../location/card';
 import { UserUpdated } from '../../session/authenticationEvent';
 import { useAuthenticationBloc } from '../../session/AuthenticationProvider';
-import { pushRoute } from '../../shell/navigation';
+import { pushRoute } from '../../navigation/navigation';
 import { images } from '../../ui/assets';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';

@@ -1,6 +1,5 @@
 export { ChildScreen, type ChildScreenProps } from './ChildScreen';
 export { ChildFeatures } from './ChildFeatures';
-export { CustomSwitch, type CustomSwitchProps } from './CustomSwitch';
 export {
   ChildMultiSelectWidget,
   showChildMultiSelect,

@@ -8,7 +8,7 @@ import { installTestPorts } from '../../platform/testing';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
 import { colors } from '../../ui/theme';
 import { showChildMultiSelect } from './ChildMultiSelectWidget';
-import { CustomSwitch } from './CustomSwitch';
+import { CustomSwitch } from '../../ui/CustomSwitch';
 
 describe('CustomSwitch', () => {
   it('asks for the opposite value and shows whatever value the caller keeps', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
-import { Icon, type IconName } from './controlIcons';
+import { Icon, type IconName } from '../../ui/controlIcons';
 
 /** A red button with an icon before its label, sharing a row with others. */
 export function ControlButton({

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from
 import { i18n } from '../../i18n';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
-import { Icon } from './controlIcons';
+import { Icon } from '../../ui/controlIcons';
 
 export interface SpinnerProps {
   /** What the column chooses, e.g. "Начало блокировки: часы". */

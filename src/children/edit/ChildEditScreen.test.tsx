@@ -15,15 +15,15 @@ import { nodeImageCodec } from '../../platform/imageCodec/nodeAdapter';
 import { imagePickerPort } from '../../platform/imagePicker';
 import { photoLibraryPort } from '../../platform/photoLibrary';
 import { installPorts } from '../../platform/registry';
-import { HomeProvider, HomeState } from '../../shell/home';
-import { navigationRef } from '../../shell/navigation';
+import { HomeProvider, HomeState } from '../../navigation/home';
+import { navigationRef } from '../../navigation/navigation';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
 import { currentSnackBar, SnackBarHost } from '../../ui/snackbar';
 import { onChildrenChanged } from '../childrenChanged';
 import { screenWorld } from '../testing/world';
 import { ChildEditScreen } from './ChildEditScreen';
 
-jest.mock('../../shell/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushRoute: jest.fn(),
   popToHome: jest.fn(),
   navigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn() },

@@ -4,8 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
 import { sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
-import { childPictureSource, localFileUri } from '../childPicture';
-import { Icon } from '../controls/controlIcons';
+import { childPictureSource, localFileUri } from '../../ui/childPicture';
+import { Icon } from '../../ui/controlIcons';
 
 /** The round picture tile: the newly picked picture, else the child's, else an account icon. */
 export function PictureTile({

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithHosts } from '../../children/testing/world';
 import { AppInit } from '../../common/app_init';
 import { Child } from '../../data/models/child';
-import { HomeProvider, HomeState } from '../../shell/home';
+import { HomeProvider, HomeState } from '../../navigation/home';
 import { closeAllBottomSheets } from '../../ui/BottomSheet';
 import { i18n } from '../../i18n';
 import { latLng } from '../map/points';

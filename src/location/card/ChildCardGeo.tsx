@@ -11,14 +11,14 @@ import {
 import { useTranslation } from 'react-i18next';
 import { SvgXml } from 'react-native-svg';
 
-import { BatteryBadge } from '../../children/BatteryBadge';
-import { Gradient } from '../../children/Gradient';
+import { BatteryBadge } from '../../ui/BatteryBadge';
+import { Gradient } from '../../ui/Gradient';
 import { showAddChildSheet } from '../../children/addChild/showAddChildSheet';
 import { usePageChildren } from '../../children/pageChildren';
 import type { Child } from '../../data/models/child';
 import type { DevicePosition } from '../../platform/location';
-import { useHome } from '../../shell/home';
-import { pushRouteUntilClosed } from '../../shell/navigation';
+import { useHome } from '../../navigation/home';
+import { pushRouteUntilClosed } from '../../navigation/navigation';
 import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
 import { svgs } from '../../ui/assets';
 import { LoadFailed } from '../../ui/LoadFailed';

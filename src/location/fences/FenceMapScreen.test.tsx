@@ -10,7 +10,7 @@ import { cardWorld } from '../card/testing/cardWorld';
 import { mapProbe } from '../card/testing/fakeMap';
 import { FenceMapScreen, OTHER_FILL, SELECTED_FILL } from './FenceMapScreen';
 
-jest.mock('../../shell/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushRoute: jest.fn(),
   resetTo: jest.fn(),
   navigationRef: { isReady: () => false },

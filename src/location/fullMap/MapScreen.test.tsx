@@ -10,7 +10,7 @@ import { mapProbe } from '../card/testing/fakeMap';
 import { pixelOf } from '../card/testing/pixels';
 import { MapScreen } from './MapScreen';
 
-jest.mock('../../shell/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushRoute: jest.fn(),
   resetTo: jest.fn(),
   navigationRef: { isReady: () => false },

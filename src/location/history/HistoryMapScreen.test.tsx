@@ -12,7 +12,7 @@ import { cardWorld, PARENT_POSITION } from '../card/testing/cardWorld';
 import { mapProbe } from '../card/testing/fakeMap';
 import { HistoryMapScreen } from './HistoryMapScreen';
 
-jest.mock('../../shell/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushRoute: jest.fn(),
   resetTo: jest.fn(),
   navigationRef: { isReady: () => false },

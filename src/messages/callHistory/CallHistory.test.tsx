@@ -5,7 +5,7 @@ import { Child } from '../../data/models/child';
 import { currentSnackBar } from '../../ui/snackbar';
 import { CallHistory } from './CallHistory';
 
-jest.mock('../../shell/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushRoute: jest.fn(),
   resetTo: jest.fn(),
   navigationRef: { isReady: () => false },

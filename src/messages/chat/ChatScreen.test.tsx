@@ -10,7 +10,7 @@ import { closeAllBottomSheets } from '../../ui/BottomSheet';
 import { currentSnackBar } from '../../ui/snackbar';
 import { ChatScreen } from './ChatScreen';
 
-jest.mock('../../shell/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushRoute: jest.fn(),
   resetTo: jest.fn(),
   navigationRef: { isReady: () => false },

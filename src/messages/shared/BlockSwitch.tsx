@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { CustomSwitch } from '../../children/child/CustomSwitch';
+import { CustomSwitch } from '../../ui/CustomSwitch';
 import { withoutBlanks } from '../../docstore/fields';
 import type { BlockedNumbersView } from './useBlockedNumbers';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../children/controls/controlIcons';
+import { Icon } from '../../ui/controlIcons';
 import { sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 

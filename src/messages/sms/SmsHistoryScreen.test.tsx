@@ -4,7 +4,7 @@ import { renderWithHosts, screenWorld } from '../../children/testing/world';
 import { Child } from '../../data/models/child';
 import { SmsHistoryScreen } from './SmsHistoryScreen';
 
-jest.mock('../../shell/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushRoute: jest.fn(),
   resetTo: jest.fn(),
   navigationRef: { isReady: () => false },

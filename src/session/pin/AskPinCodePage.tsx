@@ -4,8 +4,8 @@ import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppInit } from '../../common/app_init';
 import { systemClock, type Clock } from '../../common/clock';
-import { useHome } from '../../shell/home';
-import { pushRoute } from '../../shell/navigation';
+import { useHome } from '../../navigation/home';
+import { pushRoute } from '../../navigation/navigation';
 import { images } from '../../ui/assets';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';

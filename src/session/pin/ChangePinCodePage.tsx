@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Dimensions, Easing } from 'react-native';
 
 import { AppInit } from '../../common/app_init';
-import { goBack } from '../../shell/goBack';
+import { goBack } from '../../navigation/goBack';
 import { colors } from '../../ui/theme';
 import { PIN_LENGTH, PinPutComponent } from './PinPutComponent';
 import { PinPrompt, PinSettingsFrame } from './PinSettingsFrame';

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppInit } from '../../common/app_init';
-import { useHome } from '../../shell/home';
-import { replaceRoute } from '../../shell/navigation';
+import { useHome } from '../../navigation/home';
+import { replaceRoute } from '../../navigation/navigation';
 import { images } from '../../ui/assets';
 import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';

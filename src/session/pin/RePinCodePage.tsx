@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AppInit } from '../../common/app_init';
-import { popPages } from '../../shell/navigation';
+import { popPages } from '../../navigation/navigation';
 import { colors } from '../../ui/theme';
 import { PIN_LENGTH, PinPutComponent } from './PinPutComponent';
 import { PinPrompt, PinSettingsFrame } from './PinSettingsFrame';

@@ -6,14 +6,14 @@ import { MemoryKeyValue } from '../../platform/adapters/memoryKeyValue';
 import { installPorts } from '../../platform/registry';
 import { installTestPorts } from '../../platform/testing';
 import { heldBox } from '../../storage/box';
-import { HomeProvider, HomeState } from '../../shell/home';
-import { navigationRef, pushRoute } from '../../shell/navigation';
+import { HomeProvider, HomeState } from '../../navigation/home';
+import { navigationRef, pushRoute } from '../../navigation/navigation';
 import { AskPinCodePage } from './AskPinCodePage';
 import { ChangePinCodePage } from './ChangePinCodePage';
 import { PinCodePage } from './PinCodePage';
 import { RePinCodePage } from './RePinCodePage';
 
-jest.mock('../../shell/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushRoute: jest.fn(),
   popPages: jest.fn(),
   navigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn() },

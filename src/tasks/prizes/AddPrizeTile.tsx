@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { localFileUri } from '../../children/childPicture';
+import { localFileUri } from '../../ui/childPicture';
 import type { PictureEntry } from '../../media/ImageService';
 import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
 import { sp, sw } from '../../ui/scale';

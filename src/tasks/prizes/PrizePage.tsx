@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Gradient } from '../../children/Gradient';
+import { Gradient } from '../../ui/Gradient';
 import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
 import { sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';

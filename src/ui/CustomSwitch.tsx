@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { i18n } from '../../i18n';
-import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
-import { colors } from '../../ui/theme';
+import { i18n } from '../i18n';
+import { AnimationButtonEffect } from './AnimationButtonEffect';
+import { colors } from './theme';
 
 export interface CustomSwitchProps {
   value: boolean;

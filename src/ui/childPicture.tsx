@@ -1,6 +1,6 @@
 import { Image, StyleSheet, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
 
-import { images } from '../ui/assets';
+import { images } from './assets';
 
 export type ChildPictureKind = 'logo' | 'network' | 'file';
 

@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { sw } from '../../ui/scale';
-import { colors } from '../../ui/theme';
+import { sw } from './scale';
+import { colors } from './theme';
 
 const PATHS = {
   lock: 'M17 9V7A5 5 0 0 0 7 7v2H5v12h14V9zM9 7a3 3 0 0 1 6 0v2H9zm3 6.5a1.5 1.5 0 0 1 .75 2.8V18h-1.5v-1.7A1.5 1.5 0 0 1 12 13.5z',

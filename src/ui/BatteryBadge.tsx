@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgs } from '../ui/assets';
-import { colors } from '../ui/theme';
-import { sp, sw } from '../ui/scale';
+import { svgs } from './assets';
+import { colors } from './theme';
+import { sp, sw } from './scale';
 import { batteryIconName } from './batteryLevel';
 
 /** The battery picture with the level on it; an empty picture without a figure while none is known. */
