@@ -3,7 +3,8 @@
 import { AuthService } from '../../src/api/authService';
 import { appSettings } from '../../src/config';
 import { Child } from '../../src/data/models/child';
-import { locationPass } from '../../src/location/card/locationPass';
+import { locationPass } from '../../src/location/mapCore/locationPass';
+import { requestLastLocations } from '../../src/location/mapCore/requests';
 import { isFreshLocation } from '../../src/location/geo';
 import type { MapController } from '../../src/location/map/types';
 import { customMarker } from '../../src/location/marker/customMarker';
@@ -24,7 +25,7 @@ const STILL_MAP: MapController = {
 async function pass(children: Child[]): Promise<number> {
   let markers = 0;
   await locationPass(children, {
-    fetchLast: (childId, start, end) => new AuthService().getChildrenLocationsLast(childId, start, end),
+    fetchLast: requestLastLocations,
     placeMarker: async (child, last) => {
       const photo = child.image ?? appSettings().placeholderPictureUrl;
       const png = await customMarker(last.long, last.lat, PARENT, photo, isFreshLocation(last.date), {

@@ -4,7 +4,7 @@ import { parseIsoDateTime } from '../../src/data/models/isoDate';
 import { readBattery } from '../../src/docstore/battery';
 import { readSms } from '../../src/docstore/smsHistory';
 import type { StoreFields } from '../../src/docstore/port';
-import { lastLocationsFrom } from '../../src/location/card/lastLocations';
+import { lastLocationsFrom } from '../../src/location/mapCore/lastLocations';
 import { TaskCompleted } from '../../src/tasks/taskCompleted';
 import { median, timed } from './kit';
 

@@ -9,7 +9,7 @@ import { readBattery } from '../docstore/battery';
 import { readCallLogEntry } from '../docstore/callLog';
 import type { StoreDocument, StoreFields } from '../docstore/port';
 import { readSms } from '../docstore/smsHistory';
-import { lastLocationsFrom } from '../location/card/lastLocations';
+import { lastLocationsFrom } from '../location/mapCore/lastLocations';
 import { fuzz } from './fuzz';
 import { around } from './malformed';
 

@@ -1,14 +1,19 @@
-import { AuthService } from '../../api/authService';
-import { appSettings } from '../../config';
-import { Child } from '../../data/models/child';
+import type { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
-import { lastLocationsFrom, lastLocationWindow, readLocation } from '../card/lastLocations';
 import { Fence } from '../fence';
 import { FenceApiService } from '../fenceApiService';
-import { isFreshLocation } from '../geo';
 import { latLng } from '../map/points';
 import type { CameraPosition, LatLng, MapController } from '../map/types';
-import { customMarker } from '../marker';
+import {
+  cameraOn,
+  lastLocationsFrom,
+  MapPageCore,
+  markerPicture,
+  readLocation,
+  requestLastLocations,
+  type LastLocation,
+  type Turn,
+} from '../mapCore';
 import { RadiusRepeater, radiusDown, radiusUp, zoomForRadius } from './radius';
 import { ViewState } from '../../common/viewState';
 
@@ -53,12 +58,7 @@ const centreOf = (fence: Fence): LatLng => latLng(fence.latitude ?? 0, fence.lon
  * renaming, resizing, saving and deleting the selected one.
  */
 export class FenceMapState extends ViewState<FenceView> {
-  private shown = false;
-  private started = false;
-  /** Counts the loads of a child; answers for an earlier child are dropped. */
-  private load = 0;
-  private markerRequest = 0;
-  private controller: MapController | undefined;
+  private readonly page = new MapPageCore();
   readonly repeater: RadiusRepeater;
 
   constructor(
@@ -91,36 +91,31 @@ export class FenceMapState extends ViewState<FenceView> {
   }
 
   start(): void {
-    this.shown = true;
-    if (this.started) return;
-    this.started = true;
-    setTimeout(() => void this.loadChilds(), 0);
-    void this.loadData();
+    this.page.start(() => {
+      setTimeout(() => void this.page.loadChildren((children) => this.rebuild({ children })), 0);
+      void this.loadData();
+    });
   }
 
   stop(): void {
-    this.shown = false;
+    this.page.stop();
     this.repeater.release();
   }
 
   mapCreated(controller: MapController): void {
-    this.controller = controller;
+    this.page.mapCreated(controller);
   }
 
   /** Where the map first looks: the child's newest position, else the selected fence, else the default point. */
   camera(): CameraPosition {
     const newest = this.newest();
     const fence = this.selected;
-    const target = newest
-      ? latLng(newest.lat, newest.long)
-      : fence
-        ? centreOf(fence)
-        : latLng(FENCE_DEFAULT_POINT.latitude, FENCE_DEFAULT_POINT.longitude);
-    return { target, zoom: FENCE_ZOOM, bearing: 0, tilt: 0 };
+    const point = newest ? { latitude: newest.lat, longitude: newest.long } : fence && centreOf(fence);
+    return cameraOn(point, FENCE_DEFAULT_POINT, FENCE_ZOOM);
   }
 
   /** The newest record's position and date, when it reads. */
-  newest(): { lat: number; long: number; date: Date } | undefined {
+  newest(): LastLocation | undefined {
     const last = this.current.locations?.at(-1);
     if (!last) return undefined;
     try {
@@ -130,26 +125,21 @@ export class FenceMapState extends ViewState<FenceView> {
     }
   }
 
-  async loadChilds(): Promise<void> {
-    const children = Child.listFrom(await new AuthService().getChildren());
-    if (this.shown) this.rebuild({ children });
-  }
-
   async loadData(): Promise<void> {
-    const load = ++this.load;
-    const { child } = this.current;
-    const { startDate, endDate } = lastLocationWindow();
-    const locations = await new AuthService().getChildrenLocationsLast(child.childId, startDate, endDate);
-    if (load !== this.load || !this.shown) return;
+    // A load of another child supersedes this one, its fences included.
+    const load = this.page.turn('child');
+    const locations = await requestLastLocations(this.current.child.childId);
+    if (!load.current) return;
     this.rebuild({ locations, locationsAnswered: true });
     // New fences remake the picture themselves; otherwise the new position needs it.
     if (!(await this.loadFences(load))) this.remakeMarker();
   }
 
   /** Asks for the child's fences; true when they were replaced (and the picture remade). */
-  async loadFences(load = this.load): Promise<boolean> {
+  async loadFences(load: Turn = this.page.latest('child')): Promise<boolean> {
+    const fences = this.page.turn('fences');
     const answer = await new FenceApiService().getFences(this.current.child.childId);
-    if (load !== this.load || !this.shown) return false;
+    if (!load.current || !fences.current) return false;
     if (!answer) {
       // The fences stay as they were.
       this.rebuild({ fencesAnswered: true, fencesFailed: true });
@@ -175,18 +165,16 @@ export class FenceMapState extends ViewState<FenceView> {
 
   /** The child's picture, captioned with the distance from the selected fence; the default pin without one. */
   remakeMarker(): void {
-    const request = ++this.markerRequest;
+    const picture = this.page.turn('picture');
     const fence = this.selected;
     const newest = this.newest();
     if (!fence || !newest) {
       if (this.current.markerIcon) this.rebuild({ markerIcon: undefined });
       return;
     }
-    const { child } = this.current;
-    const photo = child.image ?? appSettings().placeholderPictureUrl;
-    customMarker(newest.long, newest.lat, centreOf(fence), photo, isFreshLocation(newest.date)).then(
+    markerPicture(this.current.child, newest, { from: centreOf(fence), age: false }).then(
       (icon) => {
-        if (this.shown && request === this.markerRequest) this.rebuild({ markerIcon: icon });
+        if (picture.current) this.rebuild({ markerIcon: icon });
       },
       // Without a picture the default pin stays.
       () => undefined,
@@ -208,7 +196,7 @@ export class FenceMapState extends ViewState<FenceView> {
     });
     void this.loadData().then(() => {
       // The map stays; it turns to the other child.
-      if (this.current.child === child) void this.controller?.animateCamera(this.camera());
+      if (this.current.child === child) void this.page.map?.animateCamera(this.camera());
     });
   }
 
@@ -253,14 +241,14 @@ export class FenceMapState extends ViewState<FenceView> {
     const fence = this.selected;
     if (!fence) return;
     this.setRadius(radius);
-    void this.controller?.animateTo(centreOf(fence), zoomForRadius(radius));
+    void this.page.map?.animateTo(centreOf(fence), zoomForRadius(radius));
   }
 
   select(index: number): void {
     const fence = this.current.fences[index];
     if (!fence) return;
     this.rebuild({ selectedIndex: index, title: fence.title ?? '', showList: false });
-    void this.controller?.animateTo(centreOf(fence));
+    void this.page.map?.animateTo(centreOf(fence));
     this.remakeMarker();
   }
 
@@ -277,7 +265,7 @@ export class FenceMapState extends ViewState<FenceView> {
           child: child.childId,
         }),
       );
-      if (!this.shown) return;
+      if (!this.page.shown) return;
       if (!made) {
         this.feedback.failed();
         return;
@@ -297,7 +285,7 @@ export class FenceMapState extends ViewState<FenceView> {
       radius: fence.radius ?? 0,
       title: this.current.title,
     });
-    if (!this.shown) return;
+    if (!this.page.shown) return;
     if (!changed) {
       this.feedback.failed();
       return;
@@ -313,7 +301,7 @@ export class FenceMapState extends ViewState<FenceView> {
     this.repeater.release();
     const index = this.current.selectedIndex;
     const gone = await new FenceApiService().deleteFence(fence);
-    if (!this.shown) return;
+    if (!this.page.shown) return;
     if (!gone) {
       this.feedback.failed();
       return;

@@ -1,13 +1,17 @@
-import { AuthService } from '../../api/authService';
-import { appSettings } from '../../config';
-import { Child } from '../../data/models/child';
+import type { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
-import { locationPort, type DevicePosition } from '../../platform/location';
-import type { LastLocation } from '../card/lastLocations';
-import { boundsFromLatLngList, computeCentroid, isFreshLocation } from '../geo';
+import type { DevicePosition } from '../../platform/location';
 import { latLng } from '../map/points';
-import type { CameraPosition, LatLng, MapController, MapPolyline, MapType } from '../map/types';
-import { customMarker } from '../marker';
+import type { CameraPosition, MapController, MapPolyline, MapType } from '../map/types';
+import {
+  cameraOn,
+  fitPath,
+  MapPageCore,
+  markerPicture,
+  requestPeriod,
+  type LastLocation,
+  type Turn,
+} from '../mapCore';
 import {
   getPolylines,
   newestLocation,
@@ -24,8 +28,6 @@ export const HISTORY_DEFAULT_POINT = { latitude: 41.311081, longitude: 69.240562
 export const HISTORY_ZOOM = 15;
 /** The camera's zoom when the parent taps a stop in the list. */
 export const STOP_ZOOM = 17;
-/** Margin in pixels when a new period's path is brought into view. */
-export const PATH_FIT_MARGIN = 60;
 /** The parent's position is followed in steps of this many metres. */
 export const PARENT_DISTANCE_FILTER_M = 100;
 
@@ -53,17 +55,8 @@ export interface HistoryView {
 
 /** The newest position at zoom 15, or the default point while there is none. */
 export function historyCamera(newest: LastLocation | undefined): CameraPosition {
-  const target = newest
-    ? latLng(newest.lat, newest.long)
-    : latLng(HISTORY_DEFAULT_POINT.latitude, HISTORY_DEFAULT_POINT.longitude);
-  return { target, zoom: HISTORY_ZOOM, bearing: 0, tilt: 0 };
-}
-
-/** Shows the whole path, but never closer than a street's zoom (a day at home is a few metres). */
-async function fitPath(controller: MapController, path: readonly LatLng[]): Promise<void> {
-  await controller.moveToBounds(boundsFromLatLngList(path), PATH_FIT_MARGIN);
-  if ((await controller.getZoomLevel()) > STOP_ZOOM)
-    await controller.animateTo(computeCentroid(path), STOP_ZOOM);
+  const point = newest && { latitude: newest.lat, longitude: newest.long };
+  return cameraOn(point, HISTORY_DEFAULT_POINT, HISTORY_ZOOM);
 }
 
 /**
@@ -72,12 +65,8 @@ async function fitPath(controller: MapController, path: readonly LatLng[]): Prom
  * and the parent's own position kept current while the screen is open.
  */
 export class HistoryMapState extends ViewState<HistoryView> {
-  private shown = false;
-  private started = false;
-  private request = 0;
+  private readonly page = new MapPageCore();
   private parentPosition: DevicePosition | undefined;
-  private stopWatching: (() => void) | undefined;
-  private controller: MapController | undefined;
   /** The map has been made at the first answer's newest position. */
   private answeredOnce = false;
 
@@ -101,64 +90,35 @@ export class HistoryMapState extends ViewState<HistoryView> {
   }
 
   start(): void {
-    this.shown = true;
-    if (this.started) return;
-    this.started = true;
-    setTimeout(() => void this.loadChilds(), 0);
-    void this.loadData();
-    setTimeout(() => void this.trackParent(), 0);
+    this.page.start(() => {
+      setTimeout(() => void this.page.loadChildren((children) => this.rebuild({ children })), 0);
+      void this.loadData();
+      // Once at the start, then after every 100 m while the screen is open.
+      setTimeout(() => void this.page.trackParent((p) => this.moveParent(p), PARENT_DISTANCE_FILTER_M), 0);
+    });
   }
 
   stop(): void {
-    this.shown = false;
-    this.stopWatching?.();
-    this.stopWatching = undefined;
+    this.page.stop();
   }
 
   mapCreated(controller: MapController): void {
-    this.controller = controller;
-  }
-
-  async loadChilds(): Promise<void> {
-    const children = Child.listFrom(await new AuthService().getChildren());
-    if (this.shown) this.rebuild({ children });
-  }
-
-  /** The parent's own position: once at the start, then after every 100 m while the screen is open. */
-  async trackParent(): Promise<void> {
-    const location = locationPort.get();
-    try {
-      if (!(await location.serviceEnabled())) return;
-      let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
-      if (permission !== 'granted' || !this.shown) return;
-      this.moveParent(await location.currentPosition());
-      const stop = await location.watchPosition(PARENT_DISTANCE_FILTER_M, (p) => this.moveParent(p));
-      if (this.shown) this.stopWatching = stop;
-      else stop();
-    } catch {
-      // Without the phone's position the caption has no distance.
-    }
+    this.page.mapCreated(controller);
   }
 
   private moveParent(position: DevicePosition): void {
-    if (!this.shown) return;
     this.parentPosition = position;
     // The caption's distance is from the parent: the picture is made again.
-    void this.getCustomMarker(this.request);
+    void this.getCustomMarker(this.page.latest('records'));
   }
 
   /** Asks for the period's records and draws what they hold. */
   async loadData(): Promise<void> {
-    const request = ++this.request;
+    const records = this.page.turn('records');
     const { child, period } = this.current;
     this.rebuild({ polylines: [], failed: false, loading: true });
-    const answer = await new AuthService().getChildrenLocationsFromServer(
-      child.childId,
-      periodText(period.start),
-      periodText(period.end),
-    );
-    if (request !== this.request || !this.shown) return;
+    const answer = await requestPeriod(child.childId, periodText(period.start), periodText(period.end));
+    if (!records.current) return;
     if (!answer) {
       this.rebuild({ locations: undefined, failed: true, loading: false });
       return;
@@ -177,33 +137,24 @@ export class HistoryMapState extends ViewState<HistoryView> {
     });
     // The first answer places the map; a later period or child may lie elsewhere: show its path.
     const path = polylines[0]?.points;
-    if (this.answeredOnce && path && path.length > 0 && this.controller) void fitPath(this.controller, path);
+    const map = this.page.map;
+    if (this.answeredOnce && path && path.length > 0 && map) void fitPath(map, path);
     this.answeredOnce = true;
-    await this.getCustomMarker(request);
+    await this.getCustomMarker(records);
   }
 
   /** The child's picture at the newest position, captioned with the distance from the parent and the age. */
-  async getCustomMarker(request: number): Promise<void> {
+  private async getCustomMarker(records: Turn): Promise<void> {
     const { newest, child } = this.current;
     if (!newest) return;
-    const photo = child.image ?? appSettings().placeholderPictureUrl;
     let icon: Uint8Array | undefined;
     try {
-      icon = await customMarker(
-        newest.long,
-        newest.lat,
-        this.parentPosition,
-        photo,
-        isFreshLocation(newest.date),
-        {
-          date: newest.date,
-        },
-      );
+      icon = await markerPicture(child, newest, { from: this.parentPosition, age: true });
     } catch {
       // No picture: the default pin stays.
       return;
     }
-    if (this.shown && request === this.request) this.rebuild({ customIcon: icon });
+    if (records.current) this.rebuild({ customIcon: icon });
   }
 
   chooseChild(child: Child): void {
@@ -227,6 +178,6 @@ export class HistoryMapState extends ViewState<HistoryView> {
   }
 
   focusStop(stop: Stop): void {
-    void this.controller?.animateTo(latLng(stop.lat, stop.long), STOP_ZOOM);
+    void this.page.map?.animateTo(latLng(stop.lat, stop.long), STOP_ZOOM);
   }
 }

@@ -5,7 +5,7 @@ import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import type { JsonObject } from '../../data/models/json';
-import { readLocation, type LastLocation } from '../card/lastLocations';
+import { readLocation, type LastLocation } from '../mapCore/lastLocations';
 import { latLng } from '../map/points';
 import type { MapPolyline } from '../map/types';
 import { simplifyLine } from './simplify';

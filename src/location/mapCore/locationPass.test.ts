@@ -1,7 +1,8 @@
 import { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
 import type { MapController } from '../map/types';
-import { fittedZoom, locationPass, type PassHost } from './locationPass';
+import { fittedZoom } from './camera';
+import { locationPass, type PassHost } from './locationPass';
 import { lastLocationsFrom, lastLocationWindow } from './lastLocations';
 
 describe('fittedZoom', () => {

@@ -1,0 +1,16 @@
+// The core the map pages share: life cycle, requests, children, parent position, pictures, camera.
+export {
+  cameraOn,
+  fitCamera,
+  fitPath,
+  fittedZoom,
+  FIT_MARGIN,
+  PATH_FIT_MARGIN,
+  PATH_MAX_ZOOM,
+} from './camera';
+export { lastLocationsFrom, lastLocationWindow, readLocation, type LastLocation } from './lastLocations';
+export { locationPass, type PassHost } from './locationPass';
+export { MapPageCore, type MapPageOptions, type PassSteps } from './MapPageCore';
+export { PAST_TURN, PageLife, type Turn } from './pageLife';
+export { childMarker, markerPicture, type Caption, type Sighting } from './pictures';
+export { requestChildren, requestLastLocations, requestPeriod, type ChildrenAnswer } from './requests';

@@ -1,0 +1,58 @@
+// What a child's pin shows on every map page: the picture's inputs and the marker around it.
+import { appSettings } from '../../config';
+import type { Child } from '../../data/models/child';
+import { i18n } from '../../i18n';
+import { isFreshLocation } from '../geo';
+import { latLng } from '../map/points';
+import type { LatLng, MapMarker } from '../map/types';
+import { customMarker } from '../marker';
+import { markerTime } from '../screens/formats';
+
+/** Where a child was seen, and when (no time counts as fresh). */
+export interface Sighting {
+  lat: number;
+  long: number;
+  date?: Date;
+}
+
+/** The caption under the pin: the distance from `from` (the parent or a fence), and with `age` how old the position is. */
+export interface Caption {
+  from: LatLng | undefined;
+  age: boolean;
+}
+
+/**
+ * The child's pin at `at`: the photo (the placeholder picture without one), green while the
+ * position is fresh, and the caption when one is asked for. The drawing keeps each picture by
+ * what it shows (photo, colour, caption texts), so the same inputs give the same bytes, drawn
+ * once; a failed photo rejects.
+ */
+export function markerPicture(
+  child: Child,
+  at: Sighting,
+  caption?: Caption,
+): Promise<Uint8Array | undefined> {
+  const photo = child.image ?? appSettings().placeholderPictureUrl;
+  return customMarker(at.long, at.lat, caption?.from, photo, isFreshLocation(at.date), {
+    date: caption?.age ? at.date : undefined,
+    isDateImage: caption !== undefined,
+  });
+}
+
+/** The marker of a child's picture: its tip on the position, and the time in the info window when asked. */
+export function childMarker(
+  id: string,
+  at: Sighting,
+  icon: Uint8Array | undefined,
+  { info = true, flat, onPress }: { info?: boolean; flat?: boolean; onPress?: () => void } = {},
+): MapMarker {
+  return {
+    id,
+    position: latLng(at.lat, at.long),
+    icon,
+    anchor: { x: 0.5, y: 1.0 },
+    ...(flat ? { flat } : {}),
+    ...(info && at.date ? { info: { title: markerTime(at.date), snippet: i18n.t('map_marker_date') } } : {}),
+    ...(onPress ? { onPress } : {}),
+  };
+}
