@@ -11,8 +11,7 @@ import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { AppMapView } from '../map/AppMapView';
 import { latLng } from '../map/points';
-import type { MapCircle, MapMarker } from '../map/types';
-import { markerTime } from '../screens/formats';
+import type { MapCircle } from '../map/types';
 import { useInsets } from '../screens/insets';
 import { MapIcon } from '../screens/mapIcons';
 import { MapScreenBar } from '../screens/MapScreenBar';
@@ -74,16 +73,9 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
   const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   const { bottom } = useInsets();
   const circles = useMemo(() => circlesOf(view), [view]);
-  const markers = useMemo<MapMarker[]>(
-    () =>
-      state.markerRecords().map((r) => ({
-        id: r.id,
-        position: latLng(r.lat, r.long),
-        icon: view.markerIcon,
-        flat: true,
-        info: { title: markerTime(r.date), snippet: t('map_marker_date') },
-      })),
-    // The records and the picture are all in the view.
+  const markers = useMemo(
+    () => state.markers(),
+    // The records and the picture are all in the view; the info window's words follow the language.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [view.locations, view.markerIcon, state, t],
   );

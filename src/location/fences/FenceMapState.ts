@@ -3,9 +3,10 @@ import type { JsonObject } from '../../data/models/json';
 import { Fence } from '../fence';
 import { FenceApiService } from '../fenceApiService';
 import { latLng } from '../map/points';
-import type { CameraPosition, LatLng, MapController } from '../map/types';
+import type { CameraPosition, LatLng, MapController, MapMarker } from '../map/types';
 import {
   cameraOn,
+  childMarker,
   lastLocationsFrom,
   MapPageCore,
   markerPicture,
@@ -311,11 +312,11 @@ export class FenceMapState extends ViewState<FenceView> {
     await this.loadFences();
   }
 
-  /** The newest records of every child key, for the markers. */
-  markerRecords(): Array<{ id: string; lat: number; long: number; date: Date }> {
-    const out: Array<{ id: string; lat: number; long: number; date: Date }> = [];
-    for (const [key, last] of lastLocationsFrom(this.current.locations ?? []))
-      out.push({ id: String(key), ...last });
-    return out;
+  /** A marker at the newest record of every child key. */
+  markers(): MapMarker[] {
+    const icon = this.current.markerIcon;
+    return [...lastLocationsFrom(this.current.locations ?? [])].map(([key, last]) =>
+      childMarker(String(key), last, icon, { flat: true }),
+    );
   }
 }

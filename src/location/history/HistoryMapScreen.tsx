@@ -11,9 +11,9 @@ import { sh, sp, sw } from '../../ui/scale';
 import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { AppMapView } from '../map/AppMapView';
+import { childMarker } from '../mapCore';
 import { latLng } from '../map/points';
 import type { MapMarker } from '../map/types';
-import { markerTime } from '../screens/formats';
 import { useInsets } from '../screens/insets';
 import { MapIcon } from '../screens/mapIcons';
 import { MapScreenBar } from '../screens/MapScreenBar';
@@ -44,15 +44,7 @@ function markersOf(view: MarkerParts): MapMarker[] {
     info: { title: stopText(stop, t), snippet: durationText(stop.departure - stop.arrival, t) },
   }));
   const { newest, markerId } = view;
-  if (newest && markerId !== undefined) {
-    markers.push({
-      id: markerId,
-      position: latLng(newest.lat, newest.long),
-      icon: view.customIcon,
-      anchor: { x: 0.5, y: 1.0 },
-      info: { title: markerTime(newest.date), snippet: t('map_marker_date') },
-    });
-  }
+  if (newest && markerId !== undefined) markers.push(childMarker(markerId, newest, view.customIcon));
   return markers;
 }
 
