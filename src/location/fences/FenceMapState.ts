@@ -1,5 +1,4 @@
 import type { Child } from '../../data/models/child';
-import type { JsonObject } from '../../data/models/json';
 import { Fence } from '../fence';
 import { FenceApiService } from '../fenceApiService';
 import { latLng } from '../map/points';
@@ -9,6 +8,7 @@ import {
   childMarker,
   lastLocationsFrom,
   MapPageCore,
+  type ChildPageView,
   markerPicture,
   readLocation,
   requestLastLocations,
@@ -25,11 +25,8 @@ export const NEW_FENCE_TITLE = 'Забор';
 /** Where the editor looks when the child has no position and no fence. */
 export const FENCE_DEFAULT_POINT = { latitude: 41.311081, longitude: 69.240562 } as const;
 
-export interface FenceView {
-  readonly child: Child;
-  readonly children: readonly Child[];
-  /** The child's newest records; absent until the location server has answered (or failed). */
-  readonly locations: readonly JsonObject[] | undefined;
+/** `locations` holds the child's newest records. */
+export interface FenceView extends ChildPageView {
   /** The location server has answered this child's request, whatever it said. */
   readonly locationsAnswered: boolean;
   /** The fence server has answered at least once for this child. */
@@ -52,6 +49,19 @@ export interface FenceFeedback {
   busy(on: boolean): void;
 }
 
+/** A child's part of the view before its position and fences have come. */
+const nothingYet = (child: Child) => ({
+  child,
+  locations: undefined,
+  locationsAnswered: false,
+  fencesAnswered: false,
+  fencesFailed: false,
+  fences: [],
+  selectedIndex: -1,
+  title: '',
+  markerIcon: undefined,
+});
+
 const centreOf = (fence: Fence): LatLng => latLng(fence.latitude ?? 0, fence.longitude ?? 0);
 
 /**
@@ -66,20 +76,7 @@ export class FenceMapState extends ViewState<FenceView> {
     child: Child,
     private readonly feedback: FenceFeedback,
   ) {
-    super({
-      child,
-      children: [],
-      locations: undefined,
-      locationsAnswered: false,
-      fencesAnswered: false,
-      fencesFailed: false,
-      fences: [],
-      selectedIndex: -1,
-      title: '',
-      showEditor: true,
-      showList: false,
-      markerIcon: undefined,
-    });
+    super({ ...nothingYet(child), children: [], showEditor: true, showList: false });
     this.repeater = new RadiusRepeater(
       () => this.selected?.radius ?? undefined,
       (radius) => this.setRadius(radius),
@@ -184,17 +181,7 @@ export class FenceMapState extends ViewState<FenceView> {
 
   chooseChild(child: Child): void {
     this.repeater.release();
-    this.rebuild({
-      child,
-      locations: undefined,
-      locationsAnswered: false,
-      fencesAnswered: false,
-      fencesFailed: false,
-      fences: [],
-      selectedIndex: -1,
-      title: '',
-      markerIcon: undefined,
-    });
+    this.rebuild(nothingYet(child));
     void this.loadData().then(() => {
       // The map stays; it turns to the other child.
       if (this.current.child === child) void this.page.map?.animateCamera(this.camera());

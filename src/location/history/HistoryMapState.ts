@@ -1,5 +1,4 @@
 import type { Child } from '../../data/models/child';
-import type { JsonObject } from '../../data/models/json';
 import type { DevicePosition } from '../../platform/location';
 import { latLng } from '../map/points';
 import type { CameraPosition, MapController, MapPolyline, MapType } from '../map/types';
@@ -7,6 +6,7 @@ import {
   cameraOn,
   fitPath,
   MapPageCore,
+  type ChildPageView,
   markerPicture,
   requestPeriod,
   type LastLocation,
@@ -31,11 +31,8 @@ export const STOP_ZOOM = 17;
 /** The parent's position is followed in steps of this many metres. */
 export const PARENT_DISTANCE_FILTER_M = 100;
 
-export interface HistoryView {
-  readonly child: Child;
-  readonly children: readonly Child[];
-  /** The period's records as received; absent until the first answer and after a failure. */
-  readonly locations: readonly JsonObject[] | undefined;
+/** `locations` holds the period's records. */
+export interface HistoryView extends ChildPageView {
   /** The last request failed: the screen offers to try again. */
   readonly failed: boolean;
   /** A request is on its way. */

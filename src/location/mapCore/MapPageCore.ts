@@ -10,6 +10,15 @@ import type { LastLocation } from './lastLocations';
 import { PageLife, type Turn } from './pageLife';
 import { requestChildren, requestLastLocations, type ChildrenAnswer } from './requests';
 
+/** What a page about one child shows: the child, the chooser's children and the child's records. */
+export interface ChildPageView {
+  readonly child: Child;
+  /** The parent's children, offered by the chooser in the bar. */
+  readonly children: readonly Child[];
+  /** The child's records as received; absent until the server has answered, and after a failure. */
+  readonly locations: readonly JsonObject[] | undefined;
+}
+
 export interface MapPageOptions {
   /** Where the page's children list comes from (a page that shares one list hands it in). */
   children?: () => Promise<ChildrenAnswer>;

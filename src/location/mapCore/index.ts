@@ -10,7 +10,7 @@ export {
 } from './camera';
 export { lastLocationsFrom, lastLocationWindow, readLocation, type LastLocation } from './lastLocations';
 export { locationPass, type PassHost } from './locationPass';
-export { MapPageCore, type MapPageOptions, type PassSteps } from './MapPageCore';
+export { MapPageCore, type ChildPageView, type MapPageOptions, type PassSteps } from './MapPageCore';
 export { PAST_TURN, PageLife, type Turn } from './pageLife';
 export { childMarker, markerPicture, type Caption, type Sighting } from './pictures';
 export { requestChildren, requestLastLocations, requestPeriod, type ChildrenAnswer } from './requests';
