@@ -2,8 +2,6 @@
 // the caller's default instead of an error. Each reader documents its defaults.
 import { StoreTimestamp, type StoreValue } from './port';
 
-export const EPOCH = new StoreTimestamp(0, 0);
-
 export function textOr<T>(value: StoreValue, fallback: T): string | T {
   return typeof value === 'string' ? value : fallback;
 }
@@ -15,9 +13,12 @@ export function idTextOr<T>(value: StoreValue, fallback: T): string | T {
   return fallback;
 }
 
-/** A finite number, cut to a whole number. */
+/** A number cut to a whole number, when that is one a double holds exactly (no 1e21, no Infinity). */
 export function integerOr<T>(value: StoreValue, fallback: T): number | T {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (typeof value !== 'number') return fallback;
+  const whole = Math.trunc(value);
+  // -0 reads as 0.
+  return Number.isSafeInteger(whole) ? whole + 0 : fallback;
 }
 
 export function booleanOr<T>(value: StoreValue, fallback: T): boolean | T {
