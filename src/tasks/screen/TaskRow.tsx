@@ -14,7 +14,7 @@ import { CheckIcon } from '../../ui/icons';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import type { AllTasksModel } from '../allTasksModel';
-import { decimalText } from '../points';
+import { pointsText } from '../points';
 import { BinIcon, PencilIcon } from './taskIcons';
 
 /** Sideways travel, in points, past which a press is a slide. */
@@ -123,11 +123,11 @@ export function TaskRow({ row, onEdit, onDelete, onToggle }: TaskRowProps) {
             }
             style={styles.body}
           >
-            <Text style={styles.text} testID="task-text">
+            <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail" testID="task-text">
               {text}
             </Text>
             <Text style={styles.price} testID="task-price">
-              {row.price === undefined ? '' : decimalText(row.price)}
+              {pointsText(row.price)}
             </Text>
           </Pressable>
           <Pressable
