@@ -21,3 +21,9 @@ export function isWholeWithin(value: number | null | undefined, min: number, max
 
 /** The longest a call or one usage record can last: one day, in seconds. */
 export const MAX_RECORD_SECONDS = 24 * 60 * 60;
+
+/** The text, cut with "…" when it is longer than `max` characters (where no line limit cuts it). */
+export function cutText(text: string, max: number): string {
+  const chars = Array.from(text.slice(0, max * 2 + 2));
+  return chars.length > max ? `${chars.slice(0, max - 1).join('')}…` : text;
+}

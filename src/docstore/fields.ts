@@ -63,3 +63,29 @@ export function timeMsOr<T>(value: StoreValue, fallback: T, options: { text?: bo
 export function withoutBlanks(text: string): string {
   return text.replace(/\s+/g, '');
 }
+
+/** The longest telephone number, blanks left out (E.164 has 15 digits; room for a prefix). */
+export const MAX_PHONE_NUMBER_LENGTH = 32;
+
+const BLANKS = /\s+/y;
+
+/**
+ * The number with every blank removed, the form numbers are compared in; undefined for a text
+ * that is no telephone number: empty, or longer than `MAX_PHONE_NUMBER_LENGTH` without its
+ * blanks. It stops reading there, so a number of a million characters costs no more.
+ */
+export function numberKey(text: string): string | undefined {
+  let key = '';
+  let at = 0;
+  while (at < text.length) {
+    BLANKS.lastIndex = at;
+    if (BLANKS.test(text)) {
+      at = BLANKS.lastIndex;
+      continue;
+    }
+    if (key.length === MAX_PHONE_NUMBER_LENGTH) return undefined;
+    key += text[at];
+    at += 1;
+  }
+  return key === '' ? undefined : key;
+}
