@@ -20,6 +20,8 @@ describe('typed points', () => {
     ['007', 7],
     ['1000000', 1_000_000],
     ['1,25', 1.25],
+    ['١٢,٥', 12.5],
+    ['۷', 7],
   ])('%j is %p', (text, value) => {
     expect(parsePoints(text)).toBe(value);
   });
@@ -40,7 +42,6 @@ describe('typed points', () => {
     '9'.repeat(40),
     '1e309',
     '-1',
-    '١٢',
   ])('%j is not a number', (text) => {
     expect(parsePoints(text)).toBeUndefined();
     expect(pointsProblem(text)).toBe(text.trim() === '' ? 'tasks_enter_something' : 'tasks_not_a_number');

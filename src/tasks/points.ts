@@ -2,6 +2,7 @@
 // keyboards write the decimal mark as a comma ("1,5"), others as a point; both mean the same
 // number. A task or a prize is worth 0 … 1,000,000 points with at most two decimals; a value
 // outside (a price of 1e300 or -5 from the server) is shown as unknown, never as a number.
+import { asciiDigits } from '../common/digits';
 import { NO_VALUE } from '../common/shownValues';
 
 export const MAX_POINTS = 1_000_000;
@@ -15,7 +16,8 @@ const DECIMAL = /^(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
 export type PointsProblem = 'tasks_enter_something' | 'tasks_not_a_number' | 'tasks_points_range';
 
 function read(text: string): number | PointsProblem {
-  const trimmed = text.trim();
+  // Digits of any script count as the digits they are (١٫٥ is no number, ١,٥ is 1.5).
+  const trimmed = asciiDigits(text).trim();
   if (trimmed.length === 0) return 'tasks_enter_something';
   if (trimmed.length > 32 || !DECIMAL.test(trimmed)) return 'tasks_not_a_number';
   const [, fraction = ''] = trimmed.split(/[.,]/);
