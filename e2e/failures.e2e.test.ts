@@ -16,8 +16,9 @@ describe('the sign-up when the servers fail', () => {
     await e2e?.close();
   });
 
-  it('the sign-up says a refused number, a server that never answers and a wrong code', async () => {
+  it('the sign-up says an incomplete number, a refused one, a server that never answers and a wrong code', async () => {
     const { page, standins } = e2e;
+    const signups = () => standins.requests.filter((r) => r.path === '/api/v1/signup/').length;
     await openSignup(page, e2e.url);
     await page.getByRole('checkbox').click();
     const phone = page.getByLabel(ru.phone_hint!);
@@ -25,13 +26,22 @@ describe('the sign-up when the servers fail', () => {
     await phone.press('End');
     await phone.pressSequentially('90');
     await page.getByRole('button', { name: ru.signup }).click();
-    await snackBar(page, ru.signup_refused!);
-    await e2e.screenshot('fail-number-refused');
-    expect(await page.getByLabel(ru.sms_code_prompt!).count()).toBe(0);
+    await visibleText(page, ru.phone_incomplete!).waitFor();
+    await e2e.screenshot('fail-number-incomplete');
+    expect(signups()).toBe(0);
 
     await phone.click();
     await phone.press('End');
     await phone.pressSequentially(DEMO_DIGITS.slice(2));
+    standins.overrideNext('POST', '/api/v1/signup/', {
+      status: 400,
+      body: '{"number": ["Введите правильный номер телефона."]}',
+    });
+    await page.getByRole('button', { name: ru.signup }).click();
+    await snackBar(page, ru.signup_refused!);
+    await e2e.screenshot('fail-number-refused');
+    expect(await page.getByLabel(ru.sms_code_prompt!).count()).toBe(0);
+
     standins.overrideNext('POST', '/api/v1/signup/', { fault: 'hang' });
     await page.getByRole('button', { name: ru.signup }).click();
     await snackBar(page, ru.no_connection!);

@@ -10,6 +10,7 @@ import { installTestPorts } from '../src/platform/testing';
 import { saveCurrentLogin } from '../src/storage/save_current_login';
 import type { BenchWorld } from './bench/kit';
 import * as chat from './bench/chat';
+import * as contacts from './bench/contacts';
 import * as history from './bench/history';
 import * as historyWeb from './bench/historyWeb';
 import * as marker from './bench/marker';
@@ -20,6 +21,7 @@ import * as web from './bench/web';
 const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
   marker,
   chat,
+  contacts,
   readers,
   history,
   historyWeb,

@@ -15,6 +15,8 @@ interface Counted {
   runs: number;
   ok: boolean;
   ms: number;
+  /** Cases where a screen would show a misleading value, for the properties that count them. */
+  misleading?: number;
 }
 
 /** The test files that use the fuzz helper. */
@@ -78,10 +80,17 @@ async function main(): Promise<void> {
   const width = Math.max(0, ...counted.map((c) => c.name.length));
   for (const c of counted)
     console.log(
-      `${c.name.padEnd(width)}  ${c.runs.toLocaleString('en').padStart(7)} cases  ${(c.ms / 1000).toFixed(1).padStart(6)} s  ${c.ok ? 'ok' : 'FAILED'}`,
+      `${c.name.padEnd(width)}  ${c.runs.toLocaleString('en').padStart(7)} cases  ${(c.ms / 1000).toFixed(1).padStart(6)} s  ${c.ok ? 'ok' : 'FAILED'}` +
+        (c.misleading === undefined ? '' : `  ${c.misleading.toLocaleString('en')} misleading`),
     );
   const total = counted.reduce((sum, c) => sum + c.runs, 0);
   console.log(`${counted.length} properties, ${total.toLocaleString('en')} cases in all`);
+  const shown = counted.filter((c) => c.misleading !== undefined);
+  const misleading = shown.reduce((sum, c) => sum + (c.misleading ?? 0), 0);
+  console.log(
+    `${misleading.toLocaleString('en')} misleading values shown, over ${shown.length} readers ` +
+      `and ${shown.reduce((sum, c) => sum + c.runs, 0).toLocaleString('en')} cases`,
+  );
 
   let passed = 0;
   let failed = 1;

@@ -105,7 +105,13 @@ async function main(): Promise<void> {
       if (only === 'logic') throw new Skip();
       await build;
       browser = await jest(
-        ['--selectProjects', 'browser', '--runInBand', ...extraArgs],
+        // One browser at a time: a worker count given for the logic half is not for this one.
+        [
+          '--selectProjects',
+          'browser',
+          '--runInBand',
+          ...extraArgs.filter((arg) => !/^(--maxWorkers|-w)\b/.test(arg)),
+        ],
         join(artifacts, 'jest-browser.json'),
         {
           ...env,

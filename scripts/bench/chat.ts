@@ -71,14 +71,16 @@ async function pure(): Promise<void> {
   const now = Date.now();
   const messages = chatMessages(DOCUMENTS, now);
   const callLog = calls(DOCUMENTS, now);
-  buildChatEntries(messages, 101, ru);
+  buildChatEntries(messages, 101, ru, 'дата неизвестна');
   groupCalls(callLog);
   const entryTimes: number[] = [];
   const groupTimes: number[] = [];
   let entries = 0;
   let groups = 0;
   for (let i = 0; i < PURE_RUNS; i += 1) {
-    entryTimes.push(await timed(() => (entries = buildChatEntries(messages, 101, ru).length)));
+    entryTimes.push(
+      await timed(() => (entries = buildChatEntries(messages, 101, ru, 'дата неизвестна').length)),
+    );
     groupTimes.push(await timed(() => (groups = groupCalls(callLog).length)));
   }
   console.log(

@@ -94,8 +94,11 @@ describe('the switch of a number', () => {
     }
   });
 
-  it('refuses a blank number', async () => {
-    await expect(setNumberBlocked(CHILD, '  ', true)).rejects.toThrow(RangeError);
+  it.each([
+    ['a blank number', '  '],
+    ['a text longer than any telephone number', '7'.repeat(1_000_000)],
+  ])('refuses %s', async (_case, number) => {
+    await expect(setNumberBlocked(CHILD, number, true)).rejects.toThrow(RangeError);
     expect(await stored()).toBeUndefined();
   });
 });

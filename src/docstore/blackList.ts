@@ -1,4 +1,4 @@
-import { withoutBlanks } from './fields';
+import { numberKey } from './fields';
 import { childKey } from './live';
 import type { StoreDocument, StoreFields, StoreValue, WriteValue } from './port';
 import { docStore } from './registry';
@@ -40,33 +40,55 @@ export async function getBlackList(childId: number): Promise<BlackList | undefin
   return document ? readBlackList(document) : undefined;
 }
 
-const sameNumber = (a: string, b: string) => withoutBlanks(a) === withoutBlanks(b);
+// The numbers of each list without their blanks, made once per list: a list is asked once per
+// row, and its numbers may be long.
+const listKeys = new WeakMap<BlackList, ReadonlySet<string>>();
 
-/** Blocked when some entry equals the number once all blanks are removed from both; no list blocks nothing. */
+function keysOf(list: BlackList): ReadonlySet<string> {
+  let keys = listKeys.get(list);
+  if (!keys) {
+    const made = new Set<string>();
+    for (const entry of list.numbers) {
+      const key = numberKey(entry);
+      if (key !== undefined) made.add(key);
+    }
+    listKeys.set(list, made);
+    keys = made;
+  }
+  return keys;
+}
+
+/**
+ * Blocked when some entry equals the number once all blanks are removed from both; no list
+ * blocks nothing, and neither does a text that is no telephone number (see `numberKey`).
+ */
 export function isNumberBlocked(list: BlackList | undefined, number: string): boolean {
   if (!list) return false;
-  return list.numbers.some((entry) => sameNumber(entry, number));
+  const key = numberKey(number);
+  return key !== undefined && keysOf(list).has(key);
 }
 
 // The entries as stored, whatever their shape: what is not ours to change goes back as it was.
 const storedEntries = (value: StoreValue): WriteValue[] =>
   Array.isArray(value) ? ([...value] as WriteValue[]) : [];
 
-function blocks(entry: unknown, number: string): boolean {
+function blocks(entry: unknown, key: string | undefined): boolean {
   const stored = entryNumber(entry);
-  return stored !== undefined && sameNumber(stored, number);
+  return key !== undefined && stored !== undefined && numberKey(stored) === key;
 }
 
 /** The entries with {number} added at the end; undefined when an entry blocks the number already. */
 export function entriesWithNumber(entries: StoreValue, number: string): WriteValue[] | undefined {
   const kept = storedEntries(entries);
-  return kept.some((entry) => blocks(entry, number)) ? undefined : [...kept, { number }];
+  const key = numberKey(number);
+  return kept.some((entry) => blocks(entry, key)) ? undefined : [...kept, { number }];
 }
 
 /** The entries without any whose `number` matches; undefined when none matches. */
 export function entriesWithoutNumber(entries: StoreValue, number: string): WriteValue[] | undefined {
   const kept = storedEntries(entries);
-  const left = kept.filter((entry) => !blocks(entry, number));
+  const key = numberKey(number);
+  const left = kept.filter((entry) => !blocks(entry, key));
   return left.length === kept.length ? undefined : left;
 }
 
@@ -82,7 +104,7 @@ export async function setNumberBlocked(
   number: string,
   blocked: boolean,
 ): Promise<BlackList> {
-  if (withoutBlanks(number) === '') throw new RangeError('no number to block');
+  if (numberKey(number) === undefined) throw new RangeError('no telephone number to block');
   const id = childKey(childId);
   const after = await docStore()
     .collection(BLACK_LIST)

@@ -14,27 +14,30 @@ export interface CallLogEntry {
   readonly id: string;
   /** 0 when missing or not a number. */
   readonly child: number;
-  /** Start of the call in ms since 1970, always a real date; 0 when missing, not a number or out of range. */
-  readonly timestamp: number;
+  /** Start of the call in ms since 1970, always a real date; null when missing, not a number or out of range. */
+  readonly timestamp: number | null;
   /** '' when missing or not text. */
   readonly number: string;
   /** null when missing or not text (the screen treats '' the same). */
   readonly name: string | null;
   /** Usually a `CallType`; kept as written, '' when missing or not text. */
   readonly call_type: string;
-  /** Seconds; 0 when missing or not a number. */
-  readonly duration: number;
+  /**
+   * Seconds as the phone wrote them, cut to whole seconds (the list shows only 0 … 1 day); null
+   * when missing, not a number or too big for a whole number.
+   */
+  readonly duration: number | null;
 }
 
 export function readCallLogEntry(document: StoreDocument): CallLogEntry {
   return {
     id: document.id,
     child: integerOr(document.get('child'), 0),
-    timestamp: timeMsOr(document.get('timestamp'), 0),
+    timestamp: timeMsOr(document.get('timestamp'), null),
     number: textOr(document.get('number'), ''),
     name: textOr(document.get('name'), null),
     call_type: textOr(document.get('call_type'), ''),
-    duration: integerOr(document.get('duration'), 0),
+    duration: integerOr(document.get('duration'), null),
   };
 }
 

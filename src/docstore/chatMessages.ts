@@ -1,4 +1,4 @@
-import { EPOCH, booleanOr, idTextOr, textOr, timestampOr } from './fields';
+import { booleanOr, idTextOr, textOr, timestampOr } from './fields';
 import { childKey, watchRecords, type RecordListener } from './live';
 import type { StoreDocument, StoreTimestamp, Unsubscribe } from './port';
 import { docStore } from './registry';
@@ -16,8 +16,8 @@ export interface ChatMessage {
   readonly text: string;
   /** Picture URL; null for a text message, and when missing or not text. */
   readonly media: string | null;
-  /** 1970-01-01 when missing or not a timestamp, so such messages sort first. */
-  readonly created: StoreTimestamp;
+  /** null when missing or not a timestamp (the chat shows such a message under "unknown date"). */
+  readonly created: StoreTimestamp | null;
   /** "parent" or the child's id as text (an integer reads as its text); null when missing. */
   readonly user: string | null;
   /** null when missing or not a boolean. */
@@ -31,7 +31,7 @@ export function readChatMessage(document: StoreDocument): ChatMessage {
     chat: idTextOr(document.get('chat'), ''),
     text: textOr(document.get('text'), ''),
     media: typeof media === 'string' ? media : null,
-    created: timestampOr(document.get('created'), EPOCH),
+    created: timestampOr(document.get('created'), null),
     user: idTextOr(document.get('user'), null),
     seen: booleanOr(document.get('seen'), null),
   };

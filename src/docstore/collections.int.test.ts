@@ -70,7 +70,7 @@ describe('chat_messages', () => {
     expect(first).toEqual([
       { id: 'mine', chat: '5', text: 'a', media: null, created: expect.anything(), user: '5', seen: false },
     ]);
-    expect(first[0]?.created.wholeSeconds()).toBe(Date.parse('2024-05-01T10:00:00Z') / 1000);
+    expect(first[0]?.created?.wholeSeconds()).toBe(Date.parse('2024-05-01T10:00:00Z') / 1000);
 
     await add('chat_messages', {
       chat: '5',

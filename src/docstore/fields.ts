@@ -2,8 +2,6 @@
 // the caller's default instead of an error. Each reader documents its defaults.
 import { StoreTimestamp, type StoreValue } from './port';
 
-export const EPOCH = new StoreTimestamp(0, 0);
-
 export function textOr<T>(value: StoreValue, fallback: T): string | T {
   return typeof value === 'string' ? value : fallback;
 }
@@ -15,9 +13,12 @@ export function idTextOr<T>(value: StoreValue, fallback: T): string | T {
   return fallback;
 }
 
-/** A finite number, cut to a whole number. */
+/** A number cut to a whole number, when that is one a double holds exactly (no 1e21, no Infinity). */
 export function integerOr<T>(value: StoreValue, fallback: T): number | T {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (typeof value !== 'number') return fallback;
+  const whole = Math.trunc(value);
+  // -0 reads as 0.
+  return Number.isSafeInteger(whole) ? whole + 0 : fallback;
 }
 
 export function booleanOr<T>(value: StoreValue, fallback: T): boolean | T {
@@ -61,4 +62,30 @@ export function timeMsOr<T>(value: StoreValue, fallback: T, options: { text?: bo
 /** Removes every blank (spaces and other white space). */
 export function withoutBlanks(text: string): string {
   return text.replace(/\s+/g, '');
+}
+
+/** The longest telephone number, blanks left out (E.164 has 15 digits; room for a prefix). */
+export const MAX_PHONE_NUMBER_LENGTH = 32;
+
+const BLANKS = /\s+/y;
+
+/**
+ * The number with every blank removed, the form numbers are compared in; undefined for a text
+ * that is no telephone number: empty, or longer than `MAX_PHONE_NUMBER_LENGTH` without its
+ * blanks. It stops reading there, so a number of a million characters costs no more.
+ */
+export function numberKey(text: string): string | undefined {
+  let key = '';
+  let at = 0;
+  while (at < text.length) {
+    BLANKS.lastIndex = at;
+    if (BLANKS.test(text)) {
+      at = BLANKS.lastIndex;
+      continue;
+    }
+    if (key.length === MAX_PHONE_NUMBER_LENGTH) return undefined;
+    key += text[at];
+    at += 1;
+  }
+  return key === '' ? undefined : key;
 }

@@ -9,7 +9,6 @@ import { readCallLogEntry } from './callLog';
 import { readChatMessage } from './chatMessages';
 import { readChildContact } from './childContacts';
 import { openClientPair, type ClientPair } from './emulatorClients';
-import { EPOCH } from './fields';
 import { StoreTimestamp, type StoreDocument, type StoreFields } from './port';
 import { fuzz } from '../testing/fuzz';
 import { readSms } from './smsHistory';
@@ -52,25 +51,25 @@ const cases: [string, ReaderName, Record<string, unknown>, Record<string, unknow
     'an empty chat message',
     'chat',
     {},
-    { chat: '', text: '', media: null, created: EPOCH, user: null, seen: null },
+    { chat: '', text: '', media: null, created: null, user: null, seen: null },
   ],
   [
     'a chat message of wrong types',
     'chat',
     { chat: 5, text: 7, media: 3, created: '2024-01-01', user: 5, seen: 'true' },
-    { chat: '5', text: '', media: null, created: EPOCH, user: '5', seen: null },
+    { chat: '5', text: '', media: null, created: null, user: '5', seen: null },
   ],
   [
     'an empty call',
     'call',
     {},
-    { child: 0, timestamp: 0, number: '', name: null, call_type: '', duration: 0 },
+    { child: 0, timestamp: null, number: '', name: null, call_type: '', duration: null },
   ],
   [
     'a call of wrong types',
     'call',
     { child: '5', timestamp: '1714557600000', number: 998, name: 5, call_type: null, duration: 75.9 },
-    { child: 0, timestamp: 0, number: '', name: null, call_type: '', duration: 75 },
+    { child: 0, timestamp: null, number: '', name: null, call_type: '', duration: 75 },
   ],
   ['an empty SMS', 'sms', {}, { child: 0, type: '', address: null, timestamp: 0, text: '' }],
   ['an SMS time as text with blanks', 'sms', { timestamp: ' 1714557600000 ' }, { timestamp: 1714557600000 }],
@@ -79,9 +78,16 @@ const cases: [string, ReaderName, Record<string, unknown>, Record<string, unknow
   ['an SMS time of 20 digits', 'sms', { timestamp: '99999999999999999999' }, { timestamp: 0 }],
   ['an SMS time past the last date', 'sms', { timestamp: '8640000000000001' }, { timestamp: 0 }],
   ['an SMS time at the last date', 'sms', { timestamp: '8640000000000000' }, { timestamp: 8.64e15 }],
-  ['a call time past the last date', 'call', { timestamp: 1e300 }, { timestamp: 0 }],
-  ['a call time before the first date', 'call', { timestamp: -8.64e15 - 1 }, { timestamp: 0 }],
+  ['a call time past the last date', 'call', { timestamp: 1e300 }, { timestamp: null }],
+  ['a call time of Infinity', 'call', { timestamp: Infinity }, { timestamp: null }],
+  ['a call time beyond exact whole numbers', 'call', { timestamp: 2 ** 53 + 2 }, { timestamp: null }],
+  ['a call time before the first date', 'call', { timestamp: -8.64e15 - 1 }, { timestamp: null }],
   ['a call time before 1970', 'call', { timestamp: -86_400_000 }, { timestamp: -86_400_000 }],
+  // The phone's value is kept; the list shows only lengths of 0 … 1 day.
+  ['a call of negative length', 'call', { duration: -158_746_744 }, { duration: -158_746_744 }],
+  ['a call length in exponent form', 'call', { duration: 1.5e21 }, { duration: null }],
+  ['a call length of -Infinity', 'call', { duration: -Infinity }, { duration: null }],
+  ['a child id beyond exact whole numbers', 'call', { child: 1e300 }, { child: 0 }],
   ['an SMS time with a fraction', 'sms', { timestamp: 1714557600000.5 }, { timestamp: 0 }],
   [
     'an SMS of wrong types',
@@ -188,8 +194,9 @@ const documentFields = fc.dictionary(fc.constantFrom(...FIELDS), value, { maxKey
 function checkAllReaders(document: StoreDocument): void {
   const text = (v: unknown) => typeof v === 'string';
   const textOrNull = (v: unknown) => v === null || typeof v === 'string';
-  const whole = (v: unknown) => Number.isSafeInteger(v) || (typeof v === 'number' && Number.isInteger(v));
+  const whole = (v: unknown) => Number.isSafeInteger(v);
   const time = (v: number) => whole(v) && Number.isFinite(new Date(v).getTime());
+  const timeOrNull = (v: number | null) => v === null || time(v);
   const chat = readChatMessage(document);
   expect([text(chat.chat), text(chat.text), textOrNull(chat.media), textOrNull(chat.user)]).toEqual([
     true,
@@ -197,13 +204,13 @@ function checkAllReaders(document: StoreDocument): void {
     true,
     true,
   ]);
-  expect(chat.created).toBeInstanceOf(StoreTimestamp);
+  expect(chat.created === null || chat.created instanceof StoreTimestamp).toBe(true);
   expect([null, true, false]).toContain(chat.seen);
   const call = readCallLogEntry(document);
   expect([
     whole(call.child),
-    time(call.timestamp),
-    whole(call.duration),
+    timeOrNull(call.timestamp),
+    call.duration === null || Number.isSafeInteger(call.duration),
     text(call.number),
     textOrNull(call.name),
     text(call.call_type),

@@ -38,6 +38,16 @@ describe('appUsageRanged', () => {
     expect(appUsageRanged(records, DAY_PERIOD, NOW)).toHaveLength(inDay ? 1 : 0);
     expect(appUsageRanged(records, WEEK_PERIOD, NOW)).toHaveLength(inWeek ? 1 : 0);
   });
+
+  it.each([
+    ['a negative use', -3_180, false],
+    ['no use', 0, true],
+    ['a whole day', 86_400, true],
+    ['more than a day in one record', 86_401, false],
+  ])('%s counts: %p', (_name, seconds, counts) => {
+    const records = [use('Game', ago(HOUR), seconds)];
+    expect(appUsageRanged(records, DAY_PERIOD, NOW)).toHaveLength(counts ? 1 : 0);
+  });
 });
 
 describe('_groupAndSum', () => {
@@ -130,6 +140,15 @@ describe('summarize', () => {
     expect([...summarize(records, DAY_PERIOD, NOW).apps.keys()]).toEqual(['A']);
     expect([...summarize(records, WEEK_PERIOD, NOW).apps.keys()]).toEqual(['A', 'B']);
     expect(summarize(records, WEEK_PERIOD, NOW).totalSeconds).toBe(1800);
+  });
+
+  it('leaves out a record of negative use, so no row reads "-53 мин" and no share passes 100%', () => {
+    const records = [use('A', at(15), 600), use('B', at(15), -3_180), use('A', at(15, 1), -600)];
+    const { apps, totalSeconds, dailyHours } = summarize(records, DAY_PERIOD, NOW);
+    expect([...apps.values()].map((a) => [a.name, a.sum, percentText(a.sum, totalSeconds)])).toEqual([
+      ['A', 600, '100%'],
+    ]);
+    expect(dailyHours.every((d) => d.hours >= 0)).toBe(true);
   });
 });
 

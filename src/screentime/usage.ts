@@ -1,6 +1,7 @@
 // The screen time figures: which records fall in the chosen period, the per-app totals and the
 // daily series of the diagram. Plain functions over `AppUsage`, so the bench and the tests run
 // them without a screen.
+import { isWholeWithin, MAX_RECORD_SECONDS } from '../common/shownValues';
 import type { AppUsage } from '../data/models/appUsage';
 
 /** 0 = today, 1 = the last week. */
@@ -39,13 +40,18 @@ export function wholeDaysBetween(a: Date, b: Date): number {
 /** Whole days a record may be away from now and still count. */
 const periodDays = (period: Period): number => (period === WEEK_PERIOD ? 7 : 0);
 
+/** One record counts for 0 … 1 day of use: the server keeps what the phone sent, even -53 minutes. */
+export function isUsageRecord(record: AppUsage): boolean {
+  return isWholeWithin(record.seconds, 0, MAX_RECORD_SECONDS);
+}
+
 /**
  * The records of the period, in their order: for the day those less than 24 hours from now,
- * for the week those at most 7 whole days away.
+ * for the week those at most 7 whole days away. A record of a use no phone had is left out.
  */
 export function appUsageRanged(appUsage: readonly AppUsage[], period: Period, now: Date): AppUsage[] {
   const limit = periodDays(period);
-  return appUsage.filter((record) => wholeDaysBetween(record.date, now) <= limit);
+  return appUsage.filter((record) => isUsageRecord(record) && wholeDaysBetween(record.date, now) <= limit);
 }
 
 /** Per-app totals of the ranged records, grouped by name in first-seen order. */

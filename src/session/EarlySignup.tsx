@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { fallbackText } from '../i18n/resources';
 import { LanguagePicker } from './LanguagePicker';
+import { isFullPhone } from './phoneMask';
 import { PhoneStep } from './PhoneStep';
 import {
   earlySignupDrawn,
@@ -19,6 +20,7 @@ import { WEB_BAR_TOP } from './signupLook';
  */
 export function EarlySignup() {
   const [shown, setShown] = useState(peekEarlySignup);
+  const [incomplete, setIncomplete] = useState(false);
   useEffect(earlySignupDrawn, []);
   if (!shown) return null;
   const change = (made: Partial<Noted>) => {
@@ -41,11 +43,15 @@ export function EarlySignup() {
       <PhoneStep
         t={fallbackText}
         phone={shown.phone}
-        onPhoneChange={(phone) => change({ phone })}
+        onPhoneChange={(phone) => {
+          setIncomplete(false);
+          change({ phone });
+        }}
         agreed={shown.agreed}
         onAgreedChange={(agreed) => change({ agreed })}
         onOpenAgreement={() => change({ pending: 'agreement' })}
-        onSubmit={() => change({ pending: 'submit' })}
+        onSubmit={() => (isFullPhone(shown.phone) ? change({ pending: 'submit' }) : setIncomplete(true))}
+        incomplete={incomplete}
         caretAtStart={shown.caret}
         busy={shown.pending === 'submit'}
         onCaretChange={(caret) => noteEarlySignup({ caret })}

@@ -41,6 +41,8 @@ interface Props {
   onCaretChange?: (caret: Caret | undefined) => void;
   /** The main button was tapped and waits for the app to load: it shows so, and takes no second tap. */
   busy?: boolean;
+  /** The main button was tapped before the number was whole: the step says what is missing. */
+  incomplete?: boolean;
 }
 
 /** The first step: the number, the agreement check box and the main button. */
@@ -55,6 +57,7 @@ export function PhoneStep({
   caretAtStart,
   onCaretChange,
   busy = false,
+  incomplete = false,
 }: Props) {
   // Kept for the field's life: the caret is placed once, then follows the typing.
   const [selection] = useState(caretAtStart);
@@ -80,6 +83,11 @@ export function PhoneStep({
         onSelectionChange={(event) => onCaretChange?.(event.nativeEvent.selection)}
         onBlur={() => onCaretChange?.(undefined)}
       />
+      {incomplete ? (
+        <Text style={s.notice} accessibilityRole="alert">
+          {t('phone_incomplete')}
+        </Text>
+      ) : null}
       <View style={styles.agreement}>
         <Pressable
           accessibilityRole="checkbox"

@@ -124,6 +124,49 @@ describe('SignupScreen', () => {
     expect((await screen.findByLabelText('Введите номер телефона')).props.value).toBe('+998 (90) 123-45-67');
   });
 
+  it.each([
+    ['the prefix alone', '+998', '+998'],
+    ['eight digits', '+99890123456', '+998 (90) 123-45-6'],
+  ])('sends no number of %s, and says the number is not whole until it is', async (_case, typed, shown) => {
+    const repository = await open();
+    await fireEvent.changeText(phoneField(), typed);
+    await fireEvent.press(checkbox());
+    await fireEvent.press(signupButton());
+    expect(screen.getByRole('alert')).toHaveTextContent('Введите номер полностью: 9 цифр после +998');
+    expect(phoneField().props.value).toBe(shown);
+    expect(repository.asked).toEqual([]);
+    await fireEvent.changeText(phoneField(), '+998901234567');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await fireEvent.press(signupButton());
+    await waitFor(() => expect(repository.asked).toEqual(['signup +998901234567']));
+  });
+
+  it('reads a number and a code typed in Arabic-Indic digits as the digits they are', async () => {
+    const repository = await open();
+    await fireEvent.changeText(phoneField(), '+998 ٩٠١٢٣٤٥٦٧');
+    expect(phoneField().props.value).toBe('+998 (90) 123-45-67');
+    await fireEvent.press(checkbox());
+    await fireEvent.press(signupButton());
+    await fireEvent.changeText(await screen.findByLabelText('Введите код из СМС'), '١٢٣٤٥٦');
+    expect(screen.getByLabelText('Введите код из СМС').props.value).toBe('123456');
+    await fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    await waitFor(() => expect(repository.asked).toContain('verify +998 (90) 123-45-67 123456'));
+  });
+
+  it('keeps six digits of a pasted code, and sends no code shorter than that', async () => {
+    const repository = await open();
+    await fireEvent.changeText(phoneField(), '+998901234567');
+    await fireEvent.press(checkbox());
+    await fireEvent.press(signupButton());
+    const code = await screen.findByLabelText('Введите код из СМС');
+    await fireEvent.changeText(code, '7'.repeat(10_000));
+    expect(screen.getByLabelText('Введите код из СМС').props.value).toBe('777777');
+    await fireEvent.changeText(code, 'Код: 12 34');
+    await fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Введите все 6 цифр кода из СМС');
+    expect(repository.asked.filter((asked) => asked.startsWith('verify'))).toEqual([]);
+  });
+
   it.each(['условиями', 'политикой конфиденциальности'])('opens the agreement from "%s"', async (link) => {
     await open();
     await fireEvent.press(screen.getByRole('link', { name: link }));
@@ -133,13 +176,13 @@ describe('SignupScreen', () => {
   it('stays on the number step and says so when the server refuses the number', async () => {
     const repository = await open();
     repository.refusal = '{"number": ["Введите правильный номер телефона."]}';
-    await fireEvent.changeText(phoneField(), '+99890');
+    await fireEvent.changeText(phoneField(), '+998001234567');
     await fireEvent.press(checkbox());
     await fireEvent.press(signupButton());
     await waitFor(() =>
       expect(currentSnackBar()?.text).toBe('Номер не принят. Проверьте номер и попробуйте ещё раз.'),
     );
-    expect(phoneField().props.value).toBe('+998 (90');
+    expect(phoneField().props.value).toBe('+998 (00) 123-45-67');
     expect(screen.queryByLabelText('Введите код из СМС')).toBeNull();
   });
 

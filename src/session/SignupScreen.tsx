@@ -14,10 +14,11 @@ import { LanguagePicker, type PickerLocale } from './LanguagePicker';
 import { LoginBloc } from './loginBloc';
 import { InitLogin, LoginPerformed, LoginVerifySms } from './loginEvent';
 import { LoginFailure, type LoginState } from './loginState';
-import { cleanTypedPhone, PHONE_PREFIX } from './phoneMask';
+import { cleanTypedPhone, isFullPhone, PHONE_PREFIX } from './phoneMask';
 import { PhoneStep } from './PhoneStep';
 import { peekEarlySignup, dismissEarlySignup } from './signupHandover';
 import { SignupFrame } from './SignupFrame';
+import { isFullSmsCode } from './smsCode';
 import type { Translate } from './translate';
 import { useMachineState } from './useMachineState';
 
@@ -51,6 +52,11 @@ export function SignupScreen(_props: { userType?: UserType }) {
   const [early] = useState(peekEarlySignup);
   const [phone, setPhone] = useState(early?.phone ?? PHONE_PREFIX);
   const [code, setCode] = useState('');
+  // A step was tapped on before its field was whole: it says what is missing, and sends nothing.
+  const [phoneIncomplete, setPhoneIncomplete] = useState(
+    () => early?.pending === 'submit' && early.agreed && !isFullPhone(early.phone),
+  );
+  const [codeIncomplete, setCodeIncomplete] = useState(false);
   const [isAgreed, setAgreed] = useState(early?.agreed ?? false);
   // The picker shows the language the texts are in, also after a restart.
   const [selectedLocale, setSelectedLocale] = useState<PickerLocale>(early?.locale ?? currentLocale);
@@ -59,7 +65,15 @@ export function SignupScreen(_props: { userType?: UserType }) {
     setSelectedLocale(locale);
     void setAppLocale(locale).catch(() => undefined);
   };
-  const submit = (typed: string) => bloc.add(new LoginPerformed(UserType.parent, cleanTypedPhone(typed)));
+  const send = (typed: string) => bloc.add(new LoginPerformed(UserType.parent, cleanTypedPhone(typed)));
+  const submit = (typed: string) => {
+    if (!isFullPhone(typed)) setPhoneIncomplete(true);
+    else send(typed);
+  };
+  const verify = () => {
+    if (!isFullSmsCode(code)) setCodeIncomplete(true);
+    else bloc.add(new LoginVerifySms(UserType.parent, code, phone));
+  };
 
   // Before the browser paints: the early copy goes in the very frame this screen first shows.
   useLayoutEffect(dismissEarlySignup, []);
@@ -67,7 +81,8 @@ export function SignupScreen(_props: { userType?: UserType }) {
   useEffect(() => {
     if (!early) return;
     if (early.locale) void setAppLocale(early.locale).catch(() => undefined);
-    if (early.pending === 'submit' && early.agreed) submit(early.phone);
+    // A number tapped on before it was whole is not sent: the step says so from the start.
+    if (early.pending === 'submit' && early.agreed && isFullPhone(early.phone)) send(early.phone);
     if (early.pending === 'agreement') whenNavigationReady(() => pushRoute('Confidentiality'));
     // Once, for what was handed over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -81,20 +96,28 @@ export function SignupScreen(_props: { userType?: UserType }) {
       <PhoneStep
         t={t}
         phone={phone}
-        onPhoneChange={setPhone}
+        onPhoneChange={(typed) => {
+          setPhone(typed);
+          setPhoneIncomplete(false);
+        }}
         agreed={isAgreed}
         onAgreedChange={setAgreed}
         onOpenAgreement={() => pushRoute('Confidentiality')}
         onSubmit={() => submit(phone)}
         caretAtStart={early?.caret}
+        incomplete={phoneIncomplete}
       />
     );
   } else if (state.kind === 'LoginSmsRequested') {
     body = (
       <CodeStep
         code={code}
-        onCodeChange={setCode}
-        onNext={() => bloc.add(new LoginVerifySms(UserType.parent, code, phone))}
+        onCodeChange={(typed) => {
+          setCode(typed);
+          setCodeIncomplete(false);
+        }}
+        incomplete={codeIncomplete}
+        onNext={verify}
         onBack={() => bloc.add(new InitLogin())}
       />
     );

@@ -1,4 +1,4 @@
-import { cleanTypedPhone, formatPhone } from './phoneMask';
+import { cleanTypedPhone, formatPhone, isFullPhone } from './phoneMask';
 
 describe('the phone mask', () => {
   it.each([
@@ -13,11 +13,23 @@ describe('the phone mask', () => {
     ['backspace into the prefix', '+99', '+998'],
     ['everything deleted', '', '+998'],
     ['a pasted local number', '901234567', '+998 (90) 123-45-67'],
+    ['Arabic-Indic digits', '+998 ٩٠١٢٣٤٥٦٧', '+998 (90) 123-45-67'],
+    ['Persian digits typed one by one', '+998 (90) ۱', '+998 (90) 1'],
+    ['full-width digits', '９０１２３４５６７', '+998 (90) 123-45-67'],
   ])('keeps %s: %p → %p', (_case, typed, shown) => {
     expect(formatPhone(typed)).toBe(shown);
   });
 
   it('sends "+998" and the nine digits', () => {
     expect(cleanTypedPhone(formatPhone('+998901234567'))).toBe('+998901234567');
+  });
+
+  it.each([
+    ['the prefix alone', '+998', false],
+    ['eight digits', '+998 (90) 123-45-6', false],
+    ['nine digits', '+998 (90) 123-45-67', true],
+    ['nine Arabic-Indic digits', '+998 (٩٠) ١٢٣-٤٥-٦٧', true],
+  ])('%s is a whole number: %p', (_case, typed, full) => {
+    expect(isFullPhone(typed)).toBe(full);
   });
 });

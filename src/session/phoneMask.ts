@@ -1,13 +1,14 @@
 // The sign-up field's mask "+998 (##) ###-##-##": the prefix is fixed, each "#" takes one
 // digit, and the fixed characters appear as the digits are typed.
+import { digitsOf } from '../common/digits';
 
 export const PHONE_PREFIX = '+998';
 const COUNTRY_DIGITS = '998';
 const SUBSCRIBER_DIGITS = 9;
 
-/** The subscriber digits in typed text; letters and other characters are ignored. */
+/** The subscriber digits in typed text, of any script; letters and other characters are ignored. */
 function subscriberDigits(text: string): string {
-  const digits = text.replace(/\D/g, '');
+  const digits = digitsOf(text);
   if (digits.startsWith(COUNTRY_DIGITS))
     return digits.slice(COUNTRY_DIGITS.length, COUNTRY_DIGITS.length + SUBSCRIBER_DIGITS);
   // Part of the prefix deleted: the prefix stays and nothing is added.
@@ -25,6 +26,11 @@ export function formatPhone(text: string): string {
   if (d.length > 5) out += `-${d.slice(5, 7)}`;
   if (d.length > 7) out += `-${d.slice(7, 9)}`;
   return out;
+}
+
+/** The field holds a whole number: the prefix and all nine subscriber digits. */
+export function isFullPhone(text: string): boolean {
+  return subscriberDigits(text).length === SUBSCRIBER_DIGITS;
 }
 
 /** What the sign-up sends: every "(", ")", "-" and space removed. */

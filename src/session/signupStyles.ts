@@ -42,4 +42,6 @@ export const signupStyles = StyleSheet.create({
   buttonText: { color: colors.white, fontSize: sp(16), fontWeight: '600' },
   textButton: { marginTop: sh(12), padding: sw(8) },
   textButtonLabel: { color: colors.red, fontSize: sp(15) },
+  /** What is missing from a field before the step can go on. */
+  notice: { fontSize: sp(13), textAlign: 'center', color: colors.red, marginTop: sh(8) },
 });

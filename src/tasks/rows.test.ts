@@ -32,4 +32,19 @@ describe('task rows', () => {
     const state = new RewardLoaded([], [task(1, 100)], [done(9, task(2, 10)), done(10, task(3, 5))]);
     expect(childTotal(buildRows(state))).toBe(15);
   });
+
+  it('adds only prices a task can have to the total, so it never reads "Infinity"', () => {
+    const state = new RewardLoaded(
+      [],
+      [],
+      [
+        done(1, task(1, 1e308)),
+        done(2, task(2, 1e308)),
+        done(3, task(3, -5)),
+        done(4, task(4, 2.5)),
+        done(5, task(5, 0.1)),
+      ],
+    );
+    expect(childTotal(buildRows(state))).toBe(2.6);
+  });
 });

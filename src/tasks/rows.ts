@@ -1,4 +1,5 @@
 import { AllTasksModel } from './allTasksModel';
+import { isPoints, sumPoints } from './points';
 import type { RewardLoaded } from './taskState';
 
 /**
@@ -15,9 +16,12 @@ export function buildRows(state: RewardLoaded): AllTasksModel[] {
   return rows.sort((a, b) => (a.id ?? Infinity) - (b.id ?? Infinity) || 0);
 }
 
-/** The child's total: the points of the reported completions; a row without a price adds nothing. */
+/**
+ * The child's total: the points of the reported completions, to the cent; a row without a
+ * price, or with one no task can have (1e300, -5), adds nothing.
+ */
 export function childTotal(rows: readonly AllTasksModel[]): number {
-  let total = 0.0;
-  for (const row of rows) if (row.isCompleted) total += row.price ?? 0;
-  return total;
+  const prices: number[] = [];
+  for (const row of rows) if (row.isCompleted && isPoints(row.price)) prices.push(row.price);
+  return sumPoints(prices);
 }

@@ -12,9 +12,9 @@ export function fuzzRuns(quick = QUICK_RUNS): number {
   return Number.isSafeInteger(given) && given > 0 ? given : quick;
 }
 
-function report(name: string, runs: number, ok: boolean, ms: number): void {
+function report(name: string, runs: number, ok: boolean, ms: number, misleading?: number): void {
   const file = process.env.FUZZ_REPORT;
-  if (file) appendFileSync(file, `${JSON.stringify({ name, runs, ok, ms })}\n`);
+  if (file) appendFileSync(file, `${JSON.stringify({ name, runs, ok, ms, misleading })}\n`);
 }
 
 /** Checks the property on `fuzzRuns(quick)` generated cases; a failure shows the smallest case. */
@@ -33,4 +33,37 @@ export async function fuzz<T>(
     throw error;
   }
   report(name, runs, true, Date.now() - started);
+}
+
+/**
+ * Counts, over `fuzzRuns(quick)` generated cases, those where `misleads` finds something a screen
+ * would show as real that is not (it answers why), and reports the count with the runs. Any
+ * count above 0 then fails with the smallest such case.
+ */
+export async function fuzzShown<T>(
+  name: string,
+  arbitrary: fc.Arbitrary<T>,
+  misleads: (value: T) => string | undefined,
+  quick = QUICK_RUNS,
+): Promise<void> {
+  const runs = fuzzRuns(quick);
+  const started = Date.now();
+  const seed = Date.now() ^ (Math.random() * 0x100000000);
+  let misleading = 0;
+  fc.assert(
+    fc.property(arbitrary, (value) => {
+      if (misleads(value) !== undefined) misleading += 1;
+    }),
+    { numRuns: runs, seed },
+  );
+  report(name, runs, misleading === 0, Date.now() - started, misleading);
+  if (misleading === 0) return;
+  // The same cases again, stopping at the first that misleads and shrinking it.
+  fc.assert(
+    fc.property(arbitrary, (value) => {
+      const why = misleads(value);
+      if (why !== undefined) throw new Error(`${misleading} of ${runs} cases mislead: ${why}`);
+    }),
+    { numRuns: runs, seed },
+  );
 }

@@ -2,6 +2,8 @@
 // records read, holding values of every kind, and the texts and numbers that once misled.
 import fc from 'fast-check';
 
+import { StoreTimestamp } from '../docstore/port';
+
 /** Every key some record, location record or answer of the app reads. */
 export const RECORD_KEYS = [
   'id',
@@ -57,7 +59,7 @@ const DATE_TRAPS: readonly unknown[] = [
   1714557600000,
 ];
 
-/** Numbers, and their texts, that read wrongly once: overflowing, hexadecimal, huge. */
+/** Numbers, and their texts, that read wrongly once: overflowing, hexadecimal, huge, endless, below 0. */
 const NUMBER_TRAPS: readonly unknown[] = [
   '9'.repeat(400),
   `${'1'.repeat(5_000)}x`,
@@ -70,9 +72,21 @@ const NUMBER_TRAPS: readonly unknown[] = [
   '9000000000000000000000',
   1e308,
   -1e308,
+  1e300,
+  1.5e21,
+  1e-7,
+  8.64e15,
+  -8.64e15,
+  -158_746_744,
   2 ** 53 + 1,
   1.5,
+  -5,
   -0,
+  0,
+  // Not JSON, but what a document of the child's phone can hold.
+  Infinity,
+  -Infinity,
+  NaN,
 ];
 
 /** Texts and numbers that read wrongly once: overflowing, unrepresentable, loose or huge. */
@@ -99,6 +113,15 @@ export const TRAPS: readonly unknown[] = [
   '',
 ];
 
+/** Store timestamps no phone wrote: the epoch, the year 1, the last second of 9999, 1969. */
+const STORE_TIME_TRAPS: readonly StoreTimestamp[] = [
+  new StoreTimestamp(0, 0),
+  new StoreTimestamp(-62_135_596_800, 0),
+  new StoreTimestamp(253_402_300_799, 999_999_999),
+  StoreTimestamp.fromMillis(-1),
+  StoreTimestamp.fromMillis(86_400_000),
+];
+
 const leaf = fc.oneof(
   { arbitrary: fc.constantFrom(...TRAPS), weight: 3 },
   { arbitrary: fc.constant(null), weight: 1 },
@@ -123,14 +146,15 @@ const NUMBER_LIKE = /^-?\d+(\.\d+)?$/;
 const DROP = Symbol('drop');
 
 /**
- * Values around a well-formed sample: its shape kept, and in each object one field (now and
- * then more) replaced by a trap of its kind (a date by a bad date, a number by a bad number),
- * by anything, or dropped; lists of one to three such items. With the other fields well
+ * Values around a well-formed sample (a server's answer, or a document of the child's phone):
+ * its shape kept, and in each object one field (now and then more) replaced by a trap of its
+ * kind (a date by a bad date, a number by a bad number, a store timestamp by a time no phone
+ * wrote), by anything, or dropped; lists of one to three such items. With the other fields well
  * formed, a bad value gets past the readers' required keys to the field that reads it.
  */
 export function around(sample: unknown): fc.Arbitrary<unknown> {
   if (Array.isArray(sample)) return fc.array(around(sample[0] ?? null), { minLength: 1, maxLength: 3 });
-  if (typeof sample !== 'object' || sample === null) {
+  if (typeof sample !== 'object' || sample === null || sample instanceof StoreTimestamp) {
     return fc.oneof({ arbitrary: fc.constant(sample), weight: 1 }, { arbitrary: changed(sample), weight: 2 });
   }
   const entries = Object.entries(sample);
@@ -156,18 +180,36 @@ export function around(sample: unknown): fc.Arbitrary<unknown> {
 
 /** A value in place of `value`: nested ones changed within, others a trap of their kind, anything, or dropped. */
 function changed(value: unknown): fc.Arbitrary<unknown> {
-  if (typeof value === 'object' && value !== null) return around(value);
+  if (typeof value === 'object' && value !== null && !(value instanceof StoreTimestamp)) return around(value);
   const traps =
-    typeof value === 'number' || (typeof value === 'string' && NUMBER_LIKE.test(value))
-      ? NUMBER_TRAPS
-      : typeof value === 'string' && ISO_LIKE.test(value)
-        ? DATE_TRAPS
-        : TRAPS;
+    value instanceof StoreTimestamp
+      ? STORE_TIME_TRAPS
+      : typeof value === 'number' || (typeof value === 'string' && NUMBER_LIKE.test(value))
+        ? NUMBER_TRAPS
+        : typeof value === 'string' && ISO_LIKE.test(value)
+          ? DATE_TRAPS
+          : TRAPS;
   return fc.oneof(
     { arbitrary: fc.constantFrom(...traps), weight: 6 },
     { arbitrary: leaf, weight: 2 },
     { arbitrary: fc.constant<typeof DROP>(DROP), weight: 1 },
   );
+}
+
+/**
+ * Why a text a screen shows would mislead the parent, or undefined: a number in exponent form,
+ * "Infinity" or "NaN", a negative number, or a date of 1969/1970 (the epoch read in some
+ * time zone), unless `epoch` allows that one.
+ */
+export function misleadingText(
+  text: string,
+  { epoch = false }: { epoch?: boolean } = {},
+): string | undefined {
+  if (/\d[eE][+-]?\d/.test(text)) return `an exponent in ${JSON.stringify(text)}`;
+  if (/Infinity|NaN|undefined/.test(text)) return `no number in ${JSON.stringify(text)}`;
+  if (/(?:^|[\s(])[-−]\s?\d/.test(text)) return `a negative number in ${JSON.stringify(text)}`;
+  if (!epoch && /\b19(69|70)\b/.test(text)) return `the epoch in ${JSON.stringify(text)}`;
+  return undefined;
 }
 
 export interface MalformedAnswer {

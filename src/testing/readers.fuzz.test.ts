@@ -129,7 +129,7 @@ describe("the child phone's documents", () => {
           Number.isInteger(percent) &&
           percent >= 0 &&
           percent <= 100 &&
-          validDate(new Date(readCallLogEntry(doc).timestamp)) &&
+          validDate(new Date(readCallLogEntry(doc).timestamp ?? 0)) &&
           validDate(new Date(readSms(doc).timestamp))
         );
       }),

@@ -119,6 +119,22 @@ describe('FenceMapScreen', () => {
     },
   );
 
+  it.each([
+    ['emptied', ''],
+    ['left with blanks alone', ' \u00a0 '],
+  ])('saves a fence whose title was %s as "Забор"', async (_case, typed) => {
+    world.s.overrideNext('GET', '/api/v1/fences/', { status: 200, body: [fence(1, 'Дом')] });
+    await open();
+    await waitFor(() => expect(titleField().props.value).toBe('Дом'));
+    world.s.overrideNext('PATCH', '/api/v1/fences/1/', { status: 200, body: fence(1, 'Забор') });
+    world.s.overrideNext('GET', '/api/v1/fences/', { status: 200, body: [fence(1, 'Забор')] });
+    await fireEvent.changeText(titleField(), typed);
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('save') }));
+    await screen.findByText(i18n.t('save_success'));
+    const patch = world.s.requests.findLast((r) => r.method === 'PATCH');
+    expect(patch).toMatchObject({ path: '/api/v1/fences/1/', json: { title: 'Забор', radius: 100 } });
+  });
+
   // Last: it deletes a fence on the servers this file shares.
   it('leaves no selection after deleting the only fence: no panel, no home button, the default pin', async () => {
     world.s.overrideNext('GET', '/api/v1/fences/', { status: 200, body: [fence(1, 'Дом')] });

@@ -22,6 +22,11 @@ export const FENCE_ZOOM = 16;
 export const NEW_FENCE_RADIUS = 50.0;
 /** The title of a new fence, as the server stores it. */
 export const NEW_FENCE_TITLE = 'Забор';
+/** The title saved from the field: a fence keeps a name, the new fence's one when it was cleared. */
+export function fenceTitle(typed: string): string {
+  return typed.trim() === '' ? NEW_FENCE_TITLE : typed;
+}
+
 /** Where the editor looks when the child has no position and no fence. */
 export const FENCE_DEFAULT_POINT = { latitude: 41.311081, longitude: 69.240562 } as const;
 
@@ -271,7 +276,7 @@ export class FenceMapState extends ViewState<FenceView> {
     this.repeater.release();
     const changed = await new FenceApiService().update(fence, {
       radius: fence.radius ?? 0,
-      title: this.current.title,
+      title: fenceTitle(this.current.title),
     });
     if (!this.page.shown) return;
     if (!changed) {

@@ -85,6 +85,39 @@ describe('CallHistory', () => {
     );
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a time past any date', { timestamp: 1e300, duration: -158_746_744 }, ['дата неизвестна', '—', '—']],
+    ['an endless time', { timestamp: Infinity, duration: 1.5e21 }, ['дата неизвестна', '—', '—']],
+    [
+      'a time beyond exact whole numbers',
+      { timestamp: 2 ** 53 + 2, duration: -Infinity },
+      ['дата неизвестна', '—', '—'],
+    ],
+  ])('shows a call of %s as unknown, never as 1970 or a negative length', async (_case, fields, shown) => {
+    call('broken', 0, { number: SPAM, name: 'Сломанный', ...fields });
+    await open();
+    const row = (await screen.findByText('Сломанный')).parent!.parent!;
+    const texts = within(row)
+      .getAllByText(/./)
+      .map((t) => String(t.props.children));
+    expect(texts.slice(2)).toEqual(shown);
+    expect(texts.join(' ')).not.toMatch(/1970|-\d|e\+|Infinity|NaN/);
+  });
+
+  it('shows a contact of a million characters on one line, without a switch', async () => {
+    const huge = '7'.repeat(1_000_000);
+    world.store.set('child_contacts', 'c1', { child: 101, name: 'Длинный', number: huge });
+    world.store.set('child_contacts', 'c2', { child: 101, name: 'Бабушка', number: GRAN });
+    world.store.set('black_list', '101', { numbers: [{ number: huge }, { number: GRAN }] });
+    await open();
+    await openTab('Контакты');
+    const [long, gran] = await screen.findAllByTestId('contact-row');
+    expect(within(long!).getByText(huge).props.numberOfLines).toBe(1);
+    expect(within(long!).queryByRole('switch')).toBeNull();
+    await waitFor(() => expect(checked(GRAN)).toEqual([true]));
+    expect(within(gran!).getByRole('switch')).toBeTruthy();
+  });
+
   it('blocks a number for every row and both tabs at once, and unblocks it, keeping the rest of the list', async () => {
     seedPhone();
     call('coach2', 30, { number: '+998 97 440 1762', name: 'Тренер', call_type: 'CallType.incoming' });

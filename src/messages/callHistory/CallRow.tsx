@@ -49,7 +49,7 @@ export const CallRow = memo(function CallRow({
         <Text style={styles.detail} numberOfLines={1}>
           {call.number}
         </Text>
-        <Text style={styles.detail}>{callDay(call.timestamp)}</Text>
+        <Text style={styles.detail}>{callDay(call.timestamp, t('unknown_date'))}</Text>
       </View>
       <View style={styles.when}>
         <Text style={styles.time}>{callTime(call.timestamp)}</Text>

@@ -67,7 +67,9 @@ export function CallWhitelistScreen({ child, blocked }: { child: Child; blocked:
             <Text style={styles.name} numberOfLines={1}>
               {item.name}
             </Text>
-            <Text style={styles.number}>{item.number}</Text>
+            <Text style={styles.number} numberOfLines={1}>
+              {item.number}
+            </Text>
           </View>
           <BlockSwitch number={item.number} blocked={blocked} />
         </View>

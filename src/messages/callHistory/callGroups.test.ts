@@ -58,6 +58,16 @@ describe('call groups', () => {
       ['a×1', 'b×1'],
     ],
     ['no calls, no groups', [], []],
+    [
+      'calls without a readable time come last and join no group',
+      [call('x', 0, { timestamp: null }), call('a', 0), call('y', 0, { timestamp: null }), call('b', 1)],
+      ['a×2', 'x×1', 'y×1'],
+    ],
+    [
+      'a call at the epoch joins no group, though its time is a number',
+      [call('a', 0, { timestamp: 0 }), call('b', 0, { timestamp: 0 })],
+      ['a×1', 'b×1'],
+    ],
   ])('%s', (_case, calls, groups) => {
     expect(shape(calls)).toEqual(groups);
   });
@@ -87,7 +97,16 @@ describe('call row texts', () => {
     [0, '0 мин 0 сек'],
     [59, '0 мин 59 сек'],
     [3600, '60 мин 0 сек'],
-  ])('%i seconds last %s', (seconds, text) => {
+    [86_400, '1440 мин 0 сек'],
+    // No call lasts less than nothing or more than a day: the length is not shown.
+    [-158_746_744, '—'],
+    [86_401, '—'],
+    [1.5e21, '—'],
+    [-Infinity, '—'],
+    [Infinity, '—'],
+    [NaN, '—'],
+    [null, '—'],
+  ])('%p seconds last %s', (seconds, text) => {
     expect(callMinute(seconds, { minutes: 'мин', seconds: 'сек' })).toBe(text);
   });
 
@@ -102,6 +121,16 @@ describe('call row texts', () => {
 
   it('writes the day and the time of a call in local time', () => {
     const at = new Date(2024, 0, 5, 14, 5).getTime();
-    expect([callDay(at), callTime(at)]).toEqual(['05.01.2024', '14:05']);
+    expect([callDay(at, 'неизвестно'), callTime(at)]).toEqual(['05.01.2024', '14:05']);
+  });
+
+  it.each([
+    ['no time', null],
+    ['the epoch', 0],
+    ['a day before the epoch', -86_400_000],
+    ['the last day a date holds', 8.64e15],
+    ['the first day a date holds', -8.64e15],
+  ])('writes no day and no time for %s', (_case, at) => {
+    expect([callDay(at, 'неизвестно'), callTime(at)]).toEqual(['неизвестно', '—']);
   });
 });

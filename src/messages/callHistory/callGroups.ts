@@ -1,4 +1,5 @@
 // The rows of the call history: calls grouped, their icons and texts.
+import { isShownTime, isWholeWithin, MAX_RECORD_SECONDS, NO_VALUE } from '../../common/shownValues';
 import type { CallLogEntry } from '../../docstore/callLog';
 import { hoursMinutes } from '../shared/clockText';
 
@@ -10,9 +11,21 @@ export interface CallGroup {
   readonly count: number;
 }
 
-/** Latest first; calls of the same moment keep the order of their ids. */
+const byId = (a: CallLogEntry, b: CallLogEntry) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
+/** Latest first, calls without a time last; calls of the same moment keep the order of their ids. */
 export function sortCalls(calls: readonly CallLogEntry[]): CallLogEntry[] {
-  return [...calls].sort((a, b) => b.timestamp - a.timestamp || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  return [...calls].sort((a, b) => {
+    if (a.timestamp === null || b.timestamp === null)
+      return (a.timestamp === null ? 1 : 0) - (b.timestamp === null ? 1 : 0) || byId(a, b);
+    return b.timestamp - a.timestamp || byId(a, b);
+  });
+}
+
+/** Less than a day before the group's first call; a call without a readable time is never. */
+function withinDay(first: CallLogEntry, call: CallLogEntry): boolean {
+  if (!isShownTime(first.timestamp) || !isShownTime(call.timestamp)) return false;
+  return first.timestamp - call.timestamp < DAY_MS;
 }
 
 /**
@@ -27,7 +40,7 @@ export function groupCalls(calls: readonly CallLogEntry[]): CallGroup[] {
       last &&
       last.first.number === call.number &&
       last.first.call_type === call.call_type &&
-      last.first.timestamp - call.timestamp < DAY_MS
+      withinDay(last.first, call)
     ) {
       last.count += 1;
     } else {
@@ -53,8 +66,15 @@ export function callTypeIcon(callType: string): CallIconName {
     : 'call-in';
 }
 
-/** The call's length, "1 мин 15 сек", with the units of the current language. */
-export function callMinute(durationSeconds: number, units: { minutes: string; seconds: string }): string {
+/**
+ * The call's length, "1 мин 15 сек", with the units of the current language; "—" for a length
+ * no call has (below 0, over a day) or none at all.
+ */
+export function callMinute(
+  durationSeconds: number | null,
+  units: { minutes: string; seconds: string },
+): string {
+  if (!isWholeWithin(durationSeconds, 0, MAX_RECORD_SECONDS)) return NO_VALUE;
   const minutes = Math.floor(durationSeconds / 60);
   return `${minutes} ${units.minutes} ${durationSeconds - minutes * 60} ${units.seconds}`;
 }
@@ -70,14 +90,15 @@ export function groupTitle(group: CallGroup, unknown: string): string {
   return group.count >= 2 ? `${name} (${group.count})` : name;
 }
 
-/** The day of a call, "dd.MM.yyyy", in local time. */
-export function callDay(timestamp: number): string {
+/** The day of a call, "dd.MM.yyyy", in local time; `unknown` for a time no phone kept. */
+export function callDay(timestamp: number | null, unknown: string): string {
+  if (!isShownTime(timestamp)) return unknown;
   const date = new Date(timestamp);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
 }
 
-/** The time of a call, "HH:mm", in local time. */
-export function callTime(timestamp: number): string {
-  return hoursMinutes(new Date(timestamp));
+/** The time of a call, "HH:mm", in local time; "—" for a time no phone kept. */
+export function callTime(timestamp: number | null): string {
+  return isShownTime(timestamp) ? hoursMinutes(new Date(timestamp)) : NO_VALUE;
 }

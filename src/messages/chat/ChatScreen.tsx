@@ -58,8 +58,11 @@ export function ChatScreen({ route }: ChatScreenProps) {
   const messages = view.status === 'shown' ? view.items : undefined;
   const locale = dateLocale(i18n.language);
   const entries = useMemo(
-    () => (messages && accountId !== undefined ? buildChatEntries(messages, accountId, locale) : []),
-    [messages, accountId, locale],
+    () =>
+      messages && accountId !== undefined
+        ? buildChatEntries(messages, accountId, locale, t('unknown_date'))
+        : [],
+    [messages, accountId, locale, t],
   );
 
   const send = () => {

@@ -6,6 +6,7 @@ import { StoreTimestamp } from '../../docstore/port';
 import { buildChatEntries, type ChatEntry } from './chatEntries';
 
 const CHILD = 101;
+const UNKNOWN = 'дата неизвестна';
 
 /** A message written at a local time. */
 function message(id: string, at: Date, fields: Partial<ChatMessage> = {}): ChatMessage {
@@ -39,6 +40,7 @@ describe('chat entries', () => {
       ],
       CHILD,
       ru,
+      UNKNOWN,
     );
     expect(readDown(entries)).toEqual([
       '[01 мая]',
@@ -53,7 +55,7 @@ describe('chat entries', () => {
   });
 
   it('names the day in the language shown', () => {
-    const [, date] = buildChatEntries([message('m', local(9, 12))], CHILD, enUS);
+    const [, date] = buildChatEntries([message('m', local(9, 12))], CHILD, enUS, UNKNOWN);
     expect(date).toMatchObject({ type: 'date', content: '09 May' });
   });
 
@@ -62,7 +64,7 @@ describe('chat entries', () => {
     ['just after midnight', local(1, 0, 7), '00:07'],
     ['the seconds cut off, not rounded', local(1, 9, 59, 59), '09:59'],
   ])('shows the time of %s', (_case, at, shown) => {
-    expect(buildChatEntries([message('m', at)], CHILD, ru)[0]).toMatchObject({ date: shown });
+    expect(buildChatEntries([message('m', at)], CHILD, ru, UNKNOWN)[0]).toMatchObject({ date: shown });
   });
 
   it.each<[string, Partial<ChatMessage>, Partial<ChatEntry>]>([
@@ -78,14 +80,21 @@ describe('chat entries', () => {
     ['an unseen message', { seen: false }, { isSeen: 'false' }],
     ['a message without a seen mark', { seen: null }, { isSeen: 'false' }],
   ])('reads %s', (_case, fields, expected) => {
-    expect(buildChatEntries([message('m', local(1, 12), fields)], CHILD, ru)[0]).toMatchObject(expected);
+    expect(buildChatEntries([message('m', local(1, 12), fields)], CHILD, ru, UNKNOWN)[0]).toMatchObject(
+      expected,
+    );
   });
 
   it('orders messages of the same moment by id, and nothing delivered shows nothing', () => {
     const at = local(1, 12);
-    const entries = buildChatEntries([message('b', at), message('a', at), message('c', at)], CHILD, ru);
+    const entries = buildChatEntries(
+      [message('b', at), message('a', at), message('c', at)],
+      CHILD,
+      ru,
+      UNKNOWN,
+    );
     expect(readDown(entries)).toEqual(['[01 мая]', 'a', 'b', 'c']);
-    expect(buildChatEntries([], CHILD, ru)).toEqual([]);
+    expect(buildChatEntries([], CHILD, ru, UNKNOWN)).toEqual([]);
   });
 
   it('gives every entry its own key', () => {
@@ -93,7 +102,28 @@ describe('chat entries', () => {
       [message('a', local(1, 9)), message('b', local(2, 9)), message('c', local(2, 10))],
       CHILD,
       ru,
+      UNKNOWN,
     );
     expect(new Set(entries.map((e) => e.key)).size).toBe(entries.length);
+  });
+
+  it.each<[string, StoreTimestamp | null]>([
+    ['without a time', null],
+    ['at the epoch', new StoreTimestamp(0, 0)],
+    ['in the year 1', StoreTimestamp.fromMillis(Date.UTC(1, 0, 1))],
+  ])('puts a message %s first, under an unknown date and without a time of day', (_case, created) => {
+    const entries = buildChatEntries(
+      [
+        message('later', local(2, 9)),
+        message('broken', local(1, 9), { created }),
+        message('first', local(1, 9)),
+      ],
+      CHILD,
+      ru,
+      UNKNOWN,
+    );
+    expect(readDown(entries)).toEqual([`[${UNKNOWN}]`, 'broken', '[01 мая]', 'first', '[02 мая]', 'later']);
+    expect(entries.find((e) => e.key === 'broken')).toMatchObject({ date: '—' });
+    expect(JSON.stringify(entries)).not.toMatch(/1970|января|05:00/);
   });
 });

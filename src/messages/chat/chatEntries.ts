@@ -2,6 +2,7 @@
 import type { Locale } from 'date-fns';
 import { format } from 'date-fns/format';
 
+import { isShownTime, NO_VALUE } from '../../common/shownValues';
 import { isFromChild, type ChatMessage } from '../../docstore/chatMessages';
 import { StoreTimestamp } from '../../docstore/port';
 import { hoursMinutes } from '../shared/clockText';
@@ -9,7 +10,10 @@ import { hoursMinutes } from '../shared/clockText';
 export interface DateEntry {
   readonly type: 'date';
   readonly key: string;
-  /** The day with its month in the form a date takes ("01 мая", not the bare month name "май"). */
+  /**
+   * The day with its month in the form a date takes ("01 мая", not the bare month name "май"),
+   * or the text for an unknown date above the messages without a readable time.
+   */
   readonly content: string;
 }
 
@@ -19,7 +23,7 @@ export interface MessageEntry {
   readonly key: string;
   /** "to" for a message of the child, "me" for every other. */
   readonly sender: 'me' | 'to';
-  /** The time, "HH:mm". */
+  /** The time, "HH:mm"; "—" without a readable time. */
   readonly date: string;
   /** The text, or the picture's URL. */
   readonly content: string;
@@ -28,36 +32,52 @@ export interface MessageEntry {
 
 export type ChatEntry = DateEntry | MessageEntry;
 
-/** Earliest first; messages written at the same moment keep the order of their ids. */
+const byId = (a: ChatMessage, b: ChatMessage) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
+/**
+ * Earliest first, messages without a time before all others; messages written at the same
+ * moment keep the order of their ids.
+ */
 export function sortMessages(messages: readonly ChatMessage[]): ChatMessage[] {
-  return [...messages].sort(
-    (a, b) => StoreTimestamp.compare(a.created, b.created) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
-  );
+  return [...messages].sort((a, b) => {
+    if (a.created === null || b.created === null)
+      return (b.created === null ? 1 : 0) - (a.created === null ? 1 : 0) || byId(a, b);
+    return StoreTimestamp.compare(a.created, b.created) || byId(a, b);
+  });
+}
+
+/** The message's time in ms since 1970, when it is one a phone could have kept. */
+function shownTime(message: ChatMessage): Date | undefined {
+  const ms = message.created === null ? null : message.created.wholeSeconds() * 1000;
+  return isShownTime(ms) ? new Date(ms) : undefined;
 }
 
 /**
  * The entries, newest first (the list shows them bottom up): each message, and above the
- * messages of each local calendar day a "date" entry with that day.
+ * messages of each local calendar day a "date" entry with that day. Messages whose time is
+ * missing or none a phone kept (the epoch, the year 1) come first, under `unknownDay`.
  */
 export function buildChatEntries(
   messages: readonly ChatMessage[],
   childId: number,
   locale: Locale,
+  unknownDay: string,
 ): ChatEntry[] {
   const entries: ChatEntry[] = [];
   let day: string | undefined;
   for (const message of sortMessages(messages)) {
-    const time = new Date(message.created.wholeSeconds() * 1000);
-    const thisDay = `${time.getFullYear()}-${time.getMonth()}-${time.getDate()}`;
+    const time = shownTime(message);
+    const thisDay = time ? `${time.getFullYear()}-${time.getMonth()}-${time.getDate()}` : 'unknown';
     if (thisDay !== day) {
       day = thisDay;
-      entries.push({ type: 'date', key: `day-${thisDay}`, content: format(time, 'dd MMMM', { locale }) });
+      const content = time ? format(time, 'dd MMMM', { locale }) : unknownDay;
+      entries.push({ type: 'date', key: `day-${thisDay}`, content });
     }
     entries.push({
       type: message.media === null ? 'text' : 'image',
       key: message.id,
       sender: isFromChild(message, childId) ? 'to' : 'me',
-      date: hoursMinutes(time),
+      date: time ? hoursMinutes(time) : NO_VALUE,
       content: message.media ?? message.text,
       // A message without a seen mark has not been shown as read.
       isSeen: message.seen === true ? 'true' : 'false',

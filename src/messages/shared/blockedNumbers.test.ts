@@ -1,5 +1,5 @@
-import type { BlackList } from '../../docstore/blackList';
-import { withoutBlanks } from '../../docstore/fields';
+import { isNumberBlocked, type BlackList } from '../../docstore/blackList';
+import { MAX_PHONE_NUMBER_LENGTH, numberKey, withoutBlanks } from '../../docstore/fields';
 import { BlockedNumbers, type BlackListAccess } from './blockedNumbers';
 
 const MOM = '+998 90 123 45 67';
@@ -121,5 +121,39 @@ describe('blocked numbers of the call history', () => {
     store.answerRead([]);
     await refreshed;
     expect(numbers.isBlocked(DAD)).toBe(true);
+  });
+});
+
+describe('the numbers compared', () => {
+  const longest = '9'.repeat(MAX_PHONE_NUMBER_LENGTH);
+
+  it.each<[string, string, string | undefined]>([
+    ['a number with blanks', '+998 90\t123\u00a045 67', '+998901234567'],
+    ['the longest number', ` ${longest} `, longest],
+    ['a number one character longer', `${longest}9`, undefined],
+    ['a million characters', '7'.repeat(1_000_000), undefined],
+    ['a million blanks around a number', `${' '.repeat(500_000)}12${' '.repeat(500_000)}`, '12'],
+    ['blanks alone', ' \n ', undefined],
+    ['nothing', '', undefined],
+  ])('%s compares as %p', (_case, number, key) => {
+    expect(numberKey(number)).toBe(key);
+  });
+
+  it('matches no text longer than a telephone number, not even itself', () => {
+    const huge = '7'.repeat(1_000_000);
+    const list: BlackList = { id: '101', numbers: [huge, MOM, `${longest}9`] };
+    expect([
+      isNumberBlocked(list, huge),
+      isNumberBlocked(list, `${longest}9`),
+      isNumberBlocked(list, '+998901234567'),
+    ]).toEqual([false, false, true]);
+    expect(BlockedNumbers.canBlock(huge)).toBe(false);
+  });
+
+  it('sends nothing for a text that is no telephone number', async () => {
+    const store = fakeAccess([]);
+    const numbers = new BlockedNumbers(101, 1000, store.access);
+    await expect(numbers.set('7'.repeat(1_000_000), true)).resolves.toBe(false);
+    expect(store.writes).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // The blocked state of the child's numbers as both tabs of the call history show it: what the
 // store said last, with the parent's own changes shown at once while they are written.
 import { getBlackList, isNumberBlocked, setNumberBlocked, type BlackList } from '../../docstore/blackList';
-import { withoutBlanks } from '../../docstore/fields';
+import { numberKey } from '../../docstore/fields';
 import { withDeadline } from './deadline';
 
 export interface BlackListAccess {
@@ -37,8 +37,15 @@ export class BlockedNumbers {
   /** Changes with every change of what `isBlocked` answers. */
   readonly snapshot = (): number => this.version;
 
+  /** Whether the number can be blocked at all: a telephone number (see `numberKey`). */
+  static canBlock(number: string): boolean {
+    return numberKey(number) !== undefined;
+  }
+
   isBlocked(number: string): boolean {
-    const wish = this.wanted.get(withoutBlanks(number));
+    const key = numberKey(number);
+    if (key === undefined) return false;
+    const wish = this.wanted.get(key);
     return wish ? wish.blocked : isNumberBlocked(this.list, number);
   }
 
@@ -64,7 +71,8 @@ export class BlockedNumbers {
    * back, when the write fails or does not answer in time.
    */
   set(number: string, blocked: boolean): Promise<boolean> {
-    const key = withoutBlanks(number);
+    const key = numberKey(number);
+    if (key === undefined) return Promise.resolve(false);
     const turn = ++this.turns;
     this.wanted.set(key, { blocked, turn });
     this.changed();

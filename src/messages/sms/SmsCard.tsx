@@ -27,7 +27,7 @@ export const SmsCard = memo(function SmsCard({ sms, locale }: { sms: SmsEntry; l
           <Text style={styles.address} numberOfLines={1}>
             {sms.address ?? ''}
           </Text>
-          <Text style={styles.time}>{smsTime(sms.timestamp, locale)}</Text>
+          <Text style={styles.time}>{smsTime(sms.timestamp, locale, t('unknown_date'))}</Text>
         </View>
         <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
           {sms.text}

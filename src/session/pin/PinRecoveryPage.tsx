@@ -12,6 +12,7 @@ import { useAuthenticationState } from '../AuthenticationProvider';
 import { SmsCodeField } from '../CodeStep';
 import { PageTitleBar } from '../PageTitleBar';
 import { formatPhone } from '../phoneMask';
+import { isFullSmsCode } from '../smsCode';
 import { signupStyles as s } from '../signupStyles';
 import { checkRecoveryCode, sendRecoveryCode } from './pinRecovery';
 
@@ -27,6 +28,7 @@ export function PinRecoveryPage() {
   const phone = session.kind === 'AuthenticationAuthenticated' ? session.user.phone : undefined;
   const [sent, setSent] = useState(false);
   const [code, setCode] = useState('');
+  const [incomplete, setIncomplete] = useState(false);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -53,6 +55,10 @@ export function PinRecoveryPage() {
   const checkCode = () =>
     once(async () => {
       if (!phone) return;
+      if (!isFullSmsCode(code)) {
+        setIncomplete(true);
+        return;
+      }
       const outcome = await checkRecoveryCode(phone, code, AppInit.dbService);
       if (outcome === 'recovered') {
         home.unlock();
@@ -76,7 +82,14 @@ export function PinRecoveryPage() {
   } else {
     body = (
       <>
-        <SmsCodeField code={code} onCodeChange={setCode} />
+        <SmsCodeField
+          code={code}
+          onCodeChange={(typed) => {
+            setCode(typed);
+            setIncomplete(false);
+          }}
+          incomplete={incomplete}
+        />
         <RedButton label={t('next')} busy={busy} onPress={() => void checkCode()} />
         <Pressable
           accessibilityRole="button"

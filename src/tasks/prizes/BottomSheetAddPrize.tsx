@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showBottomSheet } from '../../ui/BottomSheet';
 import { sh, sw } from '../../ui/scale';
-import { parsePoints } from '../points';
+import { pointsProblem } from '../points';
 import { OutlinedField } from '../screen/OutlinedField';
 
 /** The prize's price in points; the keyboard's action closes it with the typed text once it is a number. */
@@ -14,9 +14,9 @@ export function BottomSheetAddPrize({ close }: { close: (price?: string) => void
   const [error, setError] = useState<string | undefined>(undefined);
 
   const submit = () => {
-    if (price.length === 0) setError(t('tasks_enter_something'));
     // A typo must not become a prize for 0 points: the sheet stays open and says why.
-    else if (parsePoints(price) === undefined) setError(t('tasks_not_a_number'));
+    const problem = pointsProblem(price);
+    if (problem) setError(t(problem));
     else close(price);
   };
 

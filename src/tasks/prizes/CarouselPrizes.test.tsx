@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import jpeg from 'jpeg-js';
 
 import { forgetAppPictures } from '../../common/appPictures';
@@ -102,6 +102,20 @@ describe('CarouselPrizes', () => {
     );
   });
 
+  it.each([
+    ['1e300', 1e300],
+    ['-5', -5],
+  ])('a prize priced %s shows "—" for its price and is never reached', async (_name, price) => {
+    answerLists([{ ...prizePrice(6), price }], [], []);
+    await open(TIMUR);
+    // The carousel draws a page more than once, to wrap around.
+    for (const page of screen.getAllByRole('button', { name: 'Подарок, цена —', ...hidden })) {
+      expect(page.props.testID).toBe('prize');
+      expect(within(page).getByText('—', hidden)).toBeTruthy();
+    }
+    expect(screen.queryAllByText(/e\+|Infinity|-5|Поздравляю/, hidden)).toEqual([]);
+  });
+
   it('adds a prize: the picture cropped to 16 : 9, compressed and uploaded with the typed price as title', async () => {
     await open(TIMUR);
     const crops = await pickPicture();
@@ -133,6 +147,8 @@ describe('CarouselPrizes', () => {
   it.each([
     ['an empty price', '', 'Пожалуйста, введите что-нибудь'],
     ['a price that is not a number', 'десять', 'Введите число, например 5 или 1,5'],
+    ['a price of blanks alone', '   ', 'Пожалуйста, введите что-нибудь'],
+    ['a price over a million', '1000001', 'Число от 0 до 1 000 000, не больше двух знаков после запятой'],
   ])('the price sheet stays open on %s and says why', async (_name, text, message) => {
     await open(TIMUR);
     await pickPicture();

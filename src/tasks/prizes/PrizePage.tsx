@@ -6,12 +6,13 @@ import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
 import { sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import type { ParentPrize } from '../parentPrize';
+import { isPoints, prizePriceText } from '../points';
 import { StarIcon } from '../screen/taskIcons';
 import { Congratulations } from './Congratulations';
 
-/** The child's points have reached the price (an equal total counts). */
+/** The child's points have reached the price (an equal total counts); never a price it cannot have. */
 export function isReached(prize: ParentPrize, total: number): boolean {
-  return !((prize.price ?? 0) > total);
+  return isPoints(prize.price) && !(prize.price > total);
 }
 
 /** One prize over its picture: the price with a star, and "Поздравляю!" once the points reach it. */
@@ -30,7 +31,7 @@ export function PrizePage({
 }) {
   const { t } = useTranslation();
   const reached = isReached(prize, total);
-  const price = String(Math.trunc(prize.price ?? 0));
+  const price = prizePriceText(prize.price);
   return (
     <AnimationButtonEffect
       onTap={onTap}

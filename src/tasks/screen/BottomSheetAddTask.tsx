@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { showBottomSheet } from '../../ui/BottomSheet';
 import { sh, sw } from '../../ui/scale';
-import { parsePoints } from '../points';
+import { parsePoints, pointsProblem } from '../points';
 import { WorkAndBall } from '../workAndBall';
 import { OutlinedField } from './OutlinedField';
 
@@ -29,15 +29,14 @@ export function BottomSheetAddTask({ text, points, close }: BottomSheetAddTaskPr
   const pointsField = useRef<TextInput>(null);
 
   const submit = () => {
-    const empty = t('tasks_enter_something');
-    const nextWorkError = work.length === 0 ? empty : undefined;
-    let nextBallError = ball.length === 0 ? empty : undefined;
-    const value = parsePoints(ball);
+    // Blanks alone are no task, as an empty field is none.
+    const nextWorkError = work.trim().length === 0 ? t('tasks_enter_something') : undefined;
     // A typo must not become a task worth 0 points: the sheet stays open and says why.
-    if (!nextBallError && value === undefined) nextBallError = t('tasks_not_a_number');
+    const problem = pointsProblem(ball);
+    const value = parsePoints(ball);
     setWorkError(nextWorkError);
-    setBallError(nextBallError);
-    if (nextWorkError || nextBallError || value === undefined) return;
+    setBallError(problem && t(problem));
+    if (nextWorkError || value === undefined) return;
     close(new WorkAndBall(work, value));
   };
 

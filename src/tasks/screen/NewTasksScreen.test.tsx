@@ -59,6 +59,28 @@ describe('NewTasksScreen', () => {
     expect(screen.getByTestId('tasks-total')).toHaveTextContent('Общий балл вашего ребенка: 4.5');
   });
 
+  it('shows a price no task can have as "—", never in exponent form, and leaves it out of the total', async () => {
+    answerLists(
+      [],
+      [todo(1, 'Огромная', 1e300), todo(2, 'Крошечная', 1e-7), todo(3, 'Отрицательная', -5)],
+      [
+        { id: 30, todo: todo(4, 'Бесконечная', 1.7e308), points: 1 },
+        { id: 31, todo: todo(5, 'Ещё одна', 1.7e308), points: 1 },
+        { id: 32, todo: todo(6, 'Настоящая', 2.5), points: 2.5 },
+      ],
+    );
+    await open();
+    expect(rows()).toEqual([
+      'Огромная — ☐',
+      'Крошечная 0.0 ☐',
+      'Отрицательная — ☐',
+      'Бесконечная — ✓',
+      'Ещё одна — ✓',
+      'Настоящая 2.5 ✓',
+    ]);
+    expect(screen.getByTestId('tasks-total')).toHaveTextContent('Общий балл вашего ребенка: 2.5');
+  });
+
   it('without tasks shows the headers, a total of 0.0 and the add button', async () => {
     answerLists([], [], []);
     await open();
@@ -189,6 +211,13 @@ describe('NewTasksScreen', () => {
   it.each([
     ['empty fields', '', '', ['Пожалуйста, введите что-нибудь', 'Пожалуйста, введите что-нибудь']],
     ['points that are not a number', 'Полить огород', 'пять', ['Введите число, например 5 или 1,5']],
+    ['a title of blanks alone', ' \u00a0\t ', '5', ['Пожалуйста, введите что-нибудь']],
+    [
+      'more points than a task is worth',
+      'Полить огород',
+      '9'.repeat(31),
+      ['Число от 0 до 1 000 000, не больше двух знаков после запятой'],
+    ],
   ])('the add sheet stays open on %s and says why', async (_name, text, points, messages) => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Добавить задание' }));

@@ -10,11 +10,12 @@ import {
 } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { cutText } from '../../common/shownValues';
 import { CheckIcon } from '../../ui/icons';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import type { AllTasksModel } from '../allTasksModel';
-import { decimalText } from '../points';
+import { pointsText } from '../points';
 import { BinIcon, PencilIcon } from './taskIcons';
 
 /** Sideways travel, in points, past which a press is a slide. */
@@ -70,6 +71,8 @@ export function TaskRow({ row, onEdit, onDelete, onToggle }: TaskRowProps) {
   };
   const [width, setWidth] = useState(0);
   const text = row.text ?? '';
+  // What a screen reader says of a title of thousands of characters: its start.
+  const label = cutText(text, 120);
   const after = (action: () => void) => () => {
     swipeable.current?.close();
     action();
@@ -113,7 +116,7 @@ export function TaskRow({ row, onEdit, onDelete, onToggle }: TaskRowProps) {
               else onEdit();
             }}
             accessibilityRole="button"
-            accessibilityLabel={text}
+            accessibilityLabel={label}
             accessibilityActions={[
               { name: 'edit', label: t('tasks_edit') },
               { name: 'delete', label: t('delete') },
@@ -123,11 +126,11 @@ export function TaskRow({ row, onEdit, onDelete, onToggle }: TaskRowProps) {
             }
             style={styles.body}
           >
-            <Text style={styles.text} testID="task-text">
+            <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail" testID="task-text">
               {text}
             </Text>
             <Text style={styles.price} testID="task-price">
-              {row.price === undefined ? '' : decimalText(row.price)}
+              {pointsText(row.price)}
             </Text>
           </Pressable>
           <Pressable
@@ -136,7 +139,7 @@ export function TaskRow({ row, onEdit, onDelete, onToggle }: TaskRowProps) {
               if (!slid(event)) onToggle();
             }}
             accessibilityRole="checkbox"
-            accessibilityLabel={t('tasks_done_checkbox', { text })}
+            accessibilityLabel={t('tasks_done_checkbox', { text: label })}
             accessibilityState={{ checked: row.isCompleted }}
             aria-checked={row.isCompleted}
             style={styles.boxPlace}

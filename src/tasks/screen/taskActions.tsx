@@ -5,7 +5,7 @@ import { CustomAlertDialog } from '../../ui/CustomAlertDialog';
 import { showDialog } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
 import type { AllTasksModel } from '../allTasksModel';
-import { decimalText } from '../points';
+import { pointsFieldText } from '../points';
 import { Task } from '../task';
 import { TaskApiService } from '../taskApiService';
 import type { TaskBloc } from '../taskBloc';
@@ -46,10 +46,7 @@ export function confirm(message: string, onYes: () => void): Promise<unknown> {
 }
 
 async function editTask(row: AllTasksModel, context: TaskContext): Promise<void> {
-  const result = await showAddTaskSheet(
-    row.text ?? '',
-    row.price === undefined ? '' : decimalText(row.price),
-  );
+  const result = await showAddTaskSheet(row.text ?? '', pointsFieldText(row.price));
   if (!result) return;
   const changed = await new TaskApiService().update(
     new Task({
