@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { initI18n } from '../src/i18n';
+import { resetAppQueryClient } from '../src/query/client';
 
 // The whole suite runs in parallel with the emulator and the stand-ins; a loaded machine can
 // take longer than the default second before an awaited screen change shows.
@@ -8,3 +9,6 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Screens are drawn in Russian, the app's own language, unless a test chooses another.
 beforeAll(() => initI18n());
+
+// Server answers are shared app-wide: each test starts without any.
+afterEach(() => resetAppQueryClient());

@@ -6,9 +6,9 @@ import { Token } from '../data/models/token';
 import { User } from '../data/models/user';
 import { getCurrentUser } from '../storage/get_user';
 import { saveCurrentLogin, saveCurrentUser } from '../storage/save_current_login';
-import { bearerHeader } from './authorization';
-import { formBody, isNetworkFailure, jsonBody, send, type HttpMethod, type HttpResponse } from './http';
-import type { Transport } from './requestWatch';
+import { BaseService, type Failing, type ServiceMode } from './baseService';
+import { ApiError, isUnreachable } from './failure';
+import type { HttpResponse } from './http';
 import { path } from './url';
 
 export type DeviceType = 'ios' | 'android';
@@ -18,141 +18,129 @@ export function cleanPhone(phone: string): string {
   return phone.replace(/[\s()-]/g, '');
 }
 
-/** Runs an operation, turning any error into its failure value. */
-async function orAbsent<T>(operation: () => Promise<T | undefined>): Promise<T | undefined> {
-  try {
-    return await operation();
-  } catch {
-    return undefined;
-  }
-}
+const object = (answer: HttpResponse): JsonObject => asObject(answer.json(), 'answer');
+const objectByCharset = (answer: HttpResponse): JsonObject => asObject(answer.textJson(), 'answer');
+const list = (answer: HttpResponse): JsonObject[] => asObjectList(answer.json(), 'answer');
 
 /** Sign-in, the children and the commands passed on to a child's phone. Stateless. */
-export class AuthService {
-  /** `transport` carries every request; a `RequestWatch` tells a lost connection from a refusal. */
-  constructor(private readonly transport: Transport = send) {}
-
-  private async request(
-    method: HttpMethod,
-    pathText: string,
-    options: { form?: Record<string, string>; authorized?: boolean; server?: 'main' | 'location' } = {},
-  ): Promise<HttpResponse> {
-    const settings = appSettings();
-    const base = options.server === 'location' ? settings.locationApiBaseUrl : settings.apiBaseUrl;
-    const headers: Record<string, string> = options.authorized === false ? {} : await bearerHeader();
-    let body: string | undefined;
-    if (options.form) {
-      const form = formBody(options.form);
-      headers['content-type'] = form.contentType;
-      body = form.body;
-    }
-    return this.transport({ method, url: base + pathText, headers, body });
-  }
-
-  /** The decoded JSON object of an answer with the expected status, else absent. */
-  private async object(
-    method: HttpMethod,
-    pathText: string,
-    expected: number,
+export class AuthService<M extends ServiceMode = 'values'> extends BaseService<M> {
+  /** A JSON object answered with `status` by the main server. */
+  private object(
+    method: 'GET' | 'POST',
+    pathText: () => string,
+    status: number,
     form?: Record<string, string>,
-    decoding: 'utf8' | 'charset' = 'utf8',
-  ): Promise<JsonObject | undefined> {
-    return orAbsent(async () => {
-      const answer = await this.request(method, pathText, { form });
-      if (answer.status !== expected) return undefined;
-      return asObject(decoding === 'utf8' ? answer.json() : answer.textJson(), 'answer');
-    });
+  ): Promise<JsonObject | Failing<M, undefined>> {
+    return this.request(
+      () => ({ method, path: pathText(), body: form && { form }, answers: { [status]: object } }),
+      undefined,
+    );
   }
 
-  private async list(pathText: string, server: 'main' | 'location'): Promise<JsonObject[] | undefined> {
-    return orAbsent(async () => {
-      const answer = await this.request('GET', pathText, { server });
-      return answer.status === 200 ? asObjectList(answer.json(), 'answer') : undefined;
-    });
-  }
-
-  signup(phone: string, deviceType: DeviceType): Promise<LoginModel | undefined> {
-    return orAbsent(async () => {
-      const form = { number: cleanPhone(phone), partner: appSettings().partnerId, device_type: deviceType };
-      const answer = await this.request('POST', '/signup/', { form, authorized: false });
-      if (answer.status === 200) return LoginModel.fromJson(answer.textJson());
-      if (answer.status === 400) return new LoginModel({ error: answer.text() });
-      return undefined;
-    });
+  signup(phone: string, deviceType: DeviceType): Promise<LoginModel | Failing<M, undefined>> {
+    const form = { number: cleanPhone(phone), partner: appSettings().partnerId, device_type: deviceType };
+    return this.request(
+      {
+        method: 'POST',
+        path: '/signup/',
+        body: { form },
+        authorized: false,
+        answers: {
+          200: (answer) => LoginModel.fromJson(answer.textJson()),
+          400: (answer) => new LoginModel({ error: answer.text() }),
+        },
+      },
+      undefined,
+    );
   }
 
   /** Checks the SMS code; on success the token pair is stored before this answers. */
-  verifySms(phone: string, smsCode: string): Promise<Token | undefined> {
-    return orAbsent(async () => {
-      const form = { username: cleanPhone(phone), sms_code: smsCode };
-      const answer = await this.request('POST', '/authentication/token/', { form, authorized: false });
-      if (answer.status !== 200) return undefined;
-      const body = answer.textJson();
-      const token = Token.fromJson(body);
-      // Not awaited: the store makes the values readable at once, so the caller's next
-      // request already carries the new token. A failed write to the phone's storage only
-      // costs a sign-in at the next start, so it is not reported here.
-      saveCurrentLogin(UserType.parent, body).catch(() => undefined);
-      return token;
-    });
+  verifySms(phone: string, smsCode: string): Promise<Token | Failing<M, undefined>> {
+    const form = { username: cleanPhone(phone), sms_code: smsCode };
+    return this.request(
+      {
+        method: 'POST',
+        path: '/authentication/token/',
+        body: { form },
+        authorized: false,
+        answers: {
+          200: (answer) => {
+            const body = answer.textJson();
+            const token = Token.fromJson(body);
+            // Not awaited: the store makes the values readable at once, so the caller's next
+            // request already carries the new token. A failed write to the phone's storage only
+            // costs a sign-in at the next start, so it is not reported here.
+            saveCurrentLogin(UserType.parent, body).catch(() => undefined);
+            return token;
+          },
+        },
+      },
+      undefined,
+    );
   }
 
   /**
    * The signed-in profile, stored for offline starts. Without a connection it answers the
    * stored profile instead (whose absence is an error that reaches the caller).
    */
-  async getUser(): Promise<User | undefined> {
-    let answer: HttpResponse;
-    try {
-      answer = await this.request('GET', '/authentication/me/');
-    } catch (error) {
-      if (isNetworkFailure(error)) return getCurrentUser();
-      return undefined;
-    }
-    return orAbsent(async () => {
-      if (answer.status !== 200) return undefined;
-      const user = User.fromMap(answer.json());
+  async getUser(): Promise<User | Failing<M, undefined>> {
+    const outcome = await this.exchange({
+      method: 'GET',
+      path: '/authentication/me/',
+      answers: { 200: (answer) => User.fromMap(answer.json()) },
+    });
+    if (outcome.ok) {
       // The secure storage can refuse a write (a locked keystore); the profile is still readable
       // from memory, and a lost copy only costs the offline fallback, never the session.
-      await saveCurrentUser(user).catch(() => undefined);
-      return user;
-    });
+      await saveCurrentUser(outcome.value).catch(() => undefined);
+      return outcome.value;
+    }
+    if (isUnreachable(outcome.failure)) {
+      if (this.mode === 'values') return getCurrentUser();
+      // Without a stored profile the lost connection is what the caller is told.
+      return getCurrentUser().catch(() => Promise.reject(new ApiError(outcome.failure)));
+    }
+    if (this.mode === 'errors') throw new ApiError(outcome.failure);
+    return undefined as Failing<M, undefined>;
   }
 
-  getChildren(): Promise<JsonObject[] | undefined> {
-    return this.list('/children/', 'main');
+  getChildren(): Promise<JsonObject[] | Failing<M, undefined>> {
+    return this.request({ method: 'GET', path: '/children/', answers: { 200: list } }, undefined);
   }
 
-  parentLogin(code: string): Promise<JsonObject | undefined> {
-    return this.object('POST', '/parent-login/', 200, { code }, 'charset');
+  parentLogin(code: string): Promise<JsonObject | Failing<M, undefined>> {
+    return this.request(
+      { method: 'POST', path: '/parent-login/', body: { form: { code } }, answers: { 200: objectByCharset } },
+      undefined,
+    );
   }
 
-  createChild(): Promise<JsonObject | undefined> {
-    return this.object('POST', '/create-child-token/', 200);
+  createChild(): Promise<JsonObject | Failing<M, undefined>> {
+    return this.object('POST', () => '/create-child-token/', 200);
   }
 
-  shareChild(childId: number | undefined): Promise<JsonObject | undefined> {
-    return orAbsent(() => this.object('POST', path`/children/${childId}/share/`, 200));
+  shareChild(childId: number | undefined): Promise<JsonObject | Failing<M, undefined>> {
+    return this.object('POST', () => path`/children/${childId}/share/`, 200);
   }
 
-  sendSignal(childId: number | undefined): Promise<JsonObject | undefined> {
-    return orAbsent(() => this.object('GET', path`/children/${childId}/signal/`, 201));
+  sendSignal(childId: number | undefined): Promise<JsonObject | Failing<M, undefined>> {
+    return this.object('GET', () => path`/children/${childId}/signal/`, 201);
   }
 
-  battery(childId: number | undefined): Promise<JsonObject | undefined> {
-    return orAbsent(() => this.object('GET', path`/children/${childId}/battery/`, 201));
+  battery(childId: number | undefined): Promise<JsonObject | Failing<M, undefined>> {
+    return this.object('GET', () => path`/children/${childId}/battery/`, 201);
   }
 
-  usage(childId: number | undefined): Promise<JsonObject | undefined> {
-    return orAbsent(() => this.object('GET', path`/children/${childId}/usage/`, 201));
+  usage(childId: number | undefined): Promise<JsonObject | Failing<M, undefined>> {
+    return this.object('GET', () => path`/children/${childId}/usage/`, 201);
   }
 
-  callHistory(childId: number | undefined): Promise<JsonObject | undefined> {
-    return orAbsent(() => this.object('GET', path`/children/${childId}/callhistory/`, 201));
+  callHistory(childId: number | undefined): Promise<JsonObject | Failing<M, undefined>> {
+    return this.object('GET', () => path`/children/${childId}/callhistory/`, 201);
   }
 
-  smsHistory(childId: number | undefined): Promise<JsonObject | undefined> {
-    return orAbsent(() => this.object('GET', path`/children/${childId}/smshistory/`, 201));
+  smsHistory(childId: number | undefined): Promise<JsonObject | Failing<M, undefined>> {
+    return this.object('GET', () => path`/children/${childId}/smshistory/`, 201);
   }
 
   /** Locks the child's phone; times are "yyyy-MM-dd HH:mm:ss" local texts. */
@@ -160,49 +148,56 @@ export class AuthService {
     childId: number | undefined,
     blockTime: string,
     unblockTime: string,
-  ): Promise<JsonObject | undefined> {
-    return orAbsent(() =>
-      this.object('POST', path`/children/${childId}/block/`, 201, {
-        block_time: blockTime,
-        unblock_time: unblockTime,
-      }),
-    );
+  ): Promise<JsonObject | Failing<M, undefined>> {
+    return this.object('POST', () => path`/children/${childId}/block/`, 201, {
+      block_time: blockTime,
+      unblock_time: unblockTime,
+    });
   }
 
-  childrenBlockedTime(childId: number | undefined): Promise<JsonObject | undefined> {
-    return orAbsent(() => this.object('GET', path`/children-blocked-time/${childId}/`, 200));
+  childrenBlockedTime(childId: number | undefined): Promise<JsonObject | Failing<M, undefined>> {
+    return this.object('GET', () => path`/children-blocked-time/${childId}/`, 200);
   }
 
   /** Forbids removing the child app; with `enable` true allows it again. */
-  preventDeleting(childId: number | undefined, enable = false): Promise<JsonObject | undefined> {
-    return orAbsent(() =>
-      this.object(
-        'POST',
+  preventDeleting(childId: number | undefined, enable = false): Promise<JsonObject | Failing<M, undefined>> {
+    return this.object(
+      'POST',
+      () =>
         enable ? path`/children/${childId}/enable_deletion/` : path`/children/${childId}/prevent_deletion/`,
-        201,
-      ),
+      201,
     );
   }
 
   /** Registers this phone for push messages; errors reach the caller. */
-  async registerDevice(registrationId: string, deviceId: string, type: string): Promise<boolean> {
-    const headers = { ...(await bearerHeader()), 'content-type': 'application/json; charset=UTF-8' };
-    const body = jsonBody({ registration_id: registrationId, device_id: deviceId, type });
-    const url = `${appSettings().apiBaseUrl}/devices/`;
-    const answer = await this.transport({ method: 'POST', url, headers, body });
-    return answer.status === 201;
+  registerDevice(registrationId: string, deviceId: string, type: string): Promise<boolean> {
+    return this.requestOrThrow(
+      {
+        method: 'POST',
+        path: '/devices/',
+        body: {
+          json: { registration_id: registrationId, device_id: deviceId, type },
+          contentType: 'application/json; charset=UTF-8',
+        },
+        answers: { 201: () => true },
+      },
+      () => false,
+    );
   }
 
   getChildrenLocationsLast(
     childId: number | undefined,
     startDate: string,
     endDate: string,
-  ): Promise<JsonObject[] | undefined> {
-    return orAbsent(() =>
-      this.list(
-        path`/child/list/${childId}/?start_date=${startDate}&end_date=${endDate}&last=true`,
-        'location',
-      ),
+  ): Promise<JsonObject[] | Failing<M, undefined>> {
+    return this.request(
+      () => ({
+        method: 'GET',
+        server: 'location',
+        path: path`/child/list/${childId}/?start_date=${startDate}&end_date=${endDate}&last=true`,
+        answers: { 200: list },
+      }),
+      undefined,
     );
   }
 
@@ -210,9 +205,15 @@ export class AuthService {
     childId: number | undefined,
     startDate: string,
     endDate: string,
-  ): Promise<JsonObject[] | undefined> {
-    return orAbsent(() =>
-      this.list(path`/child/list/${childId}/?start_date=${startDate}&end_date=${endDate}`, 'location'),
+  ): Promise<JsonObject[] | Failing<M, undefined>> {
+    return this.request(
+      () => ({
+        method: 'GET',
+        server: 'location',
+        path: path`/child/list/${childId}/?start_date=${startDate}&end_date=${endDate}`,
+        answers: { 200: list },
+      }),
+      undefined,
     );
   }
 }

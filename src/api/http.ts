@@ -15,6 +15,9 @@ export interface HttpRequest {
   timeoutMs?: number;
 }
 
+/** How a service sends one request; `send` unless a test wants to see or shape them. */
+export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
+
 /** The request did not finish (answer and body) within its deadline. */
 export class RequestTimeoutError extends Error {
   constructor(

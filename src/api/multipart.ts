@@ -3,8 +3,7 @@
 
 import { isAppPicture } from '../common/appPictures';
 import { port } from '../platform/registry';
-import { send, type HttpMethod, type HttpResponse } from './http';
-import type { Transport } from './requestWatch';
+import { send, type HttpMethod, type HttpResponse, type Transport } from './http';
 
 export interface MultipartFile {
   /** Name of the part, e.g. "avatar". */

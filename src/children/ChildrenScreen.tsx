@@ -13,77 +13,67 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { appSettings } from '../config';
-import { Child } from '../data/models/child';
+import type { Child } from '../data/models/child';
 import { appUpdatePort, type UpdateInfo } from '../platform/appUpdate';
-import { useHome } from '../navigation/home';
 import { images, svgs } from '../ui/assets';
+import { useHome } from '../navigation/home';
+import { oldAnswer } from '../query/freshness';
 import { LoadFailed } from '../ui/LoadFailed';
+import { OldAnswerNote } from '../ui/OldAnswerNote';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 import { showAddChildSheet } from './addChild/showAddChildSheet';
 import { ChildCard } from './ChildCard';
-import { onChildrenChanged } from './childrenChanged';
 import { LogoAppBar } from './LogoAppBar';
-import { PageChildren, type ChildrenAnswer } from './pageChildren';
 import { pairs } from './pairs';
+import { notifyChildrenChanged, useChildren } from './queries';
 import { useBatteryPercents } from './useBatteryPercents';
 import { UpdateSlot } from './UpdateSlot';
 
+const NO_CHILDREN: readonly Child[] = [];
+
 /**
  * The parent's home: every linked child as a tile, the update slot and the add button. It shows
- * the list the home was chosen by (asking only when drawn on its own), and asks again after a
- * change.
+ * the list the home was chosen by at once and asks again, also after a change; a list not known
+ * to be fresh says when it was received.
  */
 export function ChildrenScreen() {
   const { t } = useTranslation();
+  // The list the root chose this page by is fresh for it.
   const home = useHome();
-  const [known] = useState(() => home.knownChildren());
-  const [list] = useState(() => new PageChildren(undefined, known));
-  const [children, setChildren] = useState<Child[]>(() => Child.listFrom(known?.answer));
-  const [isLoading, setIsLoading] = useState(known === undefined);
-  // The last request failed: "could not load", never an empty family.
-  const [failed, setFailed] = useState(known !== undefined && known.answer === undefined);
+  const [freshSince] = useState(() => home.choiceAskedAt());
+  const childrenQuery = useChildren(freshSince);
+  const { refetch } = childrenQuery;
+  const children = childrenQuery.data ?? NO_CHILDREN;
+  const [adding, setAdding] = useState(false);
+  const isLoading = adding || (childrenQuery.isPending && childrenQuery.isFetching);
+  // The last request failed and there is nothing to show: "could not load", never an empty family.
+  const failed = childrenQuery.isError && childrenQuery.data === undefined;
+  const old = oldAnswer(childrenQuery);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | undefined>(undefined);
   const batteries = useBatteryPercents(children);
   const shown = useRef(true);
 
-  const show = useCallback((answer: ChildrenAnswer) => {
-    if (!shown.current) return;
-    setChildren(Child.listFrom(answer));
-    setFailed(answer === undefined);
-    setIsLoading(false);
-  }, []);
-
-  const loadChilds = useCallback(async () => show(await list.refresh()), [list, show]);
-
-  const retry = async () => {
-    setIsLoading(true);
-    await loadChilds();
-  };
-
   useEffect(() => {
     shown.current = true;
     const start = setTimeout(() => {
-      void (async () => {
-        show(await list.get());
-        const info = await appUpdatePort
-          .get()
-          .check()
-          .catch(() => undefined);
-        if (shown.current) setUpdateInfo(info);
-      })();
+      void appUpdatePort
+        .get()
+        .check()
+        .catch(() => undefined)
+        .then((info) => shown.current && setUpdateInfo(info));
     }, 0);
-    const stopListening = onChildrenChanged(() => void loadChilds());
     return () => {
       shown.current = false;
       clearTimeout(start);
-      stopListening();
     };
-  }, [list, show, loadChilds]);
+  }, []);
+
+  const retry = useCallback(() => void refetch(), [refetch]);
 
   const addChild = async () => {
-    await showAddChildSheet({ setLoading: (value) => shown.current && setIsLoading(value) });
-    if (shown.current) await loadChilds();
+    await showAddChildSheet({ setLoading: (value) => shown.current && setAdding(value) });
+    if (shown.current) await notifyChildrenChanged();
   };
 
   return (
@@ -95,7 +85,8 @@ export function ChildrenScreen() {
             <Text style={styles.bannerText}>{`${t('report_errors')} ${appSettings().supportPhone}`}</Text>
           </View>
           <UpdateSlot updateInfo={updateInfo} />
-          {failed && !isLoading ? <LoadFailed onRetry={() => void retry()} style={styles.failed} /> : null}
+          {failed && !childrenQuery.isFetching ? <LoadFailed onRetry={retry} style={styles.failed} /> : null}
+          {old ? <OldAnswerNote answer={old} onRetry={retry} style={styles.old} /> : null}
           <View style={styles.grid}>
             {pairs(children).map((row, index) => (
               <View style={styles.row} key={index} testID="children-row">
@@ -144,6 +135,7 @@ const styles = StyleSheet.create({
   },
   bannerText: { fontWeight: '700', fontSize: sp(13), color: colors.black },
   grid: { paddingHorizontal: sw(12), marginTop: sh(12) },
+  old: { marginHorizontal: sw(16), marginTop: sh(12) },
   failed: {
     marginHorizontal: sw(16),
     marginTop: sh(12),

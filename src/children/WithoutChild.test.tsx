@@ -10,6 +10,7 @@ import { saveCurrentLogin } from '../storage/save_current_login';
 import { closeAllDialogs, DialogHost } from '../ui/dialogs';
 import { FEATURE_PAGES } from './child/appFunctions';
 import { ADD_CHILD_FIRST_TEXT, TITLES } from './testing/tiles';
+import { childrenForHome } from './queries';
 import { renderWithHosts } from './testing/world';
 import { WithoutChild } from './WithoutChild';
 
@@ -20,6 +21,8 @@ const world = cardWorld();
 const getChildren = jest.spyOn(AuthService.prototype, 'getChildren');
 // What the root is asked: a fresh choice of the home after linking.
 let homeReloads = 0;
+// The requests the root made to choose the home, before the page was drawn.
+let askedByRoot = 0;
 
 beforeEach(async () => {
   // A parent who has not linked anybody yet.
@@ -30,11 +33,13 @@ beforeEach(async () => {
   // The root has asked for the children (none) and chose this page by the answer.
   const home = new HomeState(async () => {
     homeReloads += 1;
-    return [];
+    return childrenForHome();
   });
   home.start();
   await waitFor(() => expect(home.snapshot().childrenLoaded).toBe(true));
   homeReloads = 0;
+  askedByRoot = world.requests().length;
+  getChildren.mockClear();
   await renderWithHosts(
     <HomeProvider home={home}>
       <WithoutChild />
@@ -55,7 +60,7 @@ describe('WithoutChild', () => {
     expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
     expect(pushRoute).not.toHaveBeenCalled();
     // The page asks the server nothing: the home's answer tells it there are no children.
-    expect(world.requests()).toEqual([]);
+    expect(world.requests().slice(askedByRoot)).toEqual([]);
     expect(getChildren).not.toHaveBeenCalled();
   });
 

@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Child } from '../data/models/child';
 import { ChildCardGeo } from '../location/card';
 import { useHome } from '../navigation/home';
+import { FreshSince } from '../query/freshSince';
 import { images } from '../ui/assets';
 import { sh, sw } from '../ui/scale';
 import { ChildFeatures } from './child/ChildFeatures';
 import { PageController } from './child/pageController';
 import { LogoAppBar } from './LogoAppBar';
-import { PageChildren, PageChildrenProvider } from './pageChildren';
 
 const nothing = () => undefined;
 
@@ -22,19 +22,19 @@ export function WithoutChild() {
   const [pageController] = useState(() => new PageController());
   const [cardChild] = useState(() => new Child());
   const [featuresChild] = useState(() => new Child());
-  // The list the home was chosen by (none): the card and the tiles need not ask for it.
+  // The list the root chose this page by (none) is fresh for its card and tiles.
   const home = useHome();
-  const [pageChildren] = useState(() => new PageChildren(undefined, home.knownChildren()));
+  const [freshSince] = useState(() => home.choiceAskedAt());
 
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
       <SafeAreaView style={styles.page} edges={['top']}>
         <LogoAppBar />
         <ScrollView contentContainerStyle={styles.content}>
-          <PageChildrenProvider value={pageChildren}>
+          <FreshSince at={freshSince}>
             <ChildCardGeo child={cardChild} onMapClosed={nothing} />
             <ChildFeatures child={featuresChild} pageController={pageController} />
-          </PageChildrenProvider>
+          </FreshSince>
         </ScrollView>
       </SafeAreaView>
     </ImageBackground>

@@ -4,4 +4,4 @@ export { ChildCard } from './ChildCard';
 export { WithoutChild } from './WithoutChild';
 export { showAddChildSheet } from './addChild/showAddChildSheet';
 export type { AddChildHost } from './addChild/linking';
-export { notifyChildrenChanged } from './childrenChanged';
+export { notifyChildrenChanged } from './queries';

@@ -1,6 +1,6 @@
-import { BaseService } from '../api/baseService';
+import { BaseService, type Failing, type ServiceMode } from '../api/baseService';
+import type { HttpResponse } from '../api/http';
 import { path } from '../api/url';
-import { appSettings } from '../config';
 import { asObjectList } from '../data/models/json';
 import { Fence } from './fence';
 
@@ -9,47 +9,47 @@ export interface FenceChanges {
   title: string;
 }
 
+const fence = (answer: HttpResponse): Fence => Fence.fromMap(answer.json());
+
 /** The geofences of a child on the main API server. Stateless; any failure is absent/false. */
-export class FenceApiService extends BaseService {
-  private url(pathText: string): string {
-    return appSettings().apiBaseUrl + pathText;
+export class FenceApiService<M extends ServiceMode = 'values'> extends BaseService<M> {
+  getFences(childId: number | undefined): Promise<Fence[] | Failing<M, undefined>> {
+    return this.request(
+      () => ({
+        method: 'GET',
+        path: path`/fences/?child=${childId}`,
+        answers: {
+          200: (answer: HttpResponse) =>
+            asObjectList(answer.json(), 'fences').map((entry) => Fence.fromMap(entry)),
+        },
+      }),
+      undefined,
+    );
   }
 
-  async getFences(childId: number | undefined): Promise<Fence[] | undefined> {
-    try {
-      const answer = await this.get(this.url(path`/fences/?child=${childId}`));
-      if (answer.status !== 200) return undefined;
-      return asObjectList(answer.json(), 'fences').map((entry) => Fence.fromMap(entry));
-    } catch {
-      return undefined;
-    }
+  create(created: Fence): Promise<Fence | Failing<M, undefined>> {
+    return this.request(
+      () => ({ method: 'POST', path: '/fences/', body: { json: created.toMap() }, answers: { 201: fence } }),
+      undefined,
+    );
   }
 
-  async create(fence: Fence): Promise<Fence | undefined> {
-    try {
-      const answer = await this.post(this.url('/fences/'), fence.toMap());
-      return answer.status === 201 ? Fence.fromMap(answer.json()) : undefined;
-    } catch {
-      return undefined;
-    }
+  update(updated: Fence, changes: FenceChanges): Promise<Fence | Failing<M, undefined>> {
+    return this.request(
+      () => ({
+        method: 'PATCH',
+        path: path`/fences/${updated.id}/`,
+        body: { json: { radius: changes.radius, title: changes.title } },
+        answers: { 200: fence },
+      }),
+      undefined,
+    );
   }
 
-  async update(fence: Fence, changes: FenceChanges): Promise<Fence | undefined> {
-    try {
-      const body = { radius: changes.radius, title: changes.title };
-      const answer = await this.patch(this.url(path`/fences/${fence.id}/`), body);
-      return answer.status === 200 ? Fence.fromMap(answer.json()) : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  async deleteFence(fence: Fence): Promise<boolean> {
-    try {
-      const answer = await this.delete(this.url(path`/fences/${fence.id}/`));
-      return answer.status === 204;
-    } catch {
-      return false;
-    }
+  deleteFence(deleted: Fence): Promise<boolean> {
+    return this.request(
+      () => ({ method: 'DELETE', path: path`/fences/${deleted.id}/`, answers: { 204: () => true } }),
+      false,
+    );
   }
 }

@@ -14,6 +14,8 @@ export interface HomeView {
   readonly pinLocked: boolean | undefined;
   /** Grows with every reloaded answer, so the home's page is made afresh. */
   readonly generation: number;
+  /** When the request the home was last chosen by was sent. */
+  readonly askedAt: number | undefined;
 }
 
 /** What pages may ask of the root; the root alone decides what the home shows. */
@@ -30,6 +32,11 @@ export interface HomeControl {
    * undefined before it has arrived and for a page drawn on its own.
    */
   knownChildren(): { readonly answer: readonly unknown[] | undefined } | undefined;
+  /**
+   * When the children request the home was chosen by was sent: the home's pages take the list
+   * received since as fresh. Undefined for a page drawn on its own.
+   */
+  choiceAskedAt(): number | undefined;
 }
 
 /** The home's facts of one app build; a restart makes a new one. */
@@ -39,6 +46,7 @@ export class HomeState implements HomeControl {
     childrenLoaded: false,
     pinLocked: undefined,
     generation: 0,
+    askedAt: undefined,
   };
   private readonly listeners = new Set<() => void>();
   private started = false;
@@ -78,11 +86,13 @@ export class HomeState implements HomeControl {
   }
 
   private async fetch(fresh: boolean): Promise<void> {
+    const askedAt = Date.now();
     const answer = await this.getChildren().catch(() => undefined);
     this.update({
       children: answer,
       childrenLoaded: true,
       generation: this.view.generation + (fresh ? 1 : 0),
+      askedAt,
     });
   }
 
@@ -99,6 +109,10 @@ export class HomeState implements HomeControl {
     return this.view.childrenLoaded ? { answer: this.view.children } : undefined;
   }
 
+  choiceAskedAt(): number | undefined {
+    return this.view.askedAt;
+  }
+
   /** The build is gone: late answers change nothing. */
   close(): void {
     this.closed = true;
@@ -111,6 +125,7 @@ const DETACHED: HomeControl = {
   reload: () => Promise.resolve(),
   unlock: () => undefined,
   knownChildren: () => undefined,
+  choiceAskedAt: () => undefined,
 };
 
 const HomeContext = createContext<HomeState | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { BOX_NAME, PREFERENCES_STORE } from '../storage/keys';
+import { ANSWERS_STORE, BOX_NAME, PREFERENCES_STORE } from '../storage/keys';
 import { AsyncStorageKeyValue } from './adapters/asyncStorageKeyValue';
 import { random } from './adapters/random.native';
 import { secureStorage } from './adapters/secureStorage.native';
@@ -11,6 +11,7 @@ export function createDefaultPorts(): Ports {
   return {
     preferences: new AsyncStorageKeyValue(PREFERENCES_STORE),
     box: new AsyncStorageKeyValue(BOX_NAME),
+    answers: new AsyncStorageKeyValue(ANSWERS_STORE),
     secure: secureStorage,
     random,
     uploads,

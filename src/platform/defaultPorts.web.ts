@@ -1,4 +1,4 @@
-import { BOX_NAME, PREFERENCES_STORE } from '../storage/keys';
+import { ANSWERS_STORE, BOX_NAME, PREFERENCES_STORE } from '../storage/keys';
 import { AsyncStorageKeyValue } from './adapters/asyncStorageKeyValue';
 import { random } from './adapters/random.web';
 import { secureStorage } from './adapters/secureStorage.web';
@@ -9,6 +9,7 @@ export function createDefaultPorts(): Ports {
   return {
     preferences: new AsyncStorageKeyValue(PREFERENCES_STORE),
     box: new AsyncStorageKeyValue(BOX_NAME),
+    answers: new AsyncStorageKeyValue(ANSWERS_STORE),
     secure: secureStorage,
     random,
     uploads,

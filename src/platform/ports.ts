@@ -41,6 +41,8 @@ export interface Ports {
   preferences: KeyValueStorage;
   /** Backing of the box "localDB". */
   box: KeyValueStorage;
+  /** The sealed copy of the last server answers, for offline starts. */
+  answers: KeyValueStorage;
   secure: SecureStorage;
   random: RandomSource;
   uploads: UploadFiles;

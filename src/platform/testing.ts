@@ -7,6 +7,7 @@ import { installPorts } from './registry';
 export interface TestPorts extends Ports {
   preferences: MemoryKeyValue;
   box: MemoryKeyValue;
+  answers: MemoryKeyValue;
   secure: MemorySecureStorage;
 }
 
@@ -23,6 +24,7 @@ export function installTestPorts(
   const ports: TestPorts = {
     preferences: new MemoryKeyValue(),
     box: new MemoryKeyValue(),
+    answers: new MemoryKeyValue(),
     secure: new MemorySecureStorage(),
     random,
     uploads: options.uploads ?? noUploads,

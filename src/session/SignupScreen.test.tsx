@@ -13,6 +13,7 @@ import { AuthenticationBloc } from './authenticationBloc';
 import { AuthenticationProvider } from './AuthenticationProvider';
 import { SignupScreen } from './SignupScreen';
 import { UserRepository } from './userRepository';
+import type { Attempt } from '../api/failure';
 
 jest.mock('../navigation/navigation', () => ({ pushRoute: jest.fn() }));
 
@@ -23,13 +24,15 @@ class RecordingRepository extends UserRepository {
   refusal: string | undefined;
   async signup(phone: string) {
     this.asked.push(`signup ${phone}`);
-    return this.refusal === undefined
-      ? new LoginModel({ number: phone })
-      : new LoginModel({ error: this.refusal });
+    const answer =
+      this.refusal === undefined
+        ? new LoginModel({ number: phone })
+        : new LoginModel({ error: this.refusal });
+    return { ok: true as const, value: answer };
   }
-  async verifySms(phone: string, code: string) {
+  async verifySms(phone: string, code: string): Promise<Attempt<Token>> {
     this.asked.push(`verify ${phone} ${code}`);
-    return undefined as Token | undefined;
+    return { ok: false, failure: { kind: 'refused', status: 400 } };
   }
   async getUser() {
     return new User({ id: 1 });

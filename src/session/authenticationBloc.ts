@@ -1,6 +1,8 @@
 import { SerialMachine } from '../common/serialMachine';
 import { UserType } from '../common/enums';
 import { PrefKey } from '../storage/keys';
+import { appQueryClient } from '../query/client';
+import { forgetSavedAnswers } from '../query/savedAnswers';
 import { saveLogout } from '../storage/save_logout';
 import type { AuthenticationEvent, LoggedIn } from './authenticationEvent';
 import {
@@ -15,7 +17,11 @@ import {
 import { sharedOverlay, type ProgressOverlay } from './progressOverlay';
 import { UserRepository } from './userRepository';
 
-const dropSession = (): Promise<void> => saveLogout().catch(() => undefined);
+/** The server answers kept for offline starts belong to the session and go with it. */
+const forgetAnswers = (): Promise<void> => forgetSavedAnswers(appQueryClient());
+
+const dropSession = (): Promise<void> =>
+  Promise.all([saveLogout().catch(() => undefined), forgetAnswers()]).then(() => undefined);
 
 /**
  * The app-wide session: decides at start whether a usable session is stored, stores a
@@ -95,7 +101,7 @@ export class AuthenticationBloc extends SerialMachine<AuthenticationEvent, Authe
     this.emit(new AuthenticationLoading());
     this.overlay.show();
     try {
-      await this.userRepository.deleteToken();
+      await Promise.all([this.userRepository.deleteToken(), forgetAnswers()]);
     } catch {
       // At least the session keys must go, or the next start would sign in again.
       await dropSession();

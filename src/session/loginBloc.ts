@@ -1,4 +1,5 @@
-import { RequestWatch } from '../api/requestWatch';
+import type { ApiFailure } from '../api/failure';
+import { failureMessageKey } from '../api/failureMessage';
 import { SerialMachine } from '../common/serialMachine';
 import type { AuthenticationBloc } from './authenticationBloc';
 import { LoggedIn } from './authenticationEvent';
@@ -19,8 +20,8 @@ export const SIGNUP_FAILED = 'Login error';
 export const VERIFY_FAILED = 'Ошибка при входе повторите позже';
 
 /** "No connection" when a request found no server, else what the server's refusal means. */
-const lost = (watch: RequestWatch, otherwise: LoginNotice): LoginNotice =>
-  watch.unreachable ? 'no_connection' : otherwise;
+const lost = (failure: ApiFailure, otherwise: LoginNotice): LoginNotice =>
+  failureMessageKey(failure, otherwise);
 
 /** The two steps of one sign-up screen: ask for an SMS code, then check it. */
 export class LoginBloc extends SerialMachine<LoginEvent, LoginState> {
@@ -45,11 +46,10 @@ export class LoginBloc extends SerialMachine<LoginEvent, LoginState> {
   private async requestCode(event: LoginPerformed): Promise<void> {
     const before = this.state;
     this.emit(new LoginLoading());
-    const watch = new RequestWatch();
-    const answer = await this.userRepository.signup(event.phone, watch.send).catch(() => undefined);
-    if (!answer) return this.fail(SIGNUP_FAILED, before, lost(watch, 'request_failed'));
+    const answer = await this.userRepository.signup(event.phone);
+    if (!answer.ok) return this.fail(SIGNUP_FAILED, before, lost(answer.failure, 'request_failed'));
     // A refused number gets no code: the parent corrects it on the same step.
-    if (answer.error !== undefined) return this.fail(SIGNUP_FAILED, before, 'signup_refused');
+    if (answer.value.error !== undefined) return this.fail(SIGNUP_FAILED, before, 'signup_refused');
     this.emit(new LoginSmsRequested());
   }
 
@@ -57,18 +57,13 @@ export class LoginBloc extends SerialMachine<LoginEvent, LoginState> {
     const codeStep = this.state;
     if (!(codeStep instanceof LoginSmsRequested)) return;
     this.emit(new LoginLoading());
-    const watch = new RequestWatch();
-    try {
-      const token = await this.userRepository.verifySms(event.phone, event.smsCode, watch.send);
-      if (!token) return this.fail(VERIFY_FAILED, codeStep, lost(watch, 'sms_code_wrong'));
-      const user = await this.userRepository.getUser(watch.send);
-      // Code accepted but no profile: the same failure, so the parent can try again.
-      if (!user) return this.fail(VERIFY_FAILED, codeStep, lost(watch, 'login_failed'));
-      this.authenticationBloc.add(new LoggedIn(token.access, user.id));
-      this.emit(new LoginSuccess());
-    } catch (error) {
-      this.fail(String(error), codeStep, lost(watch, 'login_failed'));
-    }
+    const token = await this.userRepository.verifySms(event.phone, event.smsCode);
+    if (!token.ok) return this.fail(VERIFY_FAILED, codeStep, lost(token.failure, 'sms_code_wrong'));
+    const user = await this.userRepository.fetchUser();
+    // Code accepted but no profile: the same failure, so the parent can try again.
+    if (!user.ok) return this.fail(VERIFY_FAILED, codeStep, lost(user.failure, 'login_failed'));
+    this.authenticationBloc.add(new LoggedIn(token.value.access, user.value.id));
+    this.emit(new LoginSuccess());
   }
 
   private fail(error: string, returnTo: LoginState, notice: LoginNotice): void {

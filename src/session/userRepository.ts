@@ -1,5 +1,6 @@
 import { AuthService, type DeviceType } from '../api/authService';
-import type { Transport } from '../api/requestWatch';
+import { attempt, type Attempt } from '../api/failure';
+import { authApi } from '../api/services';
 import { userTypeAt, type UserType } from '../common/enums';
 import type { LoginModel } from '../data/models/loginModel';
 import type { Token } from '../data/models/token';
@@ -19,21 +20,28 @@ export class UserRepository {
     return this.lastUserType;
   }
 
-  /** Asks for an SMS code; a refusal by the server also answers a `LoginModel`. */
-  signup(phone: string, transport?: Transport): Promise<LoginModel | undefined> {
+  /** Asks for an SMS code; a refusal by the server (400) also answers a `LoginModel`. */
+  signup(phone: string): Promise<Attempt<LoginModel>> {
     const deviceType: DeviceType = port('device').platform === 'ios' ? 'ios' : 'android';
-    return new AuthService(transport).signup(phone, deviceType);
+    return attempt(() => authApi().signup(phone, deviceType));
   }
 
   /** Checks the SMS code; on success the token pair is already stored. */
-  verifySms(phone: string, smsCode: string, transport?: Transport): Promise<Token | undefined> {
-    return new AuthService(transport).verifySms(phone, smsCode);
+  verifySms(phone: string, smsCode: string): Promise<Attempt<Token>> {
+    return attempt(() => authApi().verifySms(phone, smsCode));
   }
 
   /** The profile (the stored one when offline); fails when offline with none stored. */
-  async getUser(transport?: Transport): Promise<User | undefined> {
-    this.user = await new AuthService(transport).getUser();
+  async getUser(): Promise<User | undefined> {
+    this.user = await new AuthService().getUser();
     return this.user;
+  }
+
+  /** The same, telling why there is none. */
+  async fetchUser(): Promise<Attempt<User>> {
+    const fetched = await attempt(() => authApi().getUser());
+    if (fetched.ok) this.user = fetched.value;
+    return fetched;
   }
 
   persistToken(token: string, userId: number): Promise<void> {

@@ -1,24 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RequestWatch } from '../api/requestWatch';
-import { UserApiService } from '../api/userApiService';
+import { failureMessageKey } from '../api/failureMessage';
 import { localFileUri } from '../ui/childPicture';
-import type { JsonObject } from '../data/models/json';
 import { LoggedOut } from '../session/authenticationEvent';
 import { useAuthenticationBloc } from '../session/AuthenticationProvider';
 import { popToHome } from '../navigation/navigation';
 import { AnimationButtonEffect } from '../ui/AnimationButtonEffect';
 import { images } from '../ui/assets';
 import { LoadFailed } from '../ui/LoadFailed';
-import { loading } from '../ui/loading';
 import { showSnackBar } from '../ui/snackbar';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 import { compressForUpload, pickProfilePicture } from './pickProfilePicture';
 import { avatarUrl, profileId, realAvatarPath } from './profile';
+import { updateAvatar, useProfile } from './queries';
 import { ScreenBar } from './ScreenBar';
 import { useAppVersion } from './useAppVersion';
 import { versionLine } from './versionLine';
@@ -54,40 +52,23 @@ export function PersonalProfile() {
   const { t } = useTranslation();
   const bloc = useAuthenticationBloc();
   const version = useAppVersion();
-  // Absent when the request failed; empty while it runs.
-  const [profile, setProfile] = useState<JsonObject | undefined>({});
+  const profileQuery = useProfile();
+  const profile = profileQuery.data;
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  const shown = useRef(true);
-
-  const loadProfile = useCallback(async () => {
-    void loading.show();
-    const answer = await new UserApiService().getProfile();
-    if (shown.current) setProfile(answer);
-    void loading.dismiss();
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void loadProfile();
-    return () => {
-      shown.current = false;
-    };
-  }, [loadProfile]);
 
   const replacePicture = async () => {
     const chosen = (await pickProfilePicture().catch(() => undefined)) ?? picked;
     if (chosen === undefined) return;
     setPicked(chosen);
-    let saved = false;
-    const watch = new RequestWatch();
+    let failure;
     try {
-      const file = await compressForUpload(chosen);
-      saved = (await new UserApiService(watch.send).updateAvatar(file, profileId(profile))).success === true;
-    } catch {
-      // Told below, like a refusal.
+      failure = await updateAvatar(await compressForUpload(chosen), profileId(profile));
+    } catch (error) {
+      // A picture that could not be made small: told like a refusal.
+      failure = error;
     }
     // The tile keeps the chosen picture either way; a failed upload is said.
-    if (!saved) showSnackBar(t(watch.unreachable ? 'no_connection' : 'avatar_failed'));
+    if (failure !== undefined) showSnackBar(t(failureMessageKey(failure, 'avatar_failed')));
   };
 
   const signOut = () => {
@@ -103,14 +84,8 @@ export function PersonalProfile() {
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <ScreenBar title={t('profile_title')} />
         <View style={styles.body}>
-          {profile === undefined ? (
-            <LoadFailed
-              onRetry={() => {
-                setProfile({});
-                void loadProfile();
-              }}
-              style={styles.failed}
-            />
+          {profileQuery.isError && !profileQuery.isFetching ? (
+            <LoadFailed onRetry={() => void profileQuery.refetch()} style={styles.failed} />
           ) : null}
           {hasProfile ? (
             <PictureTile

@@ -1,4 +1,4 @@
-import { AuthService } from '../api/authService';
+import { childrenForHome } from '../children/queries';
 import { AppInit } from '../common/app_init';
 import { appSettings } from '../config';
 import { openDocStoreSoon } from '../docstore/startup';
@@ -6,6 +6,8 @@ import type * as CallsModule from '../messages/calls';
 import { FirebaseNotificationService } from '../messages/push';
 import { AuthenticationBloc } from '../session/authenticationBloc';
 import { UserRepository } from '../session/userRepository';
+import { appQueryClient } from '../query/client';
+import { restoreSavedAnswers } from '../query/savedAnswers';
 import { getToken } from '../storage/get_token';
 import { appHomeScreens, appScreens, preloadSignedInPages } from './appScreens';
 import { afterFirstScreen, firstScreenDrawn } from './firstScreen';
@@ -42,7 +44,12 @@ export const appServices: ShellServices = {
   notificationService: () => FirebaseNotificationService.instance,
   // Asked alongside the session's start; without a stored token it could only be refused, so a
   // newcomer's start sends no request.
-  getChildren: async () => ((await getToken()) === undefined ? undefined : new AuthService().getChildren()),
+  getChildren: async () => {
+    if ((await getToken()) === undefined) return undefined;
+    // The copy kept on the phone first, so a start without a connection still has a list.
+    await restoreSavedAnswers(appQueryClient());
+    return childrenForHome();
+  },
   hasPin: () => AppInit.dbService.getPin !== undefined,
   firstScreenShown: () => {
     firstScreenDrawn();

@@ -50,3 +50,6 @@ export const PIN_CODE_KEY = 'pin_code';
  * the current wait. Beside the PIN, so a sign-out does not reset the count.
  */
 export const PIN_FAILURES_KEY = 'pin_failures';
+
+/** The store of the sealed copy of the last server answers. */
+export const ANSWERS_STORE = 'answers';

@@ -1,81 +1,84 @@
-import { BaseService } from '../api/baseService';
+import { BaseService, type Failing, type ServiceMode } from '../api/baseService';
 import type { HttpResponse } from '../api/http';
 import { isUploadablePicture } from '../api/multipart';
 import { path } from '../api/url';
-import { appSettings } from '../config';
 import { asObjectList } from '../data/models/json';
 import { ParentPrize } from './parentPrize';
 import { Task } from './task';
 import { TaskCompleted } from './taskCompleted';
 import { prizeFields, taskFields } from './taskFields';
 
+const done = (): true => true;
+
 /** Tasks, completions and prizes of a child (named by its `childId`). No error escapes. */
-export class TaskApiService extends BaseService {
-  private url(pathText: string): string {
-    return appSettings().apiBaseUrl + pathText;
+export class TaskApiService<M extends ServiceMode = 'values'> extends BaseService<M> {
+  private deleted(pathText: () => string): Promise<boolean> {
+    return this.request(() => ({ method: 'DELETE', path: pathText(), answers: { 204: done } }), false);
   }
 
-  /** The answer turned into a result when it has the expected status, else absent. */
-  private async expect<T>(
-    request: () => Promise<HttpResponse>,
-    status: number,
-    read: (answer: HttpResponse) => T,
-  ): Promise<T | undefined> {
-    try {
-      const answer = await request();
-      return answer.status === status ? read(answer) : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private async deleted(pathText: () => string): Promise<boolean> {
-    return (
-      (await this.expect(
-        () => this.delete(this.url(pathText())),
-        204,
-        () => true,
-      )) ?? false
+  getTasks(child: number | undefined): Promise<Task[] | Failing<M, undefined>> {
+    return this.request(
+      () => ({
+        method: 'GET',
+        path: path`/todos/?child=${child}`,
+        answers: {
+          200: (answer: HttpResponse) =>
+            asObjectList(answer.json(), 'tasks').map((entry) => Task.fromMap(entry)),
+        },
+      }),
+      undefined,
     );
   }
 
-  getTasks(child: number | undefined): Promise<Task[] | undefined> {
-    return this.expect(
-      () => this.get(this.url(path`/todos/?child=${child}`)),
-      200,
-      (answer) => asObjectList(answer.json(), 'tasks').map((entry) => Task.fromMap(entry)),
+  getCompletedTasks(child: number | undefined): Promise<TaskCompleted[] | Failing<M, undefined>> {
+    return this.request(
+      () => ({
+        method: 'GET',
+        path: path`/todo-complete/?child=${child}`,
+        answers: {
+          200: (answer: HttpResponse) =>
+            asObjectList(answer.json(), 'completed tasks').map((entry) => TaskCompleted.fromMap(entry)),
+        },
+      }),
+      undefined,
     );
   }
 
-  getCompletedTasks(child: number | undefined): Promise<TaskCompleted[] | undefined> {
-    return this.expect(
-      () => this.get(this.url(path`/todo-complete/?child=${child}`)),
-      200,
-      (answer) => asObjectList(answer.json(), 'completed tasks').map((entry) => TaskCompleted.fromMap(entry)),
+  getRewards(child: number | undefined, isSelected = false): Promise<ParentPrize[] | Failing<M, undefined>> {
+    return this.request(
+      () => ({
+        method: 'GET',
+        path: path`/prizes/?child=${child}&is_selected=${isSelected}`,
+        answers: {
+          200: (answer: HttpResponse) =>
+            asObjectList(answer.json(), 'prizes').map((entry) => ParentPrize.fromMap(entry)),
+        },
+      }),
+      undefined,
     );
   }
 
-  getRewards(child: number | undefined, isSelected = false): Promise<ParentPrize[] | undefined> {
-    return this.expect(
-      () => this.get(this.url(path`/prizes/?child=${child}&is_selected=${isSelected}`)),
-      200,
-      (answer) => asObjectList(answer.json(), 'prizes').map((entry) => ParentPrize.fromMap(entry)),
+  createTask(task: Task): Promise<Task | Failing<M, undefined>> {
+    return this.request(
+      () => ({
+        method: 'POST',
+        path: '/todos/',
+        body: { multipart: { ...taskFields(task), is_active: 'true' } },
+        answers: { 201: (answer: HttpResponse) => Task.fromMap(answer.json()) },
+      }),
+      undefined,
     );
   }
 
-  createTask(task: Task): Promise<Task | undefined> {
-    return this.expect(
-      () => this.multipart('POST', this.url('/todos/'), { ...taskFields(task), is_active: 'true' }),
-      201,
-      (answer) => Task.fromMap(answer.json()),
-    );
-  }
-
-  update(task: Task): Promise<Task | undefined> {
-    return this.expect(
-      () => this.multipart('PATCH', this.url(path`/todos/${task.id}/`), taskFields(task)),
-      200,
-      (answer) => Task.fromMap(answer.json()),
+  update(task: Task): Promise<Task | Failing<M, undefined>> {
+    return this.request(
+      () => ({
+        method: 'PATCH',
+        path: path`/todos/${task.id}/`,
+        body: { multipart: taskFields(task) },
+        answers: { 200: (answer: HttpResponse) => Task.fromMap(answer.json()) },
+      }),
+      undefined,
     );
   }
 
@@ -84,11 +87,15 @@ export class TaskApiService extends BaseService {
   }
 
   /** Sends the report back to the child, with an empty comment. */
-  async rejectTask(id: number | undefined): Promise<true | undefined> {
-    return this.expect(
-      () => this.post(this.url(path`/todo-complete/${id}/reject/`), { comment: '' }),
-      200,
-      () => true,
+  rejectTask(id: number | undefined): Promise<true | Failing<M, undefined>> {
+    return this.request(
+      () => ({
+        method: 'POST',
+        path: path`/todo-complete/${id}/reject/`,
+        body: { json: { comment: '' } },
+        answers: { 200: done },
+      }),
+      undefined,
     );
   }
 
@@ -98,17 +105,18 @@ export class TaskApiService extends BaseService {
   }
 
   /** Creates a prize; its picture is uploaded only when it is a local picture the app produced. */
-  createReward(prize: ParentPrize): Promise<ParentPrize | undefined> {
-    return this.expect(
-      () =>
-        this.multipart(
-          'POST',
-          this.url('/prizes/'),
-          prizeFields(prize),
-          isUploadablePicture(prize.image) ? { field: 'image', path: prize.image } : undefined,
-        ),
-      201,
-      (answer) => ParentPrize.fromMap(answer.json()),
+  createReward(prize: ParentPrize): Promise<ParentPrize | Failing<M, undefined>> {
+    return this.request(
+      () => ({
+        method: 'POST',
+        path: '/prizes/',
+        body: {
+          multipart: prizeFields(prize),
+          file: isUploadablePicture(prize.image) ? { field: 'image', path: prize.image } : undefined,
+        },
+        answers: { 201: (answer: HttpResponse) => ParentPrize.fromMap(answer.json()) },
+      }),
+      undefined,
     );
   }
 

@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AuthService } from '../../api/authService';
-import { RequestWatch } from '../../api/requestWatch';
+import { attempt } from '../../api/failure';
+import { failureMessageKey } from '../../api/failureMessage';
+import { authApi } from '../../api/services';
 import { appSettings } from '../../config';
 import { sharePort } from '../../platform/share';
 import { showSnackBar } from '../../ui/snackbar';
@@ -25,12 +26,13 @@ export function ChoiceSheet({ host, close }: { host: AddChildHost; close: (choic
     busy.current = true;
     setCreating(true);
     host.setLoading(true);
-    const watch = new RequestWatch();
-    const answer = await new AuthService(watch.send).createChild();
+    const answer = await attempt(() => authApi().createChild());
     host.setLoading(false);
+    const code = linkingCode(answer.ok ? answer.value : undefined);
     // The code sheet opens all the same (with "-"); the parent is told why there is no code.
-    if (linkingCode(answer) === '-') showSnackBar(t(watch.unreachable ? 'no_connection' : 'request_failed'));
-    close({ kind: 'code', code: linkingCode(answer) });
+    if (code === '-')
+      showSnackBar(t(answer.ok ? 'request_failed' : failureMessageKey(answer.failure, 'request_failed')));
+    close({ kind: 'code', code });
   };
 
   const invite = async () => {

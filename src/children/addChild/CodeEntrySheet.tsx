@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AuthService } from '../../api/authService';
-import { RequestWatch } from '../../api/requestWatch';
+import { attempt } from '../../api/failure';
+import { failureMessageKey } from '../../api/failureMessage';
+import { authApi } from '../../api/services';
 import { images } from '../../ui/assets';
 import { showSnackBar } from '../../ui/snackbar';
 import { sh, sp, sw } from '../../ui/scale';
@@ -24,14 +25,13 @@ export function CodeEntrySheet({ host, close }: { host: AddChildHost; close: () 
     setLoading(true);
     host.setLoading(true);
     // Sent exactly as typed: the server decides what a code is.
-    const watch = new RequestWatch();
-    const answer = await new AuthService(watch.send).parentLogin(code);
-    if (linkingSucceeded(answer)) {
+    const answer = await attempt(() => authApi().parentLogin(code));
+    if (linkingSucceeded(answer.ok ? answer.value : undefined)) {
       close();
       host.setLoading(false);
       return;
     }
-    showSnackBar(t(watch.unreachable ? 'no_connection' : 'link_failed'));
+    showSnackBar(t(answer.ok ? 'link_failed' : failureMessageKey(answer.failure, 'link_failed')));
     host.setLoading(false);
     sending.current = false;
     setLoading(false);

@@ -8,7 +8,6 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { AuthService } from '../../api/authService';
 import type { Child } from '../../data/models/child';
 import { useHome } from '../../navigation/home';
 import { pushRoute } from '../../navigation/navigation';
@@ -16,8 +15,8 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { showAddChildSheet } from '../addChild/showAddChildSheet';
-import { usePageChildren } from '../pageChildren';
 import { pairs } from '../pairs';
+import { askUsage, knownChildren, useChildren } from '../queries';
 import { FEATURE_PAGES, type TileAction } from './appFunctions';
 import { FeatureTile } from './FeatureTile';
 import { sendLoudSignal } from './loudSignal';
@@ -65,9 +64,6 @@ function runAction(action: TileAction, child: Child): void {
 
 const PANEL_PADDING = sw(10);
 
-/** The parent's children as fetched: absent while the request runs, null when it failed. */
-type ParentChildren = readonly unknown[] | null | undefined;
-
 const noHost = { setLoading: () => undefined };
 
 /**
@@ -80,8 +76,8 @@ export function ChildFeatures({ child, pageController }: { child: Child; pageCon
   const [shownChild] = useState(child);
   const [controller] = useState(pageController);
   const home = useHome();
-  const pageChildren = usePageChildren();
-  const [parentChildren, setParentChildren] = useState<ParentChildren>(undefined);
+  const children = useChildren();
+  const { refetch } = children;
   const shown = useRef(true);
   const [pageWidth, setPageWidth] = useState(
     () => Dimensions.get('window').width - sw(32) - 2 * PANEL_PADDING,
@@ -91,20 +87,16 @@ export function ChildFeatures({ child, pageController }: { child: Child; pageCon
 
   useEffect(() => {
     shown.current = true;
-    const show = (list: readonly unknown[] | undefined) => shown.current && setParentChildren(list ?? null);
-    // The page's list, shared with the card, and any newer one the page asks for later.
-    const stop = pageChildren.subscribe(show);
-    void pageChildren.get().then(show);
     // Asks the child's phone for fresh usage figures; the answer is not needed here.
-    if (shownChild.childId !== undefined) void new AuthService().usage(shownChild.childId);
+    if (shownChild.childId !== undefined) askUsage(shownChild.childId);
     return () => {
       shown.current = false;
-      stop();
     };
-  }, [shownChild, pageChildren]);
+  }, [shownChild]);
 
   const onTile = async (action: TileAction) => {
-    const list = await pageChildren.get();
+    // A tap before the list has arrived waits for it.
+    const list = await knownChildren().catch(() => undefined);
     if (!shown.current || !list) return;
     if (list.length > 0) {
       runAction(action, shownChild);
@@ -135,15 +127,10 @@ export function ChildFeatures({ child, pageController }: { child: Child; pageCon
     },
   });
 
-  if (parentChildren === null) {
+  if (children.isError && children.data === undefined && !children.isFetching) {
     return (
       <View style={styles.panel} testID="child-features">
-        <LoadFailed
-          onRetry={() => {
-            setParentChildren(undefined);
-            void pageChildren.refresh();
-          }}
-        />
+        <LoadFailed onRetry={() => void refetch()} />
       </View>
     );
   }

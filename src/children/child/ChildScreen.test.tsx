@@ -9,7 +9,7 @@ import type { AuthenticationBloc } from '../../session/authenticationBloc';
 import { UserUpdated } from '../../session/authenticationEvent';
 import { AuthenticationProvider } from '../../session/AuthenticationProvider';
 import { pushRoute } from '../../navigation/navigation';
-import { notifyChildrenChanged } from '../childrenChanged';
+import { notifyChildrenChanged } from '../queries';
 import { childEntry, renderWithHosts } from '../testing/world';
 import { ChildScreen } from './ChildScreen';
 
@@ -58,7 +58,9 @@ describe('ChildScreen', () => {
   it('opens the edit screen for the child from the settings icon', async () => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('settings') }));
-    expect(pushRoute).toHaveBeenCalledWith('ChildEdit', { child: ALISA });
+    expect(pushRoute).toHaveBeenCalledWith('ChildEdit', {
+      child: expect.objectContaining({ id: ALISA.id, childId: ALISA.childId, fullname: ALISA.fullname }),
+    });
   });
 
   it('shows the new name once a saved edit is announced, and edits the renamed child next', async () => {
@@ -83,7 +85,8 @@ describe('ChildScreen', () => {
     await act(async () => notifyChildrenChanged());
     await waitFor(() => expect(getChildren).toHaveBeenCalledTimes(2));
     await act(async () => {
-      await getChildren.mock.results[1]?.value;
+      // The query layer's request rejects with why it failed.
+      await Promise.resolve(getChildren.mock.results[1]?.value).catch(() => undefined);
     });
     expect(screen.getByRole('header', { name: 'Алиса Смирнова' })).toBeTruthy();
   });

@@ -3,8 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../api/authService';
-import { Child } from '../../data/models/child';
+import type { Child } from '../../data/models/child';
 import { ChildCardGeo } from '../../location/card';
 import { UserUpdated } from '../../session/authenticationEvent';
 import { useAuthenticationBloc } from '../../session/AuthenticationProvider';
@@ -12,17 +11,15 @@ import { pushRoute } from '../../navigation/navigation';
 import { images } from '../../ui/assets';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
-import { onChildrenChanged } from '../childrenChanged';
 import { LogoAppBar } from '../LogoAppBar';
-import { PageChildren, PageChildrenProvider } from '../pageChildren';
+import { askBattery, useChildren } from '../queries';
+import { useSameRecord } from '../../common/useSameRecord';
 import { ChildFeatures } from './ChildFeatures';
 import { PageController } from './pageController';
 
 /** The newest record of the same child in the server's list, if it is there. */
-function sameChild(answer: readonly unknown[], accountId: number | undefined): Child | undefined {
-  return Child.listFrom(answer)
-    .filter((candidate) => candidate.id === accountId)
-    .at(-1);
+function sameChild(list: readonly Child[] | undefined, accountId: number | undefined): Child | undefined {
+  return list?.filter((candidate) => candidate.id === accountId).at(-1);
 }
 
 export interface ChildScreenProps {
@@ -31,32 +28,26 @@ export interface ChildScreenProps {
 
 /**
  * One child's page: the live location card and the feature tiles. The settings icon edits the
- * child; after a saved edit (announced with `notifyChildrenChanged`) the page shows the child
- * as the server now has it.
+ * child; after a saved edit the page shows the child as the server now has it.
  */
 export function ChildScreen({ route }: ChildScreenProps) {
   const { t } = useTranslation();
   const bloc = useAuthenticationBloc();
-  const [child, setChild] = useState(route.params.child);
   const [pageController] = useState(() => new PageController());
   // One children request for the page: its card and its tiles share it.
-  const [pageChildren] = useState(() => new PageChildren());
-  const childAccount = route.params.child.id;
+  const children = useChildren();
+  const { refetch } = children;
+  const child = useSameRecord(sameChild(children.data, route.params.child.id) ?? route.params.child);
 
   useEffect(() => {
     // Asks the child's phone for a fresh battery state; the store brings the answer.
-    void new AuthService().battery(route.params.child.childId);
+    askBattery(route.params.child.childId);
     bloc.add(new UserUpdated());
   }, [bloc, route.params.child.childId]);
 
   const loadChilds = useCallback(async () => {
-    const answer = await pageChildren.refresh();
-    if (!answer) return;
-    const fresh = sameChild(answer, childAccount);
-    if (fresh) setChild(fresh);
-  }, [childAccount, pageChildren]);
-
-  useEffect(() => onChildrenChanged(() => void loadChilds()), [loadChilds]);
+    await refetch();
+  }, [refetch]);
 
   const name = child.fullname === '' ? t('child') : child.fullname;
 
@@ -68,10 +59,8 @@ export function ChildScreen({ route }: ChildScreenProps) {
           <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
             {name}
           </Text>
-          <PageChildrenProvider value={pageChildren}>
-            <ChildCardGeo child={child} onMapClosed={loadChilds} />
-            <ChildFeatures child={child} pageController={pageController} />
-          </PageChildrenProvider>
+          <ChildCardGeo child={child} onMapClosed={loadChilds} />
+          <ChildFeatures child={child} pageController={pageController} />
         </ScrollView>
       </SafeAreaView>
     </ImageBackground>

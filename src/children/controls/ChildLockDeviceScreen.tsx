@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../api/authService';
-import { RequestWatch } from '../../api/requestWatch';
+import { failureMessageKey } from '../../api/failureMessage';
 import { appSettings } from '../../config';
 import type { Child } from '../../data/models/child';
 import { PrefKey } from '../../storage/keys';
@@ -35,7 +34,7 @@ import {
   type LockPeriod,
 } from './lockRules';
 import { lockDurationLabel, lockStartLabel } from './pickerValues';
-import { useBlockedTime } from './useBlockedTime';
+import { blockPhone, useBlockedTime } from './queries';
 import { ChildMenu } from '../../ui/ChildMenu';
 
 export interface ChildLockDeviceScreenProps {
@@ -83,20 +82,12 @@ export function ChildLockDeviceScreen({ route, clock = systemClock }: ChildLockD
 
   const send = async (period: LockPeriod, close: () => void) => {
     void loading.show();
-    const watch = new RequestWatch();
-    const answer = await new AuthService(watch.send).blockPhone(
-      selectedChild.childId,
-      period.blockTime,
-      period.unblockTime,
-    );
+    const answer = await blockPhone(selectedChild.childId, period.blockTime, period.unblockTime);
     prefsRef.current?.setString(PrefKey.blockText, DEFAULT_BLOCK_TEXT).catch(() => undefined);
-    if (answer) {
-      rebuild();
-      void refetch();
-    }
+    if (answer.ok) rebuild();
     close();
     void loading.dismiss();
-    if (!answer) showSnackBar(t(watch.unreachable ? 'no_connection' : 'command_failed'));
+    if (!answer.ok) showSnackBar(t(failureMessageKey(answer.failure, 'command_failed')));
   };
 
   const lock = () =>

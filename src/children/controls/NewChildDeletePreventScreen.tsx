@@ -3,8 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { SvgXml } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../api/authService';
-import { RequestWatch } from '../../api/requestWatch';
+import { failureMessageKey } from '../../api/failureMessage';
 import type { Child } from '../../data/models/child';
 import { images, svgs } from '../../ui/assets';
 import { showBottomSheet } from '../../ui/BottomSheet';
@@ -15,6 +14,7 @@ import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { ControlButton } from './ControlButton';
 import { ControlsAppBar } from './ControlsAppBar';
+import { preventDeleting } from './queries';
 
 /** Forbids or allows removing the child app from the child's phone. */
 export function NewChildDeletePreventScreen({ route }: { route: { params: { child: Child } } }) {
@@ -31,11 +31,10 @@ export function NewChildDeletePreventScreen({ route }: { route: { params: { chil
         onNo={() => close()}
         onYes={async () => {
           void loading.show();
-          const watch = new RequestWatch();
-          const answer = await new AuthService(watch.send).preventDeleting(child.childId, allow);
-          void (answer ? loading.showSuccess(t('prevent_sent')) : loading.dismiss());
+          const answer = await preventDeleting(child.childId, allow);
+          void (answer.ok ? loading.showSuccess(t('prevent_sent')) : loading.dismiss());
           close();
-          if (!answer) showSnackBar(t(watch.unreachable ? 'no_connection' : 'command_failed'));
+          if (!answer.ok) showSnackBar(t(failureMessageKey(answer.failure, 'command_failed')));
         }}
       />
     ));

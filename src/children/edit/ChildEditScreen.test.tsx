@@ -19,7 +19,7 @@ import { HomeProvider, HomeState } from '../../navigation/home';
 import { navigationRef } from '../../navigation/navigation';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
 import { currentSnackBar, SnackBarHost } from '../../ui/snackbar';
-import { onChildrenChanged } from '../childrenChanged';
+import * as childrenQueries from '../queries';
 import { screenWorld } from '../testing/world';
 import { ChildEditScreen } from './ChildEditScreen';
 
@@ -41,8 +41,7 @@ const ALISA = new Child({
 });
 
 let folder: string;
-let changes: jest.Mock;
-let stopListening: () => void;
+let changes: jest.SpyInstance;
 let alertButtons: AlertButton[] | undefined;
 // How often the root was asked to choose the home afresh.
 let homeReloads: number;
@@ -59,8 +58,8 @@ beforeEach(() => {
   forgetAppPictures();
   jest.mocked(navigationRef.goBack).mockClear();
   homeReloads = 0;
-  changes = jest.fn();
-  stopListening = onChildrenChanged(changes);
+  // Every page showing the children asks again after a change.
+  changes = jest.spyOn(childrenQueries, 'notifyChildrenChanged');
   alertButtons = undefined;
   // The system alert is the phone's; the test holds its buttons and presses one.
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
@@ -68,7 +67,7 @@ beforeEach(() => {
   });
 });
 afterEach(async () => {
-  stopListening();
+  changes.mockRestore();
   jest.restoreAllMocks();
   await act(() => closeAllBottomSheets());
 });

@@ -24,7 +24,6 @@ import { showPlatformAlert } from '../../ui/dialogs';
 import { sh, sp, sw } from '../../ui/scale';
 import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { notifyChildrenChanged } from '../childrenChanged';
 import { Icon } from '../../ui/controlIcons';
 import { deleteChild, saveChild, type EditOutcome } from './editChild';
 import { PictureTile } from './PictureTile';
@@ -62,7 +61,6 @@ export function ChildEditScreen({ route }: { route: { params: { child: Child } }
     const outcome = await saveChild(child, name, pickedAsset);
     setIsLoading(false);
     if (outcome === 'done') {
-      notifyChildrenChanged();
       goBack();
     } else {
       showSnackBar(t(FAILED[outcome]));
@@ -84,8 +82,7 @@ export function ChildEditScreen({ route }: { route: { params: { child: Child } }
       return;
     }
     const outcome = await deleteChild(child);
-    if (outcome === 'done') notifyChildrenChanged();
-    else showSnackBar(t(outcome === 'unreachable' ? 'no_connection' : 'delete_refused'));
+    if (outcome !== 'done') showSnackBar(t(outcome === 'unreachable' ? 'no_connection' : 'delete_refused'));
     // Refused or not, the home is shown afresh; it lists whatever the server still has (and is
     // the page without children once the last one is gone).
     popToHome();

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { AuthService } from '../../api/authService';
-import { RequestWatch } from '../../api/requestWatch';
+import { attempt } from '../../api/failure';
+import { failureMessageKey } from '../../api/failureMessage';
+import { authApi } from '../../api/services';
 import type { Child } from '../../data/models/child';
 import { i18n } from '../../i18n';
 import { showBottomSheet } from '../../ui/BottomSheet';
@@ -20,10 +21,10 @@ export function ShareCodeSheet({ code }: { code: string }) {
  * says why). Settles when the sheet has closed.
  */
 export async function shareChildCode(child: Child): Promise<void> {
-  const watch = new RequestWatch();
-  const answer = await new AuthService(watch.send).shareChild(child.childId);
-  const code = linkingCode(answer);
-  if (code === '-') showSnackBar(i18n.t(watch.unreachable ? 'no_connection' : 'request_failed'));
+  const answer = await attempt(() => authApi().shareChild(child.childId));
+  const code = linkingCode(answer.ok ? answer.value : undefined);
+  if (code === '-')
+    showSnackBar(i18n.t(answer.ok ? 'request_failed' : failureMessageKey(answer.failure, 'request_failed')));
   await showBottomSheet(() => <ShareCodeSheet code={code} />, { height: 300 });
 }
 

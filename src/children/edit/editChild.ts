@@ -1,7 +1,8 @@
-import { RequestWatch } from '../../api/requestWatch';
+import { failureOf, isUnreachable } from '../../api/failure';
 import { UserApiService } from '../../api/userApiService';
 import type { Child } from '../../data/models/child';
 import { ImageService } from '../../media/ImageService';
+import { notifyChildrenChanged } from '../queries';
 
 /** How a change to the server ended: taken, refused by the server, or no server reached. */
 export type EditOutcome = 'done' | 'refused' | 'unreachable';
@@ -19,29 +20,35 @@ export async function pictureValue(child: Child, picked: string | undefined): Pr
   }
 }
 
+const unreachableOr = (error: unknown): EditOutcome =>
+  isUnreachable(failureOf(error)) ? 'unreachable' : 'refused';
+
 /** Renames the child and sends a new picture. */
 export async function saveChild(
   child: Child,
   fullname: string,
   picked: string | undefined,
 ): Promise<EditOutcome> {
-  const watch = new RequestWatch();
   try {
     const image = await pictureValue(child, picked);
-    const result = await new UserApiService(watch.send).updateChild(child.copyWith({ fullname, image }));
-    return result.success === true ? 'done' : 'refused';
-  } catch {
+    const result = await new UserApiService().updateChild(child.copyWith({ fullname, image }));
+    if (result.success !== true) return 'refused';
+    void notifyChildrenChanged();
+    return 'done';
+  } catch (error) {
     // Also a picture that cannot be sent: the screen stays usable.
-    return watch.unreachable ? 'unreachable' : 'refused';
+    return unreachableOr(error);
   }
 }
 
 /** Removes the child from the account. */
 export async function deleteChild(child: Child): Promise<EditOutcome> {
-  const watch = new RequestWatch();
   try {
-    return (await new UserApiService(watch.send).deleteChild(child)).success === true ? 'done' : 'refused';
-  } catch {
-    return watch.unreachable ? 'unreachable' : 'refused';
+    const result = await new UserApiService().deleteChild(child);
+    if (result.success !== true) return 'refused';
+    void notifyChildrenChanged();
+    return 'done';
+  } catch (error) {
+    return unreachableOr(error);
   }
 }

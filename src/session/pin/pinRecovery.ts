@@ -1,4 +1,4 @@
-import { RequestWatch } from '../../api/requestWatch';
+import { isUnreachable } from '../../api/failure';
 import type { DBService } from '../../storage/dbService';
 import { UserRepository } from '../userRepository';
 import { PinLockout } from './pinLockout';
@@ -8,10 +8,9 @@ export type CodeCheck = 'recovered' | 'wrong' | 'unreachable';
 
 /** Asks for an SMS code to the signed-in account's number, as the sign-up does. */
 export async function sendRecoveryCode(phone: string): Promise<CodeRequest> {
-  const watch = new RequestWatch();
-  const answer = await new UserRepository().signup(phone, watch.send).catch(() => undefined);
-  if (answer && answer.error === undefined) return 'sent';
-  return watch.unreachable ? 'unreachable' : 'refused';
+  const answer = await new UserRepository().signup(phone);
+  if (answer.ok) return answer.value.error === undefined ? 'sent' : 'refused';
+  return isUnreachable(answer.failure) ? 'unreachable' : 'refused';
 }
 
 /**
@@ -19,9 +18,8 @@ export async function sendRecoveryCode(phone: string): Promise<CodeRequest> {
  * (the parent may set a new one); a wrong one changes nothing, so the lock stays.
  */
 export async function checkRecoveryCode(phone: string, code: string, db: DBService): Promise<CodeCheck> {
-  const watch = new RequestWatch();
-  const token = await new UserRepository().verifySms(phone, code, watch.send).catch(() => undefined);
-  if (!token) return watch.unreachable ? 'unreachable' : 'wrong';
+  const token = await new UserRepository().verifySms(phone, code);
+  if (!token.ok) return isUnreachable(token.failure) ? 'unreachable' : 'wrong';
   await db.removePin();
   await new PinLockout(db).clear();
   return 'recovered';

@@ -1,0 +1,53 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { attempt, type Attempt } from '../../api/failure';
+import { authApi } from '../../api/services';
+import type { JsonObject } from '../../data/models/json';
+import { appQueryClient } from '../../query/client';
+import { loading } from '../../ui/loading';
+
+// The lock and the removal protection of a child's phone: commands the server passes on.
+
+const blockedTimeQuery = (childId: number | undefined) =>
+  queryOptions({
+    queryKey: ['blocked-time', childId] as const,
+    queryFn: (): Promise<JsonObject> => authApi().childrenBlockedTime(childId),
+  });
+
+/**
+ * The child's lock period as last fetched (absent until it arrives or when the request fails,
+ * which `failed` tells) and a refetch; the first fetch starts with the screen, under the
+ * loading overlay.
+ */
+export function useBlockedTime(childId: number | undefined) {
+  const query = useQuery(blockedTimeQuery(childId), appQueryClient());
+  const { isFetching, refetch } = query;
+  useEffect(() => {
+    if (!isFetching) return;
+    void loading.show();
+    return () => void loading.dismiss();
+  }, [isFetching]);
+  return {
+    blockedTime: query.isError ? undefined : query.data,
+    failed: query.isError && !isFetching,
+    refetch: () => refetch().then(() => undefined),
+  };
+}
+
+/** Locks the child's phone for the period (times are "yyyy-MM-dd HH:mm:ss" local texts). */
+export async function blockPhone(
+  childId: number | undefined,
+  blockTime: string,
+  unblockTime: string,
+): Promise<Attempt<JsonObject>> {
+  const sent = await attempt(() => authApi().blockPhone(childId, blockTime, unblockTime));
+  // The page may show another child's period than the one chosen: every period is asked again.
+  if (sent.ok) void appQueryClient().invalidateQueries({ queryKey: ['blocked-time'] });
+  return sent;
+}
+
+/** Forbids removing the child app; with `allow` true allows it again. */
+export function preventDeleting(childId: number | undefined, allow: boolean): Promise<Attempt<JsonObject>> {
+  return attempt(() => authApi().preventDeleting(childId, allow));
+}

@@ -1,0 +1,36 @@
+import { failureOf, type ApiFailure } from '../api/failure';
+import { PROCESS_STARTED_AT } from './client';
+
+/** What a page needs to know of a query to say how old its answer is. */
+export interface QueryLike {
+  data: unknown;
+  dataUpdatedAt: number;
+  error: unknown;
+  isError: boolean;
+  isFetching: boolean;
+}
+
+/**
+ * An answer the page shows that is not known to be fresh: restored from the phone at this
+ * start, or kept after the last request for it failed. Absent when the answer is fresh, or
+ * when there is none to show.
+ */
+export interface OldAnswer {
+  /** When the shown answer was received from the server. */
+  receivedAt: number;
+  /** Why the last request failed; absent while the first one since the start still runs. */
+  failure?: ApiFailure;
+  /** A request for a fresh answer is under way. */
+  checking: boolean;
+}
+
+export function oldAnswer(query: QueryLike, startedAt = PROCESS_STARTED_AT): OldAnswer | undefined {
+  if (query.data === undefined) return undefined;
+  const restored = query.dataUpdatedAt < startedAt;
+  if (!restored && !query.isError) return undefined;
+  return {
+    receivedAt: query.dataUpdatedAt,
+    failure: query.isError ? failureOf(query.error) : undefined,
+    checking: query.isFetching,
+  };
+}
