@@ -1,103 +1,58 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../api/authService';
-import { UserApiService } from '../api/userApiService';
-import type { AppUsage } from '../data/models/appUsage';
-import { Child } from '../data/models/child';
+import { askUsage, useChildren } from '../children/queries';
+import type { Child } from '../data/models/child';
 import { pushRoute } from '../navigation/navigation';
 import { images } from '../ui/assets';
 import { LoadFailed } from '../ui/LoadFailed';
-import { loading } from '../ui/loading';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
+import { useAppUsage } from './queries';
 import { PeriodButtons, ScreenTimeHeader } from './ScreenTimeHeader';
 import { UsageRow } from './UsageRow';
 import { averagePerDay, DAY_PERIOD, summarize, type Period } from './usage';
 
+const NO_CHILDREN: readonly Child[] = [];
+
 export interface ScreenTimeScreenProps {
   route: { params: { child: Child } };
 }
-
-type UsageLoad = { state: 'loading' } | { state: 'loaded'; records: AppUsage[] } | { state: 'failed' };
 
 /** A child's use of each app today or over the last week; a row opens that app's diagram. */
 export function ScreenTimeScreen({ route }: ScreenTimeScreenProps) {
   const { t } = useTranslation();
   const opened = route.params.child;
   const [child, setChild] = useState(opened);
-  const [children, setChildren] = useState<Child[]>([]);
+  const children = useChildren();
   const [period, setPeriod] = useState<Period>(DAY_PERIOD);
-  const [usage, setUsage] = useState<UsageLoad>({ state: 'loading' });
-  // Each load takes a number; only the newest may change the screen (another child may have
-  // been chosen meanwhile, or the screen closed).
-  const latestLoad = useRef(0);
 
   useEffect(() => {
-    // Asks the child's phone to report its use; sent once, for the child the screen opened with.
-    void new AuthService().usage(opened.childId);
+    // Asks the child's phone to report its use (before the month is asked for); sent once, for
+    // the child the screen opened with.
+    askUsage(opened.childId);
   }, [opened]);
 
-  useEffect(() => {
-    let shown = true;
-    const timer = setTimeout(() => {
-      void new AuthService().getChildren().then((answer) => {
-        if (shown) setChildren(Child.listFrom(answer));
-      });
-    }, 0);
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  const usage = useAppUsage(child.childId);
+  const { refetch } = usage;
 
-  // Starts with the screen in its loading state; callers set it before asking again.
-  const loadData = useCallback(async (forChild: Child) => {
-    const ticket = ++latestLoad.current;
-    void loading.show();
-    const records = await new UserApiService().fetchAppUsageMonths(forChild.childId);
-    if (ticket !== latestLoad.current) return;
-    void loading.dismiss();
-    setUsage(records ? { state: 'loaded', records } : { state: 'failed' });
-  }, []);
-
-  useEffect(() => {
-    void loadData(child);
-  }, [child, loadData]);
-
-  const choose = (next: Child) => {
-    setUsage({ state: 'loading' });
-    setChild(next);
-  };
-  const retry = () => {
-    setUsage({ state: 'loading' });
-    void loadData(child);
-  };
-
-  useEffect(
-    () => () => {
-      latestLoad.current += 1;
-      void loading.dismiss();
-    },
-    [],
-  );
+  const failed = usage.isError && !usage.isFetching;
+  const records = usage.isSuccess ? usage.data : undefined;
 
   const summary = useMemo(
-    () => (usage.state === 'loaded' ? summarize(usage.records, period, new Date()) : undefined),
-    [usage, period],
+    () => (records ? summarize(records, period, new Date()) : undefined),
+    [records, period],
   );
 
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <ScreenTimeHeader child={child} choices={children} onChoose={choose}>
+        <ScreenTimeHeader child={child} choices={children.data ?? NO_CHILDREN} onChoose={setChild}>
           <PeriodButtons period={period} onChange={setPeriod} />
         </ScreenTimeHeader>
-        {usage.state === 'failed' ? (
-          <LoadFailed message={t('screen_time_load_failed')} onRetry={retry} />
-        ) : null}
+        {failed ? <LoadFailed message={t('screen_time_load_failed')} onRetry={() => void refetch()} /> : null}
         {summary ? (
           <ScrollView contentContainerStyle={styles.list} testID="usage-list">
             {summary.apps.size === 0 ? <Text style={styles.empty}>{t('screen_time_empty')}</Text> : null}

@@ -127,7 +127,8 @@ export function ChildFeatures({ child, pageController }: { child: Child; pageCon
     },
   });
 
-  if (children.isError && children.data === undefined && !children.isFetching) {
+  // The page's own request failed: said so, even over a list an earlier page had.
+  if (children.isError && !children.isFetching) {
     return (
       <View style={styles.panel} testID="child-features">
         <LoadFailed onRetry={() => void refetch()} />

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../api/authService';
+import { askCallHistory } from '../queries';
 import type { Child } from '../../data/models/child';
 import { watchCallLog, type CallLogEntry } from '../../docstore/callLog';
 import type { RecordListener } from '../../docstore/live';
@@ -36,7 +36,7 @@ export function CallHistory({ route }: CallHistoryProps) {
 
   useEffect(() => {
     // Asks the child's phone for its latest calls; they arrive through the store.
-    void new AuthService().callHistory(selected.childId);
+    askCallHistory(selected.childId);
   }, [selected]);
 
   // A new subscription for every child chosen, its 30 days counted from that moment.

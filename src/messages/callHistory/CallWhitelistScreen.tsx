@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AuthService } from '../../api/authService';
+import { askCallHistory } from '../queries';
 import { appSettings } from '../../config';
 import type { Child } from '../../data/models/child';
 import { readChildContacts, type ChildContact } from '../../docstore/childContacts';
@@ -34,7 +34,7 @@ export function CallWhitelistScreen({ child, blocked }: { child: Child; blocked:
   useEffect(() => {
     let shown = true;
     // Asks the child's phone to send its call log and phone book again; the answer is not needed.
-    void new AuthService().callHistory(child.childId);
+    askCallHistory(child.childId);
     const read =
       child.id === undefined
         ? Promise.reject(new Error('no child account'))

@@ -1,23 +1,11 @@
-import { useEffect, useState } from 'react';
-
-import { AuthService } from '../../api/authService';
-import { Child } from '../../data/models/child';
+import type { Child } from '../../data/models/child';
+import { useChildren } from '../../children/queries';
 
 /**
- * The parent's children for a page's child selector, fetched once when the page is first
- * shown; until they arrive, and when the request fails, only the page's own child.
+ * The parent's children for a page's child selector; until they arrive, and when the request
+ * fails, only the page's own child.
  */
 export function useParentChildren(child: Child): readonly Child[] {
-  const [children, setChildren] = useState<readonly Child[]>([child]);
-  useEffect(() => {
-    let shown = true;
-    void new AuthService().getChildren().then((answer) => {
-      if (!shown || !answer) return;
-      setChildren(Child.listFrom(answer));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [child]);
-  return children;
+  const { data } = useChildren();
+  return data && data.length > 0 ? data : [child];
 }

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../api/authService';
+import { askSmsHistory } from '../queries';
 import { dateLocale } from '../../children/controls/dateLocale';
 import type { Child } from '../../data/models/child';
 import type { RecordListener } from '../../docstore/live';
@@ -34,7 +34,7 @@ export function SmsHistoryScreen({ route }: SmsHistoryScreenProps) {
 
   useEffect(() => {
     // Asks the child's phone for its latest SMS; they arrive through the store.
-    void new AuthService().smsHistory(selected.childId);
+    askSmsHistory(selected.childId);
   }, [selected]);
 
   const subscribe = useCallback(

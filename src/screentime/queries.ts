@@ -1,0 +1,27 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { userApi } from '../api/services';
+import type { AppUsage } from '../data/models/appUsage';
+import { appQueryClient } from '../query/client';
+import { useRefetchOnMount } from '../query/freshSince';
+import { loading } from '../ui/loading';
+
+const appUsageQuery = (childId: number | undefined) =>
+  queryOptions({
+    queryKey: ['app-usage', childId] as const,
+    queryFn: (): Promise<AppUsage[]> => userApi().fetchAppUsageMonths(childId),
+  });
+
+/** The child's use of each app per day over the last month, fetched under the loading overlay. */
+export function useAppUsage(childId: number | undefined) {
+  const refetchOnMount = useRefetchOnMount();
+  const query = useQuery({ ...appUsageQuery(childId), refetchOnMount }, appQueryClient());
+  const { isFetching } = query;
+  useEffect(() => {
+    if (!isFetching) return;
+    void loading.show();
+    return () => void loading.dismiss();
+  }, [isFetching]);
+  return query;
+}
