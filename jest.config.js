@@ -25,6 +25,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.int.test.ts', '<rootDir>/standins/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/nodeSetup.ts'],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(@noble|expo/virtual)/)'],
       globalSetup: '<rootDir>/jest/firestoreSetup.mjs',

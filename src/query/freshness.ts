@@ -1,3 +1,5 @@
+import type { FetchQueryOptions, QueryClient, QueryKey, QueryMeta } from '@tanstack/react-query';
+
 import { failureOf, type ApiFailure } from '../api/failure';
 import { PROCESS_STARTED_AT } from './client';
 
@@ -33,4 +35,26 @@ export function oldAnswer(query: QueryLike, startedAt = PROCESS_STARTED_AT): Old
     failure: query.isError ? failureOf(query.error) : undefined,
     checking: query.isFetching,
   };
+}
+
+/** A fresh answer, else the one kept from before with its age, else nothing. */
+export interface FreshOrKept<T> {
+  value: T | undefined;
+  /** Set when `value` is a kept answer, or when there is none and the request failed. */
+  old?: OldAnswer;
+  failure?: ApiFailure;
+}
+
+export async function freshOrKept<T>(
+  client: QueryClient,
+  options: { queryKey: QueryKey; queryFn?: unknown; meta?: QueryMeta },
+): Promise<FreshOrKept<T>> {
+  try {
+    return { value: await client.fetchQuery(options as FetchQueryOptions<T>) };
+  } catch (error) {
+    const failure = failureOf(error);
+    const state = client.getQueryState<T>(options.queryKey);
+    if (state?.data === undefined) return { value: undefined, failure };
+    return { value: state.data, failure, old: { receivedAt: state.dataUpdatedAt, failure, checking: false } };
+  }
 }

@@ -27,6 +27,20 @@ const THROTTLE_MS = 1000;
 /** Marks a query whose last good answer is kept on the phone. */
 export const SAVED = { saved: true } as const;
 
+// Dates of records stay dates across the copy.
+function keepDates(this: unknown, key: string, value: unknown): unknown {
+  const raw = (this as Record<string, unknown>)[key];
+  return raw instanceof Date ? { $date: raw.getTime() } : value;
+}
+
+function restoreDates(_key: string, value: unknown): unknown {
+  if (typeof value === 'object' && value !== null && Object.keys(value).length === 1) {
+    const at = (value as { $date?: unknown }).$date;
+    if (typeof at === 'number') return new Date(at);
+  }
+  return value;
+}
+
 const textEncoder = new TextEncoder();
 const textDecoder = new TextDecoder();
 
@@ -65,7 +79,7 @@ export const savedAnswersPersister: Persister = {
   async persistClient(client: PersistedClient) {
     const key = await answersKey(true);
     if (!key) return;
-    await port('answers').write(ENTRY, seal(key, JSON.stringify(client)));
+    await port('answers').write(ENTRY, seal(key, JSON.stringify(client, keepDates)));
   },
   async restoreClient() {
     const stored = (await port('answers').readAll()).get(ENTRY);
@@ -74,7 +88,7 @@ export const savedAnswersPersister: Persister = {
     const text = key && unseal(key, stored);
     if (!text) return undefined;
     try {
-      return JSON.parse(text) as PersistedClient;
+      return JSON.parse(text, restoreDates) as PersistedClient;
     } catch {
       return undefined;
     }

@@ -49,6 +49,21 @@ describe('TaskBloc', () => {
     }
   });
 
+  it('shows a list kept from before in place of one that failed, with when it was received', async () => {
+    bloc.add(new LoadRewards(12));
+    await bloc.idle();
+    const fresh = bloc.state as RewardLoaded;
+    expect(fresh.old).toBeUndefined();
+    world.s.overrideNext('GET', '/api/v1/todos/', { status: 500, body: 'ошибка' });
+    const before = Date.now();
+    bloc.add(new LoadRewards(12));
+    await bloc.idle();
+    const loaded = bloc.state as RewardLoaded;
+    expect(loaded.tasks).toEqual(fresh.tasks);
+    expect(loaded.old?.failure).toEqual({ kind: 'refused', status: 500 });
+    expect(loaded.old?.receivedAt).toBeLessThanOrEqual(before);
+  });
+
   it('handles events one at a time, in arrival order', async () => {
     const mark = world.mark();
     bloc.add(new LoadRewards(11));

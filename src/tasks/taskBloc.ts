@@ -1,7 +1,20 @@
 import { SerialMachine } from '../common/serialMachine';
-import { TaskApiService } from './taskApiService';
+import { appQueryClient } from '../query/client';
+import { freshOrKept, type OldAnswer } from '../query/freshness';
+import { completedTasksQuery, openTasksQuery, revive, rewardsQuery } from './queries';
+import type { ParentPrize } from './parentPrize';
+import type { Task } from './task';
+import type { TaskCompleted } from './taskCompleted';
 import type { TaskEvent } from './taskEvent';
 import { RewardLoaded, TaskInitial, TaskLoading, type TaskState } from './taskState';
+
+/** The oldest of the kept answers shown, which the page names. */
+function oldest(answers: readonly (OldAnswer | undefined)[]): OldAnswer | undefined {
+  return answers.reduce<OldAnswer | undefined>(
+    (old, next) => (next && (!old || next.receivedAt < old.receivedAt) ? next : old),
+    undefined,
+  );
+}
 
 /** The tasks screen's machine: each `LoadRewards` reloads all three lists of the child. */
 export class TaskBloc extends SerialMachine<TaskEvent, TaskState> {
@@ -11,10 +24,19 @@ export class TaskBloc extends SerialMachine<TaskEvent, TaskState> {
 
   protected async handle(event: TaskEvent): Promise<void> {
     this.emit(new TaskLoading());
-    // One after another, in this order; a failed list stays absent and the others still load.
-    const rewards = await new TaskApiService().getRewards(event.child);
-    const tasks = await new TaskApiService().getTasks(event.child);
-    const completedTasks = await new TaskApiService().getCompletedTasks(event.child);
-    this.emit(new RewardLoaded(rewards, tasks, completedTasks));
+    const client = appQueryClient();
+    // One after another, in this order; a failed list is the one kept from before, else absent,
+    // and the others still load.
+    const rewards = await freshOrKept<ParentPrize[]>(client, rewardsQuery(event.child));
+    const tasks = await freshOrKept<Task[]>(client, openTasksQuery(event.child));
+    const completed = await freshOrKept<TaskCompleted[]>(client, completedTasksQuery(event.child));
+    this.emit(
+      new RewardLoaded(
+        rewards.value && revive.rewards(rewards.value),
+        tasks.value && revive.tasks(tasks.value),
+        completed.value && revive.completed(completed.value),
+        oldest([rewards.old, tasks.old, completed.old]),
+      ),
+    );
   }
 }

@@ -14,7 +14,6 @@ import { SvgXml } from 'react-native-svg';
 import { BatteryBadge } from '../../ui/BatteryBadge';
 import { Gradient } from '../../ui/Gradient';
 import { showAddChildSheet } from '../../children/addChild/showAddChildSheet';
-import { usePageChildren } from '../../children/pageChildren';
 import type { Child } from '../../data/models/child';
 import type { DevicePosition } from '../../platform/location';
 import { useHome } from '../../navigation/home';
@@ -54,8 +53,7 @@ const openMapPage = (child: Child, parentPosition: DevicePosition | undefined) =
 export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: ChildCardGeoProps) {
   const { t } = useTranslation();
   const home = useHome();
-  const pageChildren = usePageChildren();
-  const [state] = useState(() => new ChildCardGeoState(child, pageChildren));
+  const [state] = useState(() => new ChildCardGeoState(child));
   const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -1,4 +1,3 @@
-import { PageChildren } from '../../children/pageChildren';
 import type { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
 import { getBattery, type BatteryState } from '../../docstore/battery';
@@ -10,7 +9,9 @@ import {
   childMarker,
   MapPageCore,
   markerPicture,
-  requestLastLocations,
+  knownChildren,
+  lastLocationsOrKept,
+  type LocationsAnswer,
   type Sighting,
   type Turn,
 } from '../mapCore';
@@ -60,10 +61,9 @@ export class ChildCardGeoState extends ViewState<CardView> {
   private framed = false;
   private callbacks: CardCallbacks = { openMap: () => undefined };
   /** Answers asked for ahead of the first pass, by child key; each is used once. */
-  private readonly early = new Map<number | undefined, Promise<JsonObject[] | undefined>>();
+  private readonly early = new Map<number | undefined, Promise<LocationsAnswer>>();
 
-  /** `pageChildren` is the page's shared children list (the card asks for it only once). */
-  constructor(child: Child, pageChildren: PageChildren = new PageChildren()) {
+  constructor(child: Child) {
     super({
       child,
       markers: [],
@@ -75,7 +75,8 @@ export class ChildCardGeoState extends ViewState<CardView> {
       children: [],
       isLoading: true,
     });
-    this.page = new MapPageCore({ children: () => pageChildren.get() });
+    // The page's list: the card shares the request its page makes when it opens.
+    this.page = new MapPageCore({ children: knownChildren });
   }
 
   /** Begins the card's work; a second call (the same card shown again) only marks it shown. */
@@ -94,7 +95,7 @@ export class ChildCardGeoState extends ViewState<CardView> {
         },
       });
       // The chosen children's positions are asked for while the children list is on its way.
-      for (const { childId } of stored) this.early.set(childId, requestLastLocations(childId));
+      for (const { childId } of stored) this.early.set(childId, lastLocationsOrKept(childId));
     });
   }
 
@@ -176,10 +177,13 @@ export class ChildCardGeoState extends ViewState<CardView> {
     }
     let failed = false;
     await this.page.passOver(this.selectedChildren, {
-      fetchLast: (childId) => {
+      fetchLast: async (childId) => {
         const early = this.early.get(childId);
         this.early.delete(childId);
-        return early ?? requestLastLocations(childId);
+        const answer = await (early ?? lastLocationsOrKept(childId));
+        // A kept position is shown with its age, and the failed request is said all the same.
+        failed ||= answer.kept;
+        return answer.records;
       },
       onLocations: (locations) => {
         failed ||= locations === undefined;

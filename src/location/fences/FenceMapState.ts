@@ -1,6 +1,5 @@
 import type { Child } from '../../data/models/child';
 import { Fence } from '../fence';
-import { FenceApiService } from '../fenceApiService';
 import { latLng } from '../map/points';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../map/types';
 import {
@@ -11,6 +10,7 @@ import {
   type ChildPageView,
   markerPicture,
   readLocation,
+  fenceRequests,
   requestLastLocations,
   type LastLocation,
   type Turn,
@@ -141,7 +141,7 @@ export class FenceMapState extends ViewState<FenceView> {
   /** Asks for the child's fences; true when they were replaced (and the picture remade). */
   async loadFences(load: Turn = this.page.latest('child')): Promise<boolean> {
     const fences = this.page.turn('fences');
-    const answer = await new FenceApiService().getFences(this.current.child.childId);
+    const answer = await fenceRequests().getFences(this.current.child.childId);
     if (!load.current || !fences.current) return false;
     if (!answer) {
       // The fences stay as they were.
@@ -249,7 +249,7 @@ export class FenceMapState extends ViewState<FenceView> {
     const { child } = this.current;
     this.feedback.busy(true);
     try {
-      const made = await new FenceApiService().create(
+      const made = await fenceRequests().create(
         new Fence({
           latitude: point.latitude,
           longitude: point.longitude,
@@ -274,7 +274,7 @@ export class FenceMapState extends ViewState<FenceView> {
     const fence = this.selected;
     if (!fence) return;
     this.repeater.release();
-    const changed = await new FenceApiService().update(fence, {
+    const changed = await fenceRequests().update(fence, {
       radius: fence.radius ?? 0,
       title: fenceTitle(this.current.title),
     });
@@ -293,7 +293,7 @@ export class FenceMapState extends ViewState<FenceView> {
     if (!fence) return;
     this.repeater.release();
     const index = this.current.selectedIndex;
-    const gone = await new FenceApiService().deleteFence(fence);
+    const gone = await fenceRequests().deleteFence(fence);
     if (!this.page.shown) return;
     if (!gone) {
       this.feedback.failed();

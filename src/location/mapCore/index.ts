@@ -13,4 +13,13 @@ export { locationPass, type PassHost } from './locationPass';
 export { MapPageCore, type ChildPageView, type MapPageOptions, type PassSteps } from './MapPageCore';
 export { PAST_TURN, PageLife, type Turn } from './pageLife';
 export { childMarker, markerPicture, type Caption, type Sighting } from './pictures';
-export { requestChildren, requestLastLocations, requestPeriod, type ChildrenAnswer } from './requests';
+export {
+  fenceRequests,
+  knownChildren,
+  lastLocationsOrKept,
+  requestChildren,
+  requestLastLocations,
+  requestPeriod,
+  type ChildrenAnswer,
+  type LocationsAnswer,
+} from './requests';

@@ -5,8 +5,8 @@ import { loading } from '../../ui/loading';
 import { showSnackBar } from '../../ui/snackbar';
 import { ParentPrize } from '../parentPrize';
 import { parsePoints } from '../points';
+import { taskCommands } from '../queries';
 import { confirm, inform, reload, type TaskContext } from '../screen/taskActions';
-import { TaskApiService } from '../taskApiService';
 import { showAddPrizeSheet } from './BottomSheetAddPrize';
 
 /** The prize picture from the camera or the library, cropped to 16 : 9; undefined when none was chosen. */
@@ -36,7 +36,7 @@ export async function addPrize(picture: PictureEntry | undefined, context: TaskC
   if (!priceText) return false;
   const image = await compressed(picture);
   void loading.show();
-  const prize = await new TaskApiService().createReward(
+  const prize = await taskCommands().createReward(
     new ParentPrize({
       image,
       title: priceText,
@@ -57,7 +57,7 @@ export async function addPrize(picture: PictureEntry | undefined, context: TaskC
 /** A tap on a prize page: "Хотите удалить подарок?", and on "Да" the prize goes. */
 export function onPrizeTap(prize: ParentPrize, context: TaskContext): void {
   void confirm(i18n.t('tasks_confirm_delete_prize'), async () => {
-    const ok = await new TaskApiService().deleteReward(prize);
+    const ok = await taskCommands().deleteReward(prize);
     if (!ok) showSnackBar(i18n.t('tasks_action_failed'));
     reload(context);
   });

@@ -19,6 +19,7 @@ import { useMachineState } from '../../session/useMachineState';
 import { getCurrentUser } from '../../storage/get_user';
 import { images } from '../../ui/assets';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { OldAnswerNote } from '../../ui/OldAnswerNote';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { decimalText } from '../points';
@@ -127,7 +128,10 @@ export function NewTasksScreen({ route }: { route: { params: { child: Child } } 
         ) : failed ? (
           <LoadFailed message={t('tasks_load_failed')} onRetry={reload} />
         ) : (
-          <Loaded state={state} context={context} onRefresh={reload} />
+          <>
+            {state.old ? <OldAnswerNote answer={state.old} onRetry={reload} style={styles.old} /> : null}
+            <Loaded state={state} context={context} onRefresh={reload} />
+          </>
         )}
       </SafeAreaView>
     </ImageBackground>
@@ -137,6 +141,7 @@ export function NewTasksScreen({ route }: { route: { params: { child: Child } } 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  old: { marginHorizontal: sw(16), marginBottom: sh(8) },
   content: { paddingBottom: sh(32) },
   header: {
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { showSnackBar } from '../../ui/snackbar';
 import type { AllTasksModel } from '../allTasksModel';
 import { pointsFieldText } from '../points';
 import { Task } from '../task';
-import { TaskApiService } from '../taskApiService';
+import { taskCommands, tasksChanged } from '../queries';
 import type { TaskBloc } from '../taskBloc';
 import { TaskCompleted } from '../taskCompleted';
 import { LoadRewards } from '../taskEvent';
@@ -22,7 +22,10 @@ export interface TaskContext {
 }
 
 /** A fresh load of the child's lists, which every change ends with. */
-export const reload = (context: TaskContext) => context.bloc.add(new LoadRewards(context.child));
+export const reload = (context: TaskContext) => {
+  void tasksChanged();
+  context.bloc.add(new LoadRewards(context.child));
+};
 const failed = () => showSnackBar(i18n.t('tasks_action_failed'));
 
 /** A message with "Хорошо", which only closes it. */
@@ -48,7 +51,7 @@ export function confirm(message: string, onYes: () => void): Promise<unknown> {
 async function editTask(row: AllTasksModel, context: TaskContext): Promise<void> {
   const result = await showAddTaskSheet(row.text ?? '', pointsFieldText(row.price));
   if (!result) return;
-  const changed = await new TaskApiService().update(
+  const changed = await taskCommands().update(
     new Task({
       id: row.id ?? 0,
       text: result.work,
@@ -74,14 +77,14 @@ export function onEditRow(row: AllTasksModel, context: TaskContext): void {
 export function onDeleteRow(row: AllTasksModel, context: TaskContext): void {
   if (row.isCompleted) {
     void confirm(i18n.t('tasks_confirm_delete_completed'), async () => {
-      const ok = await new TaskApiService().giveTaskPoints(new TaskCompleted({ id: row.completedId ?? 0 }));
+      const ok = await taskCommands().giveTaskPoints(new TaskCompleted({ id: row.completedId ?? 0 }));
       if (!ok) failed();
       reload(context);
     });
     return;
   }
   void confirm(i18n.t('tasks_confirm_delete_open'), async () => {
-    const ok = await new TaskApiService().deleteTodo(row.id ?? 0);
+    const ok = await taskCommands().deleteTodo(row.id ?? 0);
     if (!ok) failed();
     reload(context);
   });
@@ -97,7 +100,7 @@ export function onToggleRow(row: AllTasksModel, context: TaskContext): void {
     return;
   }
   void confirm(i18n.t('tasks_confirm_reject'), async () => {
-    const ok = await new TaskApiService().rejectTask(row.completedId ?? 0);
+    const ok = await taskCommands().rejectTask(row.completedId ?? 0);
     if (ok) reload(context);
     else failed();
   });
@@ -107,7 +110,7 @@ export function onToggleRow(row: AllTasksModel, context: TaskContext): void {
 export async function addTask(context: TaskContext): Promise<void> {
   const result = await showAddTaskSheet();
   if (!result) return;
-  const created = await new TaskApiService().createTask(
+  const created = await taskCommands().createTask(
     new Task({
       text: result.work,
       price: result.ball,
