@@ -1,6 +1,15 @@
 import { DEMO_CHILD_NAMES, DEMO_CHILDREN } from '../standins/demoFamily';
 import { type E2E, startE2E } from './harness';
-import { DEMO_DIGITS, openChildPage, openSignup, ru, signIn, snackBar, visibleText } from './flows';
+import {
+  DEMO_DIGITS,
+  forgetKeptAnswers,
+  openChildPage,
+  openSignup,
+  ru,
+  signIn,
+  snackBar,
+  visibleText,
+} from './flows';
 
 jest.setTimeout(120_000);
 
@@ -77,6 +86,8 @@ describe('when the servers fail, the parent is told and can go on', () => {
     ['refuses', { status: 500, body: 'ошибка' }],
   ])('a children list that %s says it could not load, and loads on retry', async (_name, answer) => {
     const { page, standins } = e2e;
+    // A phone that kept no list from before (a kept one is shown with its age instead).
+    await forgetKeptAnswers(page, e2e.url);
     standins.overrideNext('GET', CHILDREN, answer);
     await page.goto(e2e.url);
     await visibleText(page, ru.load_failed!).waitFor({ timeout: 20_000 });
@@ -88,6 +99,8 @@ describe('when the servers fail, the parent is told and can go on', () => {
 
   it('with every request refused, the app opens, says so, and recovers once the servers are back', async () => {
     const { page, standins } = e2e;
+    // A phone that kept no answers from before (with a kept list the overview shows it).
+    await forgetKeptAnswers(page, e2e.url);
     standins.setFault('reset');
     await page.goto(e2e.url);
     await visibleText(page, ru.load_failed!).waitFor({ timeout: 20_000 });

@@ -117,3 +117,16 @@ export async function eventually(check: () => boolean, timeout = 10_000): Promis
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** The sealed copy of the last answers in the browser's storage. */
+export const KEPT_ANSWERS = 'answers:answers';
+
+/**
+ * Leaves the app for a file of the same site (so the app writes nothing more) and removes the
+ * copy of the last answers there: the app's next start has none, as on a phone that never had
+ * one. The caller opens the app again.
+ */
+export async function forgetKeptAnswers(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/metadata.json`);
+  await page.evaluate((key) => globalThis.localStorage.removeItem(key), KEPT_ANSWERS);
+}

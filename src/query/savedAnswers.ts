@@ -6,6 +6,7 @@ import {
   type Persister,
 } from '@tanstack/query-persist-client-core';
 import type { Query, QueryClient } from '@tanstack/react-query';
+import { AppState } from 'react-native';
 
 import { base64ToBytes, bytesToBase64 } from '../common/base64';
 import { port } from '../platform/registry';
@@ -22,7 +23,7 @@ const NONCE_BYTES = 12;
 const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /** Changes the saved form: an older copy is dropped, not misread. */
 const BUSTER = '1';
-const THROTTLE_MS = 1000;
+const THROTTLE_MS = 300;
 
 /** Marks a query whose last good answer is kept on the phone. */
 export const SAVED = { saved: true } as const;
@@ -100,19 +101,27 @@ export const savedAnswersPersister: Persister = {
 
 const shouldSave = (query: Query): boolean => query.state.status === 'success' && query.meta?.saved === true;
 
-function throttled(persister: Persister): Persister {
+interface Throttled extends Persister {
+  /** Writes the latest copy now (the app is going to the background). */
+  flush(): void;
+}
+
+function throttled(persister: Persister): Throttled {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let latest: PersistedClient | undefined;
+  const write = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    const writing = latest;
+    latest = undefined;
+    if (writing) void Promise.resolve(persister.persistClient(writing)).catch(() => undefined);
+  };
   return {
     persistClient(client) {
       latest = client;
-      timer ??= setTimeout(() => {
-        timer = undefined;
-        const writing = latest;
-        latest = undefined;
-        if (writing) void Promise.resolve(persister.persistClient(writing)).catch(() => undefined);
-      }, THROTTLE_MS);
+      timer ??= setTimeout(write, THROTTLE_MS);
     },
+    flush: write,
     restoreClient: () => persister.restoreClient(),
     removeClient() {
       clearTimeout(timer);
@@ -138,10 +147,10 @@ export function restoreSavedAnswers(
   if (saving?.client === client) return saving.restored;
   saving?.stop();
   const kept = throttled(persister);
-  const current = {
+  const current: NonNullable<typeof saving> = {
     client,
     persister: kept,
-    stop: () => undefined as void,
+    stop: () => undefined,
     restored: Promise.resolve(),
   };
   current.restored = persistQueryClientRestore({
@@ -154,12 +163,20 @@ export function restoreSavedAnswers(
     .then(() => {
       // Signed out meanwhile: nothing more is saved for this client.
       if (saving !== current) return;
-      current.stop = persistQueryClientSubscribe({
+      const unsubscribe = persistQueryClientSubscribe({
         queryClient: client,
         persister: kept,
         buster: BUSTER,
         dehydrateOptions: { shouldDehydrateQuery: shouldSave },
       });
+      // A parent who leaves the app at once still finds the answers at the next start.
+      const leaving = AppState.addEventListener('change', (state) => {
+        if (state !== 'active') kept.flush();
+      });
+      current.stop = () => {
+        unsubscribe();
+        leaving.remove();
+      };
     });
   saving = current;
   return current.restored;
@@ -168,7 +185,7 @@ export function restoreSavedAnswers(
 /** Sign-out: every answer, its saved copy and the copy's key are gone. */
 export async function forgetSavedAnswers(client: QueryClient): Promise<void> {
   saving?.stop();
-  const persister = saving?.persister ?? savedAnswersPersister;
+  const persister: Persister = saving?.persister ?? savedAnswersPersister;
   saving = undefined;
   client.clear();
   await Promise.all([

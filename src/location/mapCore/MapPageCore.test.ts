@@ -240,12 +240,16 @@ describe('markerPicture', () => {
     expect(drawn).toEqual([[]]);
   });
 
-  it('keeps no failed picture: the next ask tries the photo again', async () => {
+  it('draws the pin without a photo that cannot be had, and asks for the photo again next time', async () => {
     const { drawn, photos } = recordDrawing();
     const broken = new Child({ id: 101, childId: 11, image: `${world.s.mainRoot}/api/v1/children/` });
-    await expect(markerPicture(broken, at(MINUTE), fromParent)).rejects.toThrow('marker photo');
-    await expect(markerPicture(broken, at(MINUTE), fromParent)).rejects.toThrow('marker photo');
+    const first = await markerPicture(broken, at(MINUTE), fromParent);
+    const second = await markerPicture(broken, at(MINUTE), fromParent);
+    expect(first).toBeInstanceOf(Uint8Array);
+    expect(second).toEqual(first);
     expect(photos()).toBe(2);
-    expect(drawn).toEqual([]);
+    // The pin without the photo is drawn once, with its caption.
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0]?.length).toBeGreaterThan(0);
   });
 });

@@ -5,7 +5,7 @@ import { i18n } from '../../i18n';
 import { isFreshLocation } from '../geo';
 import { latLng } from '../map/points';
 import type { LatLng, MapMarker } from '../map/types';
-import { customMarker } from '../marker';
+import { customMarker, MarkerPhotoError } from '../marker';
 import { markerTime } from '../screens/formats';
 
 /** Where a child was seen, and when (no time counts as fresh). */
@@ -25,7 +25,8 @@ export interface Caption {
  * The child's pin at `at`: the photo (the placeholder picture without one), green while the
  * position is fresh, and the caption when one is asked for. The drawing keeps each picture by
  * what it shows (photo, colour, caption texts), so the same inputs give the same bytes, drawn
- * once; a failed photo rejects.
+ * once. A photo that cannot be had (no connection, not a picture) leaves the pin without it,
+ * so the position is still shown; the photo is asked for again next time.
  */
 export function markerPicture(
   child: Child,
@@ -33,9 +34,14 @@ export function markerPicture(
   caption?: Caption,
 ): Promise<Uint8Array | undefined> {
   const photo = child.image ?? appSettings().placeholderPictureUrl;
-  return customMarker(at.long, at.lat, caption?.from, photo, isFreshLocation(at.date), {
-    date: caption?.age ? at.date : undefined,
-    isDateImage: caption !== undefined,
+  const draw = (url: string | undefined) =>
+    customMarker(at.long, at.lat, caption?.from, url, isFreshLocation(at.date), {
+      date: caption?.age ? at.date : undefined,
+      isDateImage: caption !== undefined,
+    });
+  return draw(photo).catch((error: unknown) => {
+    if (error instanceof MarkerPhotoError) return draw(undefined);
+    throw error;
   });
 }
 
