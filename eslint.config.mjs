@@ -52,6 +52,25 @@ export default tseslint.config(
     },
   },
   {
+    // Screens and their parts never make a service: they use their capability's queries module.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Platform differences belong in x.native.ts / x.web.ts adapters, not in app code.',
+        },
+        {
+          selector:
+            'NewExpression[callee.name=/^(AuthService|UserApiService|FenceApiService|TaskApiService)$/]',
+          message: "Screens reach the servers through their capability's queries module, not a service.",
+        },
+      ],
+    },
+  },
+  {
     // Adapters are where platform differences live.
     files: ['src/platform/**', '**/*.native.ts', '**/*.native.tsx', '**/*.web.ts', '**/*.web.tsx'],
     rules: { 'no-restricted-syntax': 'off' },

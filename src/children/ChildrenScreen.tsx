@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -14,7 +14,6 @@ import { SvgXml } from 'react-native-svg';
 
 import { appSettings } from '../config';
 import type { Child } from '../data/models/child';
-import { appUpdatePort, type UpdateInfo } from '../platform/appUpdate';
 import { images, svgs } from '../ui/assets';
 import { useHome } from '../navigation/home';
 import { oldAnswer } from '../query/freshness';
@@ -28,7 +27,7 @@ import { LogoAppBar } from './LogoAppBar';
 import { pairs } from './pairs';
 import { notifyChildrenChanged, useChildren } from './queries';
 import { useBatteryPercents } from './useBatteryPercents';
-import { UpdateSlot } from './UpdateSlot';
+import { UpdateSlot, useAppUpdate } from './UpdateSlot';
 
 const NO_CHILDREN: readonly Child[] = [];
 
@@ -50,30 +49,14 @@ export function ChildrenScreen() {
   // The last request failed and there is nothing to show: "could not load", never an empty family.
   const failed = childrenQuery.isError && childrenQuery.data === undefined;
   const old = oldAnswer(childrenQuery);
-  const [updateInfo, setUpdateInfo] = useState<UpdateInfo | undefined>(undefined);
+  const updateInfo = useAppUpdate();
   const batteries = useBatteryPercents(children);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    const start = setTimeout(() => {
-      void appUpdatePort
-        .get()
-        .check()
-        .catch(() => undefined)
-        .then((info) => shown.current && setUpdateInfo(info));
-    }, 0);
-    return () => {
-      shown.current = false;
-      clearTimeout(start);
-    };
-  }, []);
 
   const retry = useCallback(() => void refetch(), [refetch]);
 
   const addChild = async () => {
-    await showAddChildSheet({ setLoading: (value) => shown.current && setAdding(value) });
-    if (shown.current) await notifyChildrenChanged();
+    await showAddChildSheet({ setLoading: setAdding });
+    await notifyChildrenChanged();
   };
 
   return (

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
@@ -5,6 +6,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../i18n';
 import { appUpdatePort, type UpdateInfo } from '../platform/appUpdate';
 import { lazyModule } from '../navigation/lazyModule';
+import { appQueryClient } from '../query/client';
 import { useLazyModule } from '../navigation/useLazyModule';
 import { images } from '../ui/assets';
 import { showSnackBar } from '../ui/snackbar';
@@ -59,3 +61,20 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', fontSize: sp(14), color: colors.black, marginTop: sh(8) },
   picture: { width: sw(343), height: sh(150), alignSelf: 'center' },
 });
+
+/** Whether the store has a newer build, asked once per start; absent until known or when it cannot tell. */
+export function useAppUpdate(): UpdateInfo | undefined {
+  const { data } = useQuery(
+    {
+      queryKey: ['app-update'],
+      queryFn: async () =>
+        (await appUpdatePort
+          .get()
+          .check()
+          .catch(() => undefined)) ?? null,
+      staleTime: Infinity,
+    },
+    appQueryClient(),
+  );
+  return data ?? undefined;
+}

@@ -13,6 +13,7 @@ import { useHome } from '../../navigation/home';
 import { pushRoute } from '../../navigation/navigation';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { sw } from '../../ui/scale';
+import { useStillShown } from '../../ui/useStillShown';
 import { colors } from '../../ui/theme';
 import { showAddChildSheet } from '../addChild/showAddChildSheet';
 import { pairs } from '../pairs';
@@ -78,7 +79,7 @@ export function ChildFeatures({ child, pageController }: { child: Child; pageCon
   const home = useHome();
   const children = useChildren();
   const { refetch } = children;
-  const shown = useRef(true);
+  const stillShown = useStillShown();
   const [pageWidth, setPageWidth] = useState(
     () => Dimensions.get('window').width - sw(32) - 2 * PANEL_PADDING,
   );
@@ -86,18 +87,14 @@ export function ChildFeatures({ child, pageController }: { child: Child; pageCon
   const pager = useRef<ScrollView>(null);
 
   useEffect(() => {
-    shown.current = true;
     // Asks the child's phone for fresh usage figures; the answer is not needed here.
     if (shownChild.childId !== undefined) askUsage(shownChild.childId);
-    return () => {
-      shown.current = false;
-    };
   }, [shownChild]);
 
   const onTile = async (action: TileAction) => {
     // A tap before the list has arrived waits for it.
     const list = await knownChildren().catch(() => undefined);
-    if (!shown.current || !list) return;
+    if (!stillShown() || !list) return;
     if (list.length > 0) {
       runAction(action, shownChild);
       return;
