@@ -6,3 +6,11 @@ import { UserApiService } from './userApiService';
 
 export const authApi = (): AuthService<'errors'> => new AuthService({ mode: 'errors' });
 export const userApi = (): UserApiService<'errors'> => new UserApiService({ mode: 'errors' });
+
+/**
+ * Sends a request whose answer nobody waits for (the child's phone is asked to report; the
+ * report comes through the document store); its failure changes nothing.
+ */
+export function askPhone(request: (api: AuthService<'errors'>) => Promise<unknown>): void {
+  request(authApi()).catch(() => undefined);
+}

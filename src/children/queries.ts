@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { authApi } from '../api/services';
+import { askPhone, authApi } from '../api/services';
 import { Child } from '../data/models/child';
 import type { JsonObject } from '../data/models/json';
 import { appQueryClient } from '../query/client';
@@ -48,16 +48,12 @@ export function notifyChildrenChanged(): Promise<void> {
 
 /** Asks the child's phone to report its battery state; the document store brings the answer. */
 export function askBattery(childId: number | undefined): void {
-  authApi()
-    .battery(childId)
-    .catch(() => undefined);
+  askPhone((api) => api.battery(childId));
 }
 
 /** Asks the child's phone to report its app usage; the figures come with the next statistics. */
 export function askUsage(childId: number | undefined): void {
-  authApi()
-    .usage(childId)
-    .catch(() => undefined);
+  askPhone((api) => api.usage(childId));
 }
 
 /**

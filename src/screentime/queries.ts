@@ -1,11 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
 
 import { userApi } from '../api/services';
 import type { AppUsage } from '../data/models/appUsage';
 import { appQueryClient } from '../query/client';
 import { useRefetchOnMount } from '../query/freshSince';
-import { loading } from '../ui/loading';
+import { useLoadingWhile } from '../ui/loading';
 
 const appUsageQuery = (childId: number | undefined) =>
   queryOptions({
@@ -18,10 +17,6 @@ export function useAppUsage(childId: number | undefined) {
   const refetchOnMount = useRefetchOnMount();
   const query = useQuery({ ...appUsageQuery(childId), refetchOnMount }, appQueryClient());
   const { isFetching } = query;
-  useEffect(() => {
-    if (!isFetching) return;
-    void loading.show();
-    return () => void loading.dismiss();
-  }, [isFetching]);
+  useLoadingWhile(isFetching);
   return query;
 }

@@ -1,12 +1,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
 
 import { failureOf, type ApiFailure } from '../api/failure';
 import { userApi } from '../api/services';
 import { UserApiService } from '../api/userApiService';
 import type { JsonObject } from '../data/models/json';
 import { appQueryClient } from '../query/client';
-import { loading } from '../ui/loading';
+import { useLoadingWhile } from '../ui/loading';
 
 const profileQuery = queryOptions({
   queryKey: ['profile'] as const,
@@ -17,11 +16,7 @@ const profileQuery = queryOptions({
 export function useProfile() {
   const query = useQuery(profileQuery, appQueryClient());
   const { isFetching } = query;
-  useEffect(() => {
-    if (!isFetching) return;
-    void loading.show();
-    return () => void loading.dismiss();
-  }, [isFetching]);
+  useLoadingWhile(isFetching);
   return query;
 }
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '../i18n';
@@ -144,3 +144,12 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.white, fontSize: sp(15), marginTop: sw(10), textAlign: 'center' },
 });
+
+/** Shows the loading overlay while `busy` (a page's first request), and takes it away after. */
+export function useLoadingWhile(busy: boolean): void {
+  useEffect(() => {
+    if (!busy) return;
+    void loading.show();
+    return () => void loading.dismiss();
+  }, [busy]);
+}

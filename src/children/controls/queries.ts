@@ -1,11 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
 
 import { attempt, type Attempt } from '../../api/failure';
 import { authApi } from '../../api/services';
 import type { JsonObject } from '../../data/models/json';
 import { appQueryClient } from '../../query/client';
-import { loading } from '../../ui/loading';
+import { useLoadingWhile } from '../../ui/loading';
 
 // The lock and the removal protection of a child's phone: commands the server passes on.
 
@@ -23,11 +22,7 @@ const blockedTimeQuery = (childId: number | undefined) =>
 export function useBlockedTime(childId: number | undefined) {
   const query = useQuery(blockedTimeQuery(childId), appQueryClient());
   const { isFetching, refetch } = query;
-  useEffect(() => {
-    if (!isFetching) return;
-    void loading.show();
-    return () => void loading.dismiss();
-  }, [isFetching]);
+  useLoadingWhile(isFetching);
   return {
     blockedTime: query.isError ? undefined : query.data,
     failed: query.isError && !isFetching,
