@@ -1,31 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { appSettings } from '../config';
 import { Child } from '../data/models/child';
 import { appUpdatePort, type UpdateInfo } from '../platform/appUpdate';
 import { useHome } from '../navigation/home';
-import { images, svgs } from '../ui/assets';
+import { AppBar } from '../ui/AppBar';
+import { svgs } from '../ui/assets';
 import { LoadFailed } from '../ui/LoadFailed';
 import { sh, sp, sw } from '../ui/scale';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { showAddChildSheet } from './addChild/showAddChildSheet';
 import { ChildCard } from './ChildCard';
 import { onChildrenChanged } from './childrenChanged';
-import { LogoAppBar } from './LogoAppBar';
 import { PageChildren, type ChildrenAnswer } from './pageChildren';
 import { pairs } from './pairs';
+import { settingsAction } from './settingsAction';
 import { useBatteryPercents } from './useBatteryPercents';
 import { UpdateSlot } from './UpdateSlot';
 
@@ -87,53 +80,49 @@ export function ChildrenScreen() {
   };
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top']}>
-        <LogoAppBar />
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.banner}>
-            <Text style={styles.bannerText}>{`${t('report_errors')} ${appSettings().supportPhone}`}</Text>
-          </View>
-          <UpdateSlot updateInfo={updateInfo} />
-          {failed && !isLoading ? <LoadFailed onRetry={() => void retry()} style={styles.failed} /> : null}
-          <View style={styles.grid}>
-            {pairs(children).map((row, index) => (
-              <View style={styles.row} key={index} testID="children-row">
-                {row.map((child, column) => (
-                  <View style={styles.cell} key={`${child.childId ?? 'x'}-${column}`}>
-                    <ChildCard child={child} batteryPercent={batteries.get(child.id)} />
-                  </View>
-                ))}
-                {row.length === 1 ? <View style={styles.cell} /> : null}
-              </View>
-            ))}
-          </View>
-        </ScrollView>
-        <Pressable
-          onPress={() => void addChild()}
-          disabled={isLoading}
-          accessibilityRole="button"
-          accessibilityLabel={t('add_child')}
-          accessibilityState={{ disabled: isLoading, busy: isLoading }}
-          aria-busy={isLoading}
-          style={[styles.add, isLoading && styles.addBusy]}
-        >
-          {isLoading ? (
-            <ActivityIndicator color={colors.white} />
-          ) : (
-            <>
-              <SvgXml xml={svgs['add-child']} width={sw(22)} height={sw(22)} />
-              <Text style={styles.addText}>{t('add_child')}</Text>
-            </>
-          )}
-        </Pressable>
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen edges={['top']} bar={<AppBar logo back={false} actions={[settingsAction()]} />}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.banner}>
+          <Text style={styles.bannerText}>{`${t('report_errors')} ${appSettings().supportPhone}`}</Text>
+        </View>
+        <UpdateSlot updateInfo={updateInfo} />
+        {failed && !isLoading ? <LoadFailed onRetry={() => void retry()} style={styles.failed} /> : null}
+        <View style={styles.grid}>
+          {pairs(children).map((row, index) => (
+            <View style={styles.row} key={index} testID="children-row">
+              {row.map((child, column) => (
+                <View style={styles.cell} key={`${child.childId ?? 'x'}-${column}`}>
+                  <ChildCard child={child} batteryPercent={batteries.get(child.id)} />
+                </View>
+              ))}
+              {row.length === 1 ? <View style={styles.cell} /> : null}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <Pressable
+        onPress={() => void addChild()}
+        disabled={isLoading}
+        accessibilityRole="button"
+        accessibilityLabel={t('add_child')}
+        accessibilityState={{ disabled: isLoading, busy: isLoading }}
+        aria-busy={isLoading}
+        style={[styles.add, isLoading && styles.addBusy]}
+      >
+        {isLoading ? (
+          <ActivityIndicator color={colors.white} />
+        ) : (
+          <>
+            <SvgXml xml={svgs['add-child']} width={sw(22)} height={sw(22)} />
+            <Text style={styles.addText}>{t('add_child')}</Text>
+          </>
+        )}
+      </Pressable>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingBottom: sh(100) },
   banner: {
     backgroundColor: colors.yellow,

@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AuthService } from '../api/authService';
 import { UserApiService } from '../api/userApiService';
 import type { AppUsage } from '../data/models/appUsage';
 import { Child } from '../data/models/child';
 import { pushRoute } from '../navigation/navigation';
-import { images } from '../ui/assets';
 import { LoadFailed } from '../ui/LoadFailed';
 import { loading } from '../ui/loading';
 import { sh, sp, sw } from '../ui/scale';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { PeriodButtons, ScreenTimeHeader } from './ScreenTimeHeader';
 import { UsageRow } from './UsageRow';
@@ -90,44 +89,44 @@ export function ScreenTimeScreen({ route }: ScreenTimeScreenProps) {
   );
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <Screen
+      bar={
         <ScreenTimeHeader child={child} choices={children} onChoose={choose}>
           <PeriodButtons period={period} onChange={setPeriod} />
         </ScreenTimeHeader>
-        {usage.state === 'failed' ? (
-          <LoadFailed message={t('screen_time_load_failed')} onRetry={retry} />
-        ) : null}
-        {summary ? (
-          <ScrollView contentContainerStyle={styles.list} testID="usage-list">
-            {summary.apps.size === 0 ? <Text style={styles.empty}>{t('screen_time_empty')}</Text> : null}
-            {[...summary.apps].map(([name, entry]) => (
-              <UsageRow
-                key={name}
-                name={name}
-                entry={entry}
-                totalSeconds={summary.totalSeconds}
-                onPress={() =>
-                  pushRoute('ScreenTimeDiagram', {
-                    child,
-                    name,
-                    entry,
-                    period,
-                    averageSeconds: averagePerDay(entry.sum, period),
-                    dailyHours: summary.dailyHours,
-                  })
-                }
-              />
-            ))}
-          </ScrollView>
-        ) : null}
-      </SafeAreaView>
-    </ImageBackground>
+      }
+    >
+      {usage.state === 'failed' ? (
+        <LoadFailed message={t('screen_time_load_failed')} onRetry={retry} />
+      ) : null}
+      {summary ? (
+        <ScrollView contentContainerStyle={styles.list} testID="usage-list">
+          {summary.apps.size === 0 ? <Text style={styles.empty}>{t('screen_time_empty')}</Text> : null}
+          {[...summary.apps].map(([name, entry]) => (
+            <UsageRow
+              key={name}
+              name={name}
+              entry={entry}
+              totalSeconds={summary.totalSeconds}
+              onPress={() =>
+                pushRoute('ScreenTimeDiagram', {
+                  child,
+                  name,
+                  entry,
+                  period,
+                  averageSeconds: averagePerDay(entry.sum, period),
+                  dailyHours: summary.dailyHours,
+                })
+              }
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingTop: sh(8), paddingBottom: sh(24) },
   empty: {
     fontSize: sp(16),

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RequestWatch } from '../api/requestWatch';
 import { UserApiService } from '../api/userApiService';
@@ -11,15 +10,15 @@ import { LoggedOut } from '../session/authenticationEvent';
 import { useAuthenticationBloc } from '../session/AuthenticationProvider';
 import { popToHome } from '../navigation/navigation';
 import { AnimationButtonEffect } from '../ui/AnimationButtonEffect';
-import { images } from '../ui/assets';
+import { AppBar } from '../ui/AppBar';
 import { LoadFailed } from '../ui/LoadFailed';
 import { loading } from '../ui/loading';
 import { showSnackBar } from '../ui/snackbar';
 import { sh, sp, sw } from '../ui/scale';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { compressForUpload, pickProfilePicture } from './pickProfilePicture';
 import { avatarUrl, profileId, realAvatarPath } from './profile';
-import { ScreenBar } from './ScreenBar';
 import { useAppVersion } from './useAppVersion';
 import { versionLine } from './versionLine';
 
@@ -99,43 +98,35 @@ export function PersonalProfile() {
   const hasProfile = profile !== undefined && Object.keys(profile).length > 0;
 
   return (
-    <ImageBackground source={images.bgdark} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <ScreenBar title={t('profile_title')} />
-        <View style={styles.body}>
-          {profile === undefined ? (
-            <LoadFailed
-              onRetry={() => {
-                setProfile({});
-                void loadProfile();
-              }}
-              style={styles.failed}
-            />
-          ) : null}
-          {hasProfile ? (
-            <PictureTile
-              picked={picked}
-              avatar={realAvatarPath(profile)}
-              onTap={() => void replacePicture()}
-            />
-          ) : null}
-        </View>
-        <Pressable
-          onPress={signOut}
-          accessibilityRole="button"
-          accessibilityLabel={t('signout')}
-          style={styles.signOut}
-        >
-          <Text style={styles.signOutText}>{t('signout')}</Text>
-        </Pressable>
-        <Text style={styles.version}>{versionLine(version)}</Text>
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen background="dark" bar={<AppBar tone="red" title={t('profile_title')} />}>
+      <View style={styles.body}>
+        {profile === undefined ? (
+          <LoadFailed
+            onRetry={() => {
+              setProfile({});
+              void loadProfile();
+            }}
+            style={styles.failed}
+          />
+        ) : null}
+        {hasProfile ? (
+          <PictureTile picked={picked} avatar={realAvatarPath(profile)} onTap={() => void replacePicture()} />
+        ) : null}
+      </View>
+      <Pressable
+        onPress={signOut}
+        accessibilityRole="button"
+        accessibilityLabel={t('signout')}
+        style={styles.signOut}
+      >
+        <Text style={styles.signOutText}>{t('signout')}</Text>
+      </Pressable>
+      <Text style={styles.version}>{versionLine(version)}</Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1, padding: sw(16) },
   tileWrap: { alignSelf: 'flex-start' },
   failed: { backgroundColor: colors.white, borderRadius: sw(16) },

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthService } from '../../api/authService';
 import { Child } from '../../data/models/child';
@@ -9,12 +8,13 @@ import { ChildCardGeo } from '../../location/card';
 import { UserUpdated } from '../../session/authenticationEvent';
 import { useAuthenticationBloc } from '../../session/AuthenticationProvider';
 import { pushRoute } from '../../navigation/navigation';
-import { images } from '../../ui/assets';
+import { AppBar } from '../../ui/AppBar';
 import { sh, sp, sw } from '../../ui/scale';
+import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
 import { onChildrenChanged } from '../childrenChanged';
-import { LogoAppBar } from '../LogoAppBar';
 import { PageChildren, PageChildrenProvider } from '../pageChildren';
+import { settingsAction } from '../settingsAction';
 import { ChildFeatures } from './ChildFeatures';
 import { PageController } from './pageController';
 
@@ -61,25 +61,23 @@ export function ChildScreen({ route }: ChildScreenProps) {
   const name = child.fullname === '' ? t('child') : child.fullname;
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top']}>
-        <LogoAppBar back onSettings={() => pushRoute('ChildEdit', { child })} />
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
-            {name}
-          </Text>
-          <PageChildrenProvider value={pageChildren}>
-            <ChildCardGeo child={child} onMapClosed={loadChilds} />
-            <ChildFeatures child={child} pageController={pageController} />
-          </PageChildrenProvider>
-        </ScrollView>
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen
+      edges={['top']}
+      bar={<AppBar logo actions={[settingsAction(() => pushRoute('ChildEdit', { child }))]} />}
+      scroll={{ contentContainerStyle: styles.content }}
+    >
+      <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
+        {name}
+      </Text>
+      <PageChildrenProvider value={pageChildren}>
+        <ChildCardGeo child={child} onMapClosed={loadChilds} />
+        <ChildFeatures child={child} pageController={pageController} />
+      </PageChildrenProvider>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: sw(16), paddingBottom: sh(40) },
   name: {
     fontSize: sp(18),
