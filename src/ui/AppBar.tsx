@@ -179,7 +179,7 @@ export function AppBar({
     const controls = (onRefresh ? 1 : 0) + actions.length;
     const side = { minWidth: sw(44) * Math.max(1, controls) };
     return (
-      <View style={bar}>
+      <View style={bar} testID="app-bar">
         <View style={[styles.side, side]}>{backArrow}</View>
         <View style={styles.middle}>{middle}</View>
         <View style={[styles.side, styles.sideEnd, side]}>{end}</View>
@@ -187,7 +187,7 @@ export function AppBar({
     );
   }
   return (
-    <View style={bar}>
+    <View style={bar} testID="app-bar">
       {backArrow}
       <View style={styles.start}>{middle}</View>
       {end}
@@ -204,7 +204,8 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   back: { padding: sw(8) },
-  start: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: sw(4) },
+  // The title and the child menu give way in proportion to their length.
+  start: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center', marginLeft: sw(4) },
   side: { flexGrow: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
   sideEnd: { justifyContent: 'flex-end' },
   middle: { flexShrink: 1, alignItems: 'center' },

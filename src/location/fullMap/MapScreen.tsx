@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { showChildMultiSelect } from '../../children/child/ChildMultiSelectWidget';
+import { showChildMultiSelect } from './ChildMultiSelectWidget';
 import type { Child } from '../../data/models/child';
 import type { DevicePosition } from '../../platform/location';
 import { AppBar } from '../../ui/AppBar';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { AuthService } from '../../api/authService';
-import { dateLocale } from '../../children/controls/dateLocale';
+import { dateLocale } from '../../i18n/dateLocale';
 import type { Child } from '../../data/models/child';
 import type { RecordListener } from '../../docstore/live';
 import { watchSmsHistory, type SmsEntry } from '../../docstore/smsHistory';
