@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Child } from '../data/models/child';
+import { goBack } from '../navigation/goBack';
 import { images } from './assets';
-import { BackButton } from './BackButton';
 import { ChildMenu, type ChildMenuProps } from './ChildMenu';
-import { ChevronDownIcon, RefreshIcon } from './icons';
+import { ArrowLeftIcon, ChevronDownIcon, RefreshIcon } from './icons';
 import { BarTopInset } from './insets';
 import { sh, sp, sw } from './scale';
 import { colors } from './theme';
@@ -58,6 +58,22 @@ const BACKGROUND: Record<BarTone, string> = {
   map: 'rgba(255, 255, 255, 0.75)',
 };
 
+/** Closes the top page, as the phone's and the browser's back do. */
+function BackButton({ color }: { color: string }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={goBack}
+      accessibilityRole="button"
+      accessibilityLabel={t('back')}
+      hitSlop={8}
+      style={styles.back}
+    >
+      <ArrowLeftIcon size={sp(24)} color={color} />
+    </Pressable>
+  );
+}
+
 function ActionButton({ label, icon, onPress, expanded }: BarAction) {
   return (
     <Pressable
@@ -94,8 +110,8 @@ function RefreshButton({ onPress, busy, color }: { onPress: () => void; busy: bo
 
 /**
  * The one top bar of every page: back, the title (or the logo, or a choice of child), and the
- * page's controls at the right. The title gives way before any control does, so no language
- * pushes a control off the screen.
+ * page's controls at the right. The title and the child's name are cut before any control
+ * moves, so no language pushes a control off the screen.
  */
 export function AppBar({
   title,
@@ -171,7 +187,7 @@ export function AppBar({
       ))}
     </>
   );
-  const backArrow = back ? <BackButton color={ink} style={styles.back} /> : null;
+  const backArrow = back ? <BackButton color={ink} /> : null;
   const bar = [styles.bar, { backgroundColor: BACKGROUND[tone], paddingTop: top }];
 
   if (centred) {
