@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useHome } from '../navigation/home';
-import { images } from '../ui/assets';
+import { AppBar } from '../ui/AppBar';
 import { LoadFailed } from '../ui/LoadFailed';
 import { sw } from '../ui/scale';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
-import { LogoAppBar } from './LogoAppBar';
+import { settingsAction } from './settingsAction';
 
 /**
  * The home while the children could not be fetched: says so and tries again on request (the
@@ -25,19 +25,15 @@ export function ChildrenLoadFailed() {
     }
   };
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top']}>
-        <LogoAppBar />
-        <View style={styles.body}>
-          <LoadFailed onRetry={() => void retry()} busy={busy} style={styles.panel} />
-        </View>
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen edges={['top']} bar={<AppBar logo back={false} actions={[settingsAction()]} />}>
+      <View style={styles.body}>
+        <LoadFailed onRetry={() => void retry()} busy={busy} style={styles.panel} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1, justifyContent: 'center', padding: sw(16) },
   panel: { backgroundColor: colors.white, borderRadius: sw(16) },
 });

@@ -1,31 +1,24 @@
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { appSettings } from '../config';
 import type { Child } from '../data/models/child';
-import { images, svgs } from '../ui/assets';
+import { AppBar } from '../ui/AppBar';
+import { svgs } from '../ui/assets';
 import { useHome } from '../navigation/home';
 import { oldAnswer } from '../query/freshness';
 import { LoadFailed } from '../ui/LoadFailed';
 import { OldAnswerNote } from '../ui/OldAnswerNote';
 import { sh, sp, sw } from '../ui/scale';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { showAddChildSheet } from './addChild/showAddChildSheet';
 import { ChildCard } from './ChildCard';
-import { LogoAppBar } from './LogoAppBar';
 import { pairs } from './pairs';
 import { notifyChildrenChanged, useChildren } from './queries';
+import { settingsAction } from './settingsAction';
 import { useBatteryPercents } from './useBatteryPercents';
 import { UpdateSlot, useAppUpdate } from './UpdateSlot';
 
@@ -60,54 +53,50 @@ export function ChildrenScreen() {
   };
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top']}>
-        <LogoAppBar />
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.banner}>
-            <Text style={styles.bannerText}>{`${t('report_errors')} ${appSettings().supportPhone}`}</Text>
-          </View>
-          <UpdateSlot updateInfo={updateInfo} />
-          {failed && !childrenQuery.isFetching ? <LoadFailed onRetry={retry} style={styles.failed} /> : null}
-          {old ? <OldAnswerNote answer={old} onRetry={retry} style={styles.old} /> : null}
-          <View style={styles.grid}>
-            {pairs(children).map((row, index) => (
-              <View style={styles.row} key={index} testID="children-row">
-                {row.map((child, column) => (
-                  <View style={styles.cell} key={`${child.childId ?? 'x'}-${column}`}>
-                    <ChildCard child={child} batteryPercent={batteries.get(child.id)} />
-                  </View>
-                ))}
-                {row.length === 1 ? <View style={styles.cell} /> : null}
-              </View>
-            ))}
-          </View>
-        </ScrollView>
-        <Pressable
-          onPress={() => void addChild()}
-          disabled={isLoading}
-          accessibilityRole="button"
-          accessibilityLabel={t('add_child')}
-          accessibilityState={{ disabled: isLoading, busy: isLoading }}
-          aria-busy={isLoading}
-          style={[styles.add, isLoading && styles.addBusy]}
-        >
-          {isLoading ? (
-            <ActivityIndicator color={colors.white} />
-          ) : (
-            <>
-              <SvgXml xml={svgs['add-child']} width={sw(22)} height={sw(22)} />
-              <Text style={styles.addText}>{t('add_child')}</Text>
-            </>
-          )}
-        </Pressable>
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen edges={['top']} bar={<AppBar logo back={false} actions={[settingsAction()]} />}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.banner}>
+          <Text style={styles.bannerText}>{`${t('report_errors')} ${appSettings().supportPhone}`}</Text>
+        </View>
+        <UpdateSlot updateInfo={updateInfo} />
+        {failed && !childrenQuery.isFetching ? <LoadFailed onRetry={retry} style={styles.failed} /> : null}
+        {old ? <OldAnswerNote answer={old} onRetry={retry} style={styles.old} /> : null}
+        <View style={styles.grid}>
+          {pairs(children).map((row, index) => (
+            <View style={styles.row} key={index} testID="children-row">
+              {row.map((child, column) => (
+                <View style={styles.cell} key={`${child.childId ?? 'x'}-${column}`}>
+                  <ChildCard child={child} batteryPercent={batteries.get(child.id)} />
+                </View>
+              ))}
+              {row.length === 1 ? <View style={styles.cell} /> : null}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <Pressable
+        onPress={() => void addChild()}
+        disabled={isLoading}
+        accessibilityRole="button"
+        accessibilityLabel={t('add_child')}
+        accessibilityState={{ disabled: isLoading, busy: isLoading }}
+        aria-busy={isLoading}
+        style={[styles.add, isLoading && styles.addBusy]}
+      >
+        {isLoading ? (
+          <ActivityIndicator color={colors.white} />
+        ) : (
+          <>
+            <SvgXml xml={svgs['add-child']} width={sw(22)} height={sw(22)} />
+            <Text style={styles.addText}>{t('add_child')}</Text>
+          </>
+        )}
+      </Pressable>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingBottom: sh(100) },
   banner: {
     backgroundColor: colors.yellow,

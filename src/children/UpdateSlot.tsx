@@ -12,7 +12,7 @@ import { images } from '../ui/assets';
 import { showSnackBar } from '../ui/snackbar';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
-import { RedButton } from './addChild/sheetParts';
+import { RedButton } from '../ui/RedButton';
 
 async function runUpdate(): Promise<void> {
   if (await appUpdatePort.get().startImmediateUpdate()) {

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { Child } from '../data/models/child';
 import { ChildCardGeo } from '../location/card';
 import { useHome } from '../navigation/home';
 import { FreshSince } from '../query/freshSince';
-import { images } from '../ui/assets';
+import { AppBar } from '../ui/AppBar';
 import { sh, sw } from '../ui/scale';
+import { Screen } from '../ui/Screen';
 import { ChildFeatures } from './child/ChildFeatures';
 import { PageController } from './child/pageController';
-import { LogoAppBar } from './LogoAppBar';
+import { settingsAction } from './settingsAction';
 
 const nothing = () => undefined;
 
@@ -27,21 +27,19 @@ export function WithoutChild() {
   const [freshSince] = useState(() => home.choiceAskedAt());
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top']}>
-        <LogoAppBar />
-        <ScrollView contentContainerStyle={styles.content}>
-          <FreshSince at={freshSince}>
-            <ChildCardGeo child={cardChild} onMapClosed={nothing} />
-            <ChildFeatures child={featuresChild} pageController={pageController} />
-          </FreshSince>
-        </ScrollView>
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen
+      edges={['top']}
+      bar={<AppBar logo back={false} actions={[settingsAction()]} />}
+      scroll={{ contentContainerStyle: styles.content }}
+    >
+      <FreshSince at={freshSince}>
+        <ChildCardGeo child={cardChild} onMapClosed={nothing} />
+        <ChildFeatures child={featuresChild} pageController={pageController} />
+      </FreshSince>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: sw(16), paddingBottom: sh(40) },
 });

@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../ui/assets';
 import { sh, sp, sw } from '../ui/scale';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { AppIcon } from './AppIcon';
 import type { ScreenTimeDiagramParams } from './diagramParams';
@@ -18,31 +17,27 @@ export function ScreenTimeDiagram({ route }: { route: { params: ScreenTimeDiagra
   const { child, name, entry, period, averageSeconds, dailyHours } = route.params;
   const average = averageTime(averageSeconds);
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <ScreenTimeHeader child={child} choices={[]} onChoose={() => undefined} />
-        <View style={styles.app}>
-          <AppIcon packageName={entry.package_name} />
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
+    <Screen bar={<ScreenTimeHeader child={child} choices={[]} onChoose={() => undefined} />}>
+      <View style={styles.app}>
+        <AppIcon packageName={entry.package_name} />
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+      </View>
+      <View style={styles.card}>
+        <View style={styles.averageRow}>
+          <Text style={styles.averageLabel}>{t('screen_time_average')}</Text>
+          <Text style={styles.average} testID="usage-average">
+            {t('screen_time_average_value', average)}
           </Text>
         </View>
-        <View style={styles.card}>
-          <View style={styles.averageRow}>
-            <Text style={styles.averageLabel}>{t('screen_time_average')}</Text>
-            <Text style={styles.average} testID="usage-average">
-              {t('screen_time_average_value', average)}
-            </Text>
-          </View>
-          <UsageChart dailyHours={dailyHours} period={period} />
-        </View>
-      </SafeAreaView>
-    </ImageBackground>
+        <UsageChart dailyHours={dailyHours} period={period} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   app: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,37 +3,38 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Child } from '../data/models/child';
-import { BackButton } from '../ui/BackButton';
+import { AppBar, type AppBarProps } from '../ui/AppBar';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 import { DAY_PERIOD, WEEK_PERIOD, type Period } from './usage';
-import { ChildMenu } from '../ui/ChildMenu';
 
 const CHOSEN = '#D90A0A';
 const OTHER = '#FFCE33';
 
-/** The yellow panel of both screen time pages: back, the title, the child chooser, a line, and below it `children`. */
+/**
+ * The yellow panel of both screen time pages: the app bar with the child chooser, a line, and
+ * below it `children`. Further bar props (a refresh) go to the bar.
+ */
 export function ScreenTimeHeader({
   child,
   choices,
   onChoose,
   children,
+  ...bar
 }: {
   child: Child;
   choices: readonly Child[];
   onChoose: (child: Child) => void;
   children?: ReactNode;
-}) {
+} & Omit<AppBarProps, 'title' | 'tone' | 'childMenu'>) {
   const { t } = useTranslation();
   return (
     <View style={styles.panel}>
-      <View style={styles.bar}>
-        <BackButton color={colors.black} style={styles.back} />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('screen_time_title')}
-        </Text>
-        <ChildMenu entries={choices} selected={child} onSelect={onChoose} look="start" />
-      </View>
+      <AppBar
+        {...bar}
+        title={t('screen_time_title')}
+        childMenu={{ entries: choices, selected: child, onSelect: onChoose }}
+      />
       <View style={styles.line} />
       {children}
     </View>
@@ -82,15 +83,6 @@ const styles = StyleSheet.create({
     paddingBottom: sh(10),
     zIndex: 10,
   },
-  bar: {
-    minHeight: sh(52),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: sw(8),
-    zIndex: 20,
-  },
-  back: { padding: sw(8) },
-  title: { fontSize: sp(12), color: colors.black, marginRight: sw(8) },
   line: { height: 1, backgroundColor: colors.black, marginHorizontal: sw(32) },
   periods: { flexDirection: 'row', gap: sw(12), marginHorizontal: sw(16), marginTop: sh(10) },
   periodButton: {

@@ -1,14 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { askUsage, useChildren } from '../children/queries';
 import type { Child } from '../data/models/child';
 import { pushRoute } from '../navigation/navigation';
-import { images } from '../ui/assets';
 import { LoadFailed } from '../ui/LoadFailed';
 import { sh, sp, sw } from '../ui/scale';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { useAppUsage } from './queries';
 import { PeriodButtons, ScreenTimeHeader } from './ScreenTimeHeader';
@@ -47,42 +46,42 @@ export function ScreenTimeScreen({ route }: ScreenTimeScreenProps) {
   );
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <Screen
+      bar={
         <ScreenTimeHeader child={child} choices={children.data ?? NO_CHILDREN} onChoose={setChild}>
           <PeriodButtons period={period} onChange={setPeriod} />
         </ScreenTimeHeader>
-        {failed ? <LoadFailed message={t('screen_time_load_failed')} onRetry={() => void refetch()} /> : null}
-        {summary ? (
-          <ScrollView contentContainerStyle={styles.list} testID="usage-list">
-            {summary.apps.size === 0 ? <Text style={styles.empty}>{t('screen_time_empty')}</Text> : null}
-            {[...summary.apps].map(([name, entry]) => (
-              <UsageRow
-                key={name}
-                name={name}
-                entry={entry}
-                totalSeconds={summary.totalSeconds}
-                onPress={() =>
-                  pushRoute('ScreenTimeDiagram', {
-                    child,
-                    name,
-                    entry,
-                    period,
-                    averageSeconds: averagePerDay(entry.sum, period),
-                    dailyHours: summary.dailyHours,
-                  })
-                }
-              />
-            ))}
-          </ScrollView>
-        ) : null}
-      </SafeAreaView>
-    </ImageBackground>
+      }
+    >
+      {failed ? <LoadFailed message={t('screen_time_load_failed')} onRetry={() => void refetch()} /> : null}
+      {summary ? (
+        <ScrollView contentContainerStyle={styles.list} testID="usage-list">
+          {summary.apps.size === 0 ? <Text style={styles.empty}>{t('screen_time_empty')}</Text> : null}
+          {[...summary.apps].map(([name, entry]) => (
+            <UsageRow
+              key={name}
+              name={name}
+              entry={entry}
+              totalSeconds={summary.totalSeconds}
+              onPress={() =>
+                pushRoute('ScreenTimeDiagram', {
+                  child,
+                  name,
+                  entry,
+                  period,
+                  averageSeconds: averagePerDay(entry.sum, period),
+                  dailyHours: summary.dailyHours,
+                })
+              }
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingTop: sh(8), paddingBottom: sh(24) },
   empty: {
     fontSize: sp(16),

@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { lazyModule } from '../navigation/lazyModule';
 import { useLazyModule } from '../navigation/useLazyModule';
-import { images } from '../ui/assets';
+import { AppBar } from '../ui/AppBar';
 import { LoadFailed } from '../ui/LoadFailed';
 import { sh, sp, sw } from '../ui/scale';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
-import { PageTitleBar } from './PageTitleBar';
 
 // A long text: it comes on its own when the page is opened, not with the sign-up screen.
 const agreement = lazyModule(() => import('./agreementText'));
@@ -20,8 +20,7 @@ export function ConfidentialityPage() {
   const { t } = useTranslation();
   const text = useLazyModule(agreement);
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <PageTitleBar title={t('agreement_title')} />
+    <Screen bar={<AppBar title={t('agreement_title')} />}>
       {text.value ? (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.text}>{text.value.AGREEMENT_TEXT}</Text>
@@ -31,12 +30,11 @@ export function ConfidentialityPage() {
       ) : (
         <ActivityIndicator color={colors.red} size="large" style={styles.arriving} />
       )}
-    </ImageBackground>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: sw(16), paddingBottom: sh(32) },
   text: { fontSize: sp(14), lineHeight: sp(20), color: colors.black },
   arriving: { marginTop: sh(32) },

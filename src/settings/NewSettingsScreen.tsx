@@ -1,14 +1,13 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppInit } from '../common/app_init';
 import { pushRoute } from '../navigation/navigation';
-import { images } from '../ui/assets';
+import { AppBar } from '../ui/AppBar';
 import { sh, sp, sw } from '../ui/scale';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
-import { ScreenBar } from './ScreenBar';
 import { useAppVersion } from './useAppVersion';
 import { versionLine } from './versionLine';
 
@@ -38,25 +37,21 @@ export function NewSettingsScreen() {
   };
 
   return (
-    <ImageBackground source={images.bgdark} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <ScreenBar title={t('settings')} />
-        <View style={styles.body}>
-          <SettingsButton
-            label={t('profile_title')}
-            icon={ARROW}
-            onPress={() => pushRoute('PersonalProfile')}
-          />
-          <SettingsButton label={t('pin_set_app')} icon={LOCK} onPress={openPin} />
-        </View>
-        <Text style={styles.version}>{versionLine(version)}</Text>
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen background="dark" bar={<AppBar tone="red" title={t('settings')} />}>
+      <View style={styles.body}>
+        <SettingsButton
+          label={t('profile_title')}
+          icon={ARROW}
+          onPress={() => pushRoute('PersonalProfile')}
+        />
+        <SettingsButton label={t('pin_set_app')} icon={LOCK} onPress={openPin} />
+      </View>
+      <Text style={styles.version}>{versionLine(version)}</Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1, padding: sw(16), gap: sh(12) },
   button: {
     minHeight: sh(52),

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessageKey } from '../api/failureMessage';
 import { localFileUri } from '../ui/childPicture';
@@ -9,15 +8,15 @@ import { LoggedOut } from '../session/authenticationEvent';
 import { useAuthenticationBloc } from '../session/AuthenticationProvider';
 import { popToHome } from '../navigation/navigation';
 import { AnimationButtonEffect } from '../ui/AnimationButtonEffect';
-import { images } from '../ui/assets';
+import { AppBar } from '../ui/AppBar';
 import { LoadFailed } from '../ui/LoadFailed';
 import { showSnackBar } from '../ui/snackbar';
 import { sh, sp, sw } from '../ui/scale';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { compressForUpload, pickProfilePicture } from './pickProfilePicture';
 import { avatarUrl, profileId, realAvatarPath } from './profile';
 import { updateAvatar, useProfile } from './queries';
-import { ScreenBar } from './ScreenBar';
 import { useAppVersion } from './useAppVersion';
 import { versionLine } from './versionLine';
 
@@ -80,37 +79,29 @@ export function PersonalProfile() {
   const hasProfile = profile !== undefined && Object.keys(profile).length > 0;
 
   return (
-    <ImageBackground source={images.bgdark} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <ScreenBar title={t('profile_title')} />
-        <View style={styles.body}>
-          {profileQuery.isError && !profileQuery.isFetching ? (
-            <LoadFailed onRetry={() => void profileQuery.refetch()} style={styles.failed} />
-          ) : null}
-          {hasProfile ? (
-            <PictureTile
-              picked={picked}
-              avatar={realAvatarPath(profile)}
-              onTap={() => void replacePicture()}
-            />
-          ) : null}
-        </View>
-        <Pressable
-          onPress={signOut}
-          accessibilityRole="button"
-          accessibilityLabel={t('signout')}
-          style={styles.signOut}
-        >
-          <Text style={styles.signOutText}>{t('signout')}</Text>
-        </Pressable>
-        <Text style={styles.version}>{versionLine(version)}</Text>
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen background="dark" bar={<AppBar tone="red" title={t('profile_title')} />}>
+      <View style={styles.body}>
+        {profileQuery.isError && !profileQuery.isFetching ? (
+          <LoadFailed onRetry={() => void profileQuery.refetch()} style={styles.failed} />
+        ) : null}
+        {hasProfile ? (
+          <PictureTile picked={picked} avatar={realAvatarPath(profile)} onTap={() => void replacePicture()} />
+        ) : null}
+      </View>
+      <Pressable
+        onPress={signOut}
+        accessibilityRole="button"
+        accessibilityLabel={t('signout')}
+        style={styles.signOut}
+      >
+        <Text style={styles.signOutText}>{t('signout')}</Text>
+      </Pressable>
+      <Text style={styles.version}>{versionLine(version)}</Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1, padding: sw(16) },
   tileWrap: { alignSelf: 'flex-start' },
   failed: { backgroundColor: colors.white, borderRadius: sw(16) },

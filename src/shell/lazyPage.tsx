@@ -1,11 +1,10 @@
 import { createElement, type ComponentType } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { images } from '../ui/assets';
-import { BackButton } from '../ui/BackButton';
+import { AppBar } from '../ui/AppBar';
 import { LoadFailed } from '../ui/LoadFailed';
-import { sh, sw } from '../ui/scale';
+import { sw } from '../ui/scale';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import type { LazyModule } from '../navigation/lazyModule';
 import { SplashScreen } from './SplashScreen';
@@ -17,18 +16,18 @@ export type PageFrame = 'home' | 'page';
 function PageArriving({ frame, failed, onRetry }: { frame: PageFrame; failed: boolean; onRetry(): void }) {
   if (frame === 'home' && !failed) return <SplashScreen />;
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover" testID="page-arriving">
-      <SafeAreaView style={styles.page} edges={['top']}>
-        {frame === 'page' ? <BackButton color={colors.black} style={styles.back} /> : null}
-        <View style={styles.centre}>
-          {failed ? (
-            <LoadFailed onRetry={onRetry} style={styles.failed} />
-          ) : (
-            <ActivityIndicator color={colors.red} size="large" />
-          )}
-        </View>
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen
+      edges={['top']}
+      bar={frame === 'page' ? <AppBar /> : undefined}
+      style={styles.centre}
+      testID="page-arriving"
+    >
+      {failed ? (
+        <LoadFailed onRetry={onRetry} style={styles.failed} />
+      ) : (
+        <ActivityIndicator color={colors.red} size="large" />
+      )}
+    </Screen>
   );
 }
 
@@ -51,8 +50,6 @@ export function lazyPage<M, P extends object>(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  back: { marginLeft: sw(16), marginTop: sh(12), alignSelf: 'flex-start' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   failed: { marginHorizontal: sw(16), backgroundColor: colors.white, borderRadius: sw(16) },
 });

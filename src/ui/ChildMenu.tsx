@@ -19,7 +19,7 @@ export interface ChildMenuProps {
   /** The button's spoken label for the shown name (the name itself unless told otherwise). */
   label?: (name: string) => string;
   /** 'title': a bold name in the middle of an app bar; 'end': a plain name at a bar's right end. */
-  look?: 'title' | 'start' | 'end';
+  look?: 'title' | 'end';
   /** Choosing the shown child again does nothing (a page that would reload for it). */
   ignoreSameChoice?: boolean;
 }
@@ -58,7 +58,7 @@ export function ChildMenu({
         <ChevronDownIcon size={sp(20)} color={colors.black} />
       </Pressable>
       {open ? (
-        <View style={[styles.menu, bar ? styles.menuEnd : look === 'start' && styles.menuStart]} role="menu">
+        <View style={[styles.menu, bar && styles.menuEnd]} role="menu">
           {shown.map((entry, index) => {
             const chosen = same(entry, selected);
             return (
@@ -105,7 +105,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  menuStart: { left: 0 },
   menuEnd: { right: 0 },
   item: { paddingHorizontal: sw(14), paddingVertical: sh(10) },
   itemChosen: { backgroundColor: colors.yellowLight },

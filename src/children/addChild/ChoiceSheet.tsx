@@ -11,7 +11,7 @@ import { showSnackBar } from '../../ui/snackbar';
 import { sh, sp } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { linkingCode, type AddChildHost } from './linking';
-import { RedButton } from './sheetParts';
+import { RedButton } from '../../ui/RedButton';
 
 /** How the choice sheet ended: a new code to show, the code entry, or closed (undefined). */
 export type Choice = { kind: 'code'; code: string } | { kind: 'enter' };

@@ -10,7 +10,8 @@ import { showSnackBar } from '../../ui/snackbar';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { linkingSucceeded, type AddChildHost } from './linking';
-import { RedButton, sheetStyles } from './sheetParts';
+import { RedButton } from '../../ui/RedButton';
+import { sheetStyles } from './sheetParts';
 
 /** Typing the code the child's phone shows; stays open after a refusal for another try. */
 export function CodeEntrySheet({ host, close }: { host: AddChildHost; close: () => void }) {

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Child } from '../../data/models/child';
 import { ChildCardGeo } from '../../location/card';
 import { UserUpdated } from '../../session/authenticationEvent';
 import { useAuthenticationBloc } from '../../session/AuthenticationProvider';
 import { pushRoute } from '../../navigation/navigation';
-import { images } from '../../ui/assets';
+import { AppBar } from '../../ui/AppBar';
 import { sh, sp, sw } from '../../ui/scale';
+import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
-import { LogoAppBar } from '../LogoAppBar';
 import { askBattery, useChildren } from '../queries';
 import { useSameRecord } from '../../common/useSameRecord';
+import { settingsAction } from '../settingsAction';
 import { ChildFeatures } from './ChildFeatures';
 import { PageController } from './pageController';
 
@@ -52,23 +52,21 @@ export function ChildScreen({ route }: ChildScreenProps) {
   const name = child.fullname === '' ? t('child') : child.fullname;
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top']}>
-        <LogoAppBar back onSettings={() => pushRoute('ChildEdit', { child })} />
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
-            {name}
-          </Text>
-          <ChildCardGeo child={child} onMapClosed={loadChilds} />
-          <ChildFeatures child={child} pageController={pageController} />
-        </ScrollView>
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen
+      edges={['top']}
+      bar={<AppBar logo actions={[settingsAction(() => pushRoute('ChildEdit', { child }))]} />}
+      scroll={{ contentContainerStyle: styles.content }}
+    >
+      <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
+        {name}
+      </Text>
+      <ChildCardGeo child={child} onMapClosed={loadChilds} />
+      <ChildFeatures child={child} pageController={pageController} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: sw(16), paddingBottom: sh(40) },
   name: {
     fontSize: sp(18),

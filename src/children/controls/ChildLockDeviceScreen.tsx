@@ -1,14 +1,13 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessageKey } from '../../api/failureMessage';
 import { appSettings } from '../../config';
 import type { Child } from '../../data/models/child';
 import { PrefKey } from '../../storage/keys';
 import { loadPreferences, type PreferencesStore } from '../../storage/preferences';
-import { images } from '../../ui/assets';
+import { AppBar } from '../../ui/AppBar';
 import { showBottomSheet } from '../../ui/BottomSheet';
 import { CustomAlertDialog } from '../../ui/CustomAlertDialog';
 import { DeleteBottomSheet } from '../../ui/DeleteBottomSheet';
@@ -17,11 +16,11 @@ import { i18n } from '../../i18n';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { loading } from '../../ui/loading';
 import { sh, sp, sw } from '../../ui/scale';
+import { Screen } from '../../ui/Screen';
 import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { systemClock, type Clock } from './clock';
 import { ControlButton } from './ControlButton';
-import { ControlsAppBar } from './ControlsAppBar';
 import { Countdown } from './Countdown';
 import { EmergencyRow } from './EmergencyRow';
 import { LockDurationPicker, LockStartPicker } from './lockPickers';
@@ -35,7 +34,6 @@ import {
 } from './lockRules';
 import { lockDurationLabel, lockStartLabel } from './pickerValues';
 import { blockPhone, useBlockedTime } from './queries';
-import { ChildMenu } from '../../ui/ChildMenu';
 
 export interface ChildLockDeviceScreenProps {
   route: { params: { child: Child } };
@@ -119,53 +117,51 @@ export function ChildLockDeviceScreen({ route, clock = systemClock }: ChildLockD
   };
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <ControlsAppBar
+    <Screen
+      bar={
+        <AppBar
           title={t('lock_screen')}
-          right={
-            <ChildMenu entries={[child]} selected={selectedChild} onSelect={setSelectedChild} look="end" />
-          }
+          childMenu={{ entries: [child], selected: selectedChild, onSelect: setSelectedChild }}
         />
-        {blockedTime ? (
-          <ScrollView contentContainerStyle={styles.content}>
-            <View style={styles.divider} />
-            {box && box.kind !== 'none' ? (
-              <Countdown
-                key={`${box.kind}:${box.target}`}
-                label={countdownLabel(box)}
-                target={box.target}
-                clock={clock}
-                onZero={onZero}
-              />
-            ) : null}
-            <View style={styles.panel}>
-              <Text style={styles.title}>{lockStartLabel()}</Text>
-              <LockStartPicker value={lockStart} onChange={setLockStart} locale={i18n.language} />
-              <View style={styles.line} />
-              <Text style={styles.title}>{lockDurationLabel()}</Text>
-              <LockDurationPicker minutes={lockDuration} onChange={setLockDuration} />
-            </View>
-            <View style={styles.line} />
-            <EmergencyRow
-              code={appSettings().emergencyCode}
-              hidden={codeHidden}
-              onToggle={() => setCodeHidden(!codeHidden)}
+      }
+    >
+      {blockedTime ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.divider} />
+          {box && box.kind !== 'none' ? (
+            <Countdown
+              key={`${box.kind}:${box.target}`}
+              label={countdownLabel(box)}
+              target={box.target}
+              clock={clock}
+              onZero={onZero}
             />
-            <View style={styles.buttons}>
-              <ControlButton label={t('lock_screen')} icon="lock" onPress={lock} />
-              <ControlButton label={t('unlock')} icon="key" onPress={unlock} />
-            </View>
-          </ScrollView>
-        ) : null}
-        {failed ? <LoadFailed onRetry={() => void refetch()} style={styles.failed} /> : null}
-      </SafeAreaView>
-    </ImageBackground>
+          ) : null}
+          <View style={styles.panel}>
+            <Text style={styles.title}>{lockStartLabel()}</Text>
+            <LockStartPicker value={lockStart} onChange={setLockStart} locale={i18n.language} />
+            <View style={styles.line} />
+            <Text style={styles.title}>{lockDurationLabel()}</Text>
+            <LockDurationPicker minutes={lockDuration} onChange={setLockDuration} />
+          </View>
+          <View style={styles.line} />
+          <EmergencyRow
+            code={appSettings().emergencyCode}
+            hidden={codeHidden}
+            onToggle={() => setCodeHidden(!codeHidden)}
+          />
+          <View style={styles.buttons}>
+            <ControlButton label={t('lock_screen')} icon="lock" onPress={lock} />
+            <ControlButton label={t('unlock')} icon="key" onPress={unlock} />
+          </View>
+        </ScrollView>
+      ) : null}
+      {failed ? <LoadFailed onRetry={() => void refetch()} style={styles.failed} /> : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingBottom: sh(32) },
   divider: { height: 1, backgroundColor: colors.greyLight, marginHorizontal: sw(16) },
   panel: {

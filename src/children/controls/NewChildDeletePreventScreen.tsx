@@ -1,19 +1,19 @@
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessageKey } from '../../api/failureMessage';
 import type { Child } from '../../data/models/child';
-import { images, svgs } from '../../ui/assets';
+import { AppBar } from '../../ui/AppBar';
+import { svgs } from '../../ui/assets';
 import { showBottomSheet } from '../../ui/BottomSheet';
 import { DeleteBottomSheet } from '../../ui/DeleteBottomSheet';
 import { loading } from '../../ui/loading';
 import { sh, sp, sw } from '../../ui/scale';
+import { Screen } from '../../ui/Screen';
 import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { ControlButton } from './ControlButton';
-import { ControlsAppBar } from './ControlsAppBar';
 import { preventDeleting } from './queries';
 
 /** Forbids or allows removing the child app from the child's phone. */
@@ -41,40 +41,33 @@ export function NewChildDeletePreventScreen({ route }: { route: { params: { chil
   };
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <ControlsAppBar title={t('tile_delete_prevent')} />
-        <ScrollView contentContainerStyle={styles.content}>
-          <View
-            style={[styles.card, styles.pictureCard]}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={t('tile_delete_prevent')}
-          >
-            <SvgXml xml={svgs.background_svg} width="100%" height="100%" />
-          </View>
-          <View style={styles.card}>
-            <Text style={styles.text}>
-              {t('prevent_text')}
-              <Text style={styles.product}>tovrin</Text>
-            </Text>
-          </View>
-          <View style={[styles.card, styles.buttons]}>
-            <ControlButton label={t('forbid')} icon="lock" onPress={() => ask(t('forbid_question'), false)} />
-            <ControlButton
-              label={t('allow')}
-              icon="lockOpen"
-              onPress={() => ask(t('allow_question'), true)}
-            />
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen
+      bar={<AppBar title={t('tile_delete_prevent')} />}
+      scroll={{ contentContainerStyle: styles.content }}
+    >
+      <View
+        style={[styles.card, styles.pictureCard]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={t('tile_delete_prevent')}
+      >
+        <SvgXml xml={svgs.background_svg} width="100%" height="100%" />
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.text}>
+          {t('prevent_text')}
+          <Text style={styles.product}>tovrin</Text>
+        </Text>
+      </View>
+      <View style={[styles.card, styles.buttons]}>
+        <ControlButton label={t('forbid')} icon="lock" onPress={() => ask(t('forbid_question'), false)} />
+        <ControlButton label={t('allow')} icon="lockOpen" onPress={() => ask(t('allow_question'), true)} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: sw(16), paddingBottom: sh(32), gap: sh(14) },
   card: { backgroundColor: colors.yellow, borderRadius: sw(16), padding: sw(16) },
   pictureCard: { height: sh(260), alignItems: 'center', justifyContent: 'center' },

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '../../i18n';
 import { sw } from '../../ui/scale';
-import { dateLocale } from './dateLocale';
+import { dateLocale } from '../../i18n/dateLocale';
 import type { LockDurationPickerProps, LockStartPickerProps } from './lockPickers';
 import { lockDurationLabel, lockStartLabel, MAX_DURATION_MINUTES, toMinute, wrap } from './pickerValues';
 import { Spinner } from './Spinner';

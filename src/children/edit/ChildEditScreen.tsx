@@ -1,27 +1,16 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Child } from '../../data/models/child';
 import { ImageService } from '../../media/ImageService';
 import { goBack } from '../../navigation/goBack';
 import { useHome } from '../../navigation/home';
 import { popToHome } from '../../navigation/navigation';
-import { images } from '../../ui/assets';
-import { BackButton } from '../../ui/BackButton';
+import { AppBar } from '../../ui/AppBar';
 import { showPlatformAlert } from '../../ui/dialogs';
 import { sh, sp, sw } from '../../ui/scale';
+import { Screen } from '../../ui/Screen';
 import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { Icon } from '../../ui/controlIcons';
@@ -100,89 +89,66 @@ export function ChildEditScreen({ route }: { route: { params: { child: Child } }
   };
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <View style={styles.bar}>
-          <BackButton color={colors.black} style={styles.back} />
-          <Image
-            source={images.logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Tovrin"
+    <Screen bar={<AppBar logo />}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} accessibilityRole="header">
+          {t('edit_title')}
+        </Text>
+        <View style={styles.field}>
+          <Text style={styles.fieldLabel}>{t('child_fullname')}</Text>
+          <TextInput
+            value={name}
+            onChangeText={setName}
+            accessibilityLabel={t('child_fullname')}
+            style={styles.input}
+            autoCapitalize="words"
+            returnKeyType="done"
           />
-          <View style={styles.back} />
         </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title} accessibilityRole="header">
-            {t('edit_title')}
-          </Text>
-          <View style={styles.field}>
-            <Text style={styles.fieldLabel}>{t('child_fullname')}</Text>
-            <TextInput
-              value={name}
-              onChangeText={setName}
-              accessibilityLabel={t('child_fullname')}
-              style={styles.input}
-              autoCapitalize="words"
-              returnKeyType="done"
-            />
-          </View>
-          <Text style={styles.hint}>{t('picture_hint')}</Text>
-          <PictureTile picked={pickedAsset} image={child.image} onTap={() => void pick()} />
-        </ScrollView>
-        <View style={styles.footer}>
-          <Pressable
-            onPress={() => void save()}
-            disabled={isLoading}
-            accessibilityRole="button"
-            accessibilityLabel={t('save')}
-            accessibilityState={{ disabled: isLoading, busy: isLoading }}
-            aria-busy={isLoading}
-            style={[styles.button, styles.red, isLoading && styles.disabled]}
-          >
-            {isLoading ? (
-              <ActivityIndicator color={colors.white} />
-            ) : (
-              <Text style={styles.whiteLabel}>{t('save')}</Text>
-            )}
-          </Pressable>
-          <Pressable
-            onPress={() => void remove()}
-            disabled={isLoading}
-            accessibilityRole="button"
-            accessibilityLabel={t('delete')}
-            accessibilityState={{ disabled: isLoading }}
-            style={[styles.button, styles.outlined, isLoading && styles.disabled]}
-          >
-            <Text style={styles.redLabel}>{t('delete')}</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => void share()}
-            accessibilityRole="button"
-            accessibilityLabel={t('share')}
-            style={[styles.button, styles.red, styles.withIcon]}
-          >
-            <Icon name="folderShared" />
-            <Text style={styles.whiteLabel}>{t('share')}</Text>
-          </Pressable>
-        </View>
-      </SafeAreaView>
-    </ImageBackground>
+        <Text style={styles.hint}>{t('picture_hint')}</Text>
+        <PictureTile picked={pickedAsset} image={child.image} onTap={() => void pick()} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          onPress={() => void save()}
+          disabled={isLoading}
+          accessibilityRole="button"
+          accessibilityLabel={t('save')}
+          accessibilityState={{ disabled: isLoading, busy: isLoading }}
+          aria-busy={isLoading}
+          style={[styles.button, styles.red, isLoading && styles.disabled]}
+        >
+          {isLoading ? (
+            <ActivityIndicator color={colors.white} />
+          ) : (
+            <Text style={styles.whiteLabel}>{t('save')}</Text>
+          )}
+        </Pressable>
+        <Pressable
+          onPress={() => void remove()}
+          disabled={isLoading}
+          accessibilityRole="button"
+          accessibilityLabel={t('delete')}
+          accessibilityState={{ disabled: isLoading }}
+          style={[styles.button, styles.outlined, isLoading && styles.disabled]}
+        >
+          <Text style={styles.redLabel}>{t('delete')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => void share()}
+          accessibilityRole="button"
+          accessibilityLabel={t('share')}
+          style={[styles.button, styles.red, styles.withIcon]}
+        >
+          <Icon name="folderShared" />
+          <Text style={styles.whiteLabel}>{t('share')}</Text>
+        </Pressable>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: {
-    height: sh(56),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: sw(8),
-  },
-  back: { padding: sw(8), width: sw(44) },
-  logo: { height: sh(40), width: sw(140) },
   content: { padding: sw(16), gap: sh(14) },
   title: { fontSize: sp(20), fontWeight: '700', color: colors.black },
   field: {

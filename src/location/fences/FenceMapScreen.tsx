@@ -5,20 +5,20 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { Child } from '../../data/models/child';
 import { i18n } from '../../i18n';
 import { AlertDialogFrame, showDialog } from '../../ui/dialogs';
+import { AppBar } from '../../ui/AppBar';
+import { useInsets } from '../../ui/insets';
 import { loading } from '../../ui/loading';
 import { sh, sp, sw } from '../../ui/scale';
+import { Screen } from '../../ui/Screen';
 import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { AppMapView } from '../map/AppMapView';
 import { latLng } from '../map/points';
 import type { MapCircle } from '../map/types';
-import { useInsets } from '../screens/insets';
 import { MapIcon } from '../screens/mapIcons';
-import { MapScreenBar } from '../screens/MapScreenBar';
 import { FenceEditorPanel } from './FenceEditorPanel';
 import { FenceListPanel } from './FenceListPanel';
 import { FenceMapState, type FenceView } from './FenceMapState';
-import { ChildMenu } from '../../ui/ChildMenu';
 import { LoadFailed } from '../../ui/LoadFailed';
 
 /** The confirmations close themselves after this long. */
@@ -89,7 +89,16 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
   const ready = view.locationsAnswered && (state.newest() !== undefined || view.fencesAnswered);
 
   return (
-    <View style={styles.page}>
+    <Screen
+      background="map"
+      floatingBar
+      bar={
+        <AppBar
+          tone="map"
+          childMenu={{ entries: view.children, selected: view.child, onSelect: (c) => state.chooseChild(c) }}
+        />
+      }
+    >
       {ready ? (
         <AppMapView
           initialCamera={state.camera()}
@@ -106,11 +115,6 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
           <ActivityIndicator size="large" color={colors.red} accessibilityLabel={t('map_view')} />
         </View>
       )}
-      <MapScreenBar
-        title={
-          <ChildMenu entries={view.children} selected={view.child} onSelect={(c) => state.chooseChild(c)} />
-        }
-      />
       {ready && view.fencesFailed ? (
         <LoadFailed style={styles.failed} onRetry={() => state.retryFences()} />
       ) : null}
@@ -152,12 +156,11 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
           onSave={() => void state.save()}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.greyLight },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hint: {
     position: 'absolute',

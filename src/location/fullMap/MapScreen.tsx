@@ -1,16 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { showChildMultiSelect } from '../../children/child/ChildMultiSelectWidget';
+import { showChildMultiSelect } from './ChildMultiSelectWidget';
 import type { Child } from '../../data/models/child';
 import type { DevicePosition } from '../../platform/location';
-import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
-import { ChevronDownIcon } from '../../ui/icons';
-import { sp, sw } from '../../ui/scale';
-import { colors } from '../../ui/theme';
+import { AppBar } from '../../ui/AppBar';
+import { Screen } from '../../ui/Screen';
 import { AppMapView } from '../map/AppMapView';
-import { MapScreenBar } from '../screens/MapScreenBar';
 import { MapTypeChooser } from '../screens/MapTypeChooser';
 import { mapStartCamera, MapScreenState } from './MapScreenState';
 
@@ -43,32 +39,18 @@ export function MapScreen({ route }: MapScreenProps) {
   const name = child.fullname === '' ? t('child') : child.fullname;
 
   return (
-    <View style={styles.page}>
+    <Screen
+      background="map"
+      floatingBar
+      bar={<AppBar tone="map" title={name} onTitlePress={() => void choose()} />}
+    >
       <AppMapView
         initialCamera={camera}
         mapType={view.mapType}
         markers={view.markers}
         onCreated={(controller) => state.mapCreated(controller)}
       />
-      <MapScreenBar
-        title={
-          <AnimationButtonEffect onTap={() => void choose()} accessibilityLabel={name}>
-            <View style={styles.title}>
-              <Text style={styles.name} numberOfLines={1}>
-                {name}
-              </Text>
-              <ChevronDownIcon size={sw(20)} color={colors.black} />
-            </View>
-          </AnimationButtonEffect>
-        }
-      />
       <MapTypeChooser value={view.mapType} onChange={(type) => state.setMapType(type)} />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.greyLight },
-  title: { flexDirection: 'row', alignItems: 'center', maxWidth: sw(240) },
-  name: { fontSize: sp(18), fontWeight: '700', color: colors.black, flexShrink: 1 },
-});

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 
-import { dateLocale } from '../../children/controls/dateLocale';
+import { dateLocale } from '../../i18n/dateLocale';
 import { showBottomSheet, useSheetClose } from '../../ui/BottomSheet';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';

@@ -1,22 +1,23 @@
 import { format } from 'date-fns/format';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Child } from '../../data/models/child';
 import { i18n } from '../../i18n';
 import { fileExportPort } from '../../platform/fileExport';
+import { AppBar } from '../../ui/AppBar';
+import { useInsets } from '../../ui/insets';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { sh, sp, sw } from '../../ui/scale';
+import { Screen } from '../../ui/Screen';
 import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { AppMapView } from '../map/AppMapView';
 import { childMarker } from '../mapCore';
 import { latLng } from '../map/points';
 import type { MapMarker } from '../map/types';
-import { useInsets } from '../screens/insets';
 import { MapIcon } from '../screens/mapIcons';
-import { MapScreenBar } from '../screens/MapScreenBar';
 import { MapTypeChooser } from '../screens/MapTypeChooser';
 import { DatePanel } from './DatePanel';
 import { pickDayRange } from './DateRangeSheet';
@@ -25,7 +26,6 @@ import { historyCamera, HistoryMapState, type HistoryView } from './HistoryMapSt
 import { stopDot } from './stopDot';
 import { durationText, stopText } from './summaryText';
 import { TripSummaryPanel } from './TripSummaryPanel';
-import { ChildMenu } from '../../ui/ChildMenu';
 
 export interface HistoryMapScreenProps {
   route: { params: { child: Child } };
@@ -142,39 +142,36 @@ export function HistoryMapScreen({ route }: HistoryMapScreenProps) {
   }
 
   return (
-    <View style={styles.page}>
+    <Screen
+      background="map"
+      floatingBar
+      bar={
+        <AppBar
+          tone="map"
+          childMenu={{ entries: view.children, selected: view.child, onSelect: (c) => state.chooseChild(c) }}
+          actions={[
+            {
+              label: translate('history_filter_title'),
+              icon: <MapIcon name="calendar" size={sw(24)} color={colors.black} />,
+              onPress: () => state.toggleFilter(),
+              expanded: view.showFilter,
+            },
+          ]}
+        />
+      }
+    >
       {body}
-      <MapScreenBar
-        title={
-          <ChildMenu entries={view.children} selected={view.child} onSelect={(c) => state.chooseChild(c)} />
-        }
-        right={
-          <Pressable
-            onPress={() => state.toggleFilter()}
-            accessibilityRole="button"
-            accessibilityLabel={translate('history_filter_title')}
-            accessibilityState={{ expanded: view.showFilter }}
-            aria-expanded={view.showFilter}
-            style={styles.calendar}
-            hitSlop={6}
-          >
-            <MapIcon name="calendar" size={sw(24)} color={colors.black} />
-          </Pressable>
-        }
-      />
       {view.showFilter ? (
         <View style={[styles.filterPlace, { top: top + sh(60) }]} pointerEvents="box-none">
           <DatePanel period={view.period} onPick={() => void pick()} />
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.greyLight },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  calendar: { padding: sw(10) },
   filterPlace: { position: 'absolute', left: 0, right: 0, zIndex: 15 },
   banner: {
     position: 'absolute',

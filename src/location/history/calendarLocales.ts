@@ -2,7 +2,7 @@
 // date library it is built on, which keeps them in one shared table.
 import { format } from 'date-fns/format';
 
-import { dateLocale } from '../../children/controls/dateLocale';
+import { dateLocale } from '../../i18n/dateLocale';
 
 interface XDateLocales {
   locales: Record<string, unknown>;

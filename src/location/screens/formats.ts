@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { dateLocale } from '../../children/controls/dateLocale';
+import { dateLocale } from '../../i18n/dateLocale';
 import { i18n } from '../../i18n';
 
 /** A marker's time in its info window: "07 мая 2024 08:15", month in the app's language. */

@@ -1,22 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { askCallHistory } from '../queries';
 import type { Child } from '../../data/models/child';
 import { watchCallLog, type CallLogEntry } from '../../docstore/callLog';
 import type { RecordListener } from '../../docstore/live';
-import { images } from '../../ui/assets';
-import { BackButton } from '../../ui/BackButton';
-import { sh, sp, sw } from '../../ui/scale';
+import { AppBar } from '../../ui/AppBar';
+import { sp, sw } from '../../ui/scale';
+import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
+import { accountMenu } from '../shared/accountMenu';
 import { useBlockedNumbers } from '../shared/useBlockedNumbers';
 import { useLiveList } from '../shared/useLiveList';
 import { useParentChildren } from '../shared/useParentChildren';
 import { CallHistoryScreen } from './CallHistoryScreen';
 import { CallWhitelistScreen } from './CallWhitelistScreen';
-import { AccountMenu } from '../shared/AccountMenu';
 
 export interface CallHistoryProps {
   route: { params: { child: Child } };
@@ -65,43 +64,31 @@ export function CallHistory({ route }: CallHistoryProps) {
   };
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <View style={styles.bar}>
-          <BackButton color={colors.black} style={styles.back} />
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {t('calls_title')}
-          </Text>
-          <AccountMenu choices={choices} selected={selected} onSelect={setSelected} />
-        </View>
-        <View style={styles.body}>
-          {tab === 0 ? (
-            <CallHistoryScreen key={`calls-${accountId}`} view={view} onRetry={retry} blocked={blocked} />
-          ) : (
-            <CallWhitelistScreen key={`contacts-${accountId}`} child={selected} blocked={blocked} />
-          )}
-        </View>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {tabButton(0, t('calls_title'))}
-          {tabButton(1, t('calls_contacts'))}
-        </View>
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen
+      bar={
+        <AppBar
+          tone="yellow"
+          title={t('calls_title')}
+          childMenu={accountMenu(t, choices, selected, setSelected)}
+        />
+      }
+    >
+      <View style={styles.body}>
+        {tab === 0 ? (
+          <CallHistoryScreen key={`calls-${accountId}`} view={view} onRetry={retry} blocked={blocked} />
+        ) : (
+          <CallWhitelistScreen key={`contacts-${accountId}`} child={selected} blocked={blocked} />
+        )}
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {tabButton(0, t('calls_title'))}
+        {tabButton(1, t('calls_contacts'))}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: {
-    minHeight: sh(56),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: sw(8),
-    backgroundColor: colors.yellow,
-    zIndex: 10,
-  },
-  back: { padding: sw(8) },
-  title: { flex: 1, color: colors.black, fontSize: sp(15), fontWeight: '600', marginLeft: sw(4) },
   body: { flex: 1 },
   tabs: {
     flexDirection: 'row',

@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, ImageBackground, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { dateLocale } from '../../children/controls/dateLocale';
+import { dateLocale } from '../../i18n/dateLocale';
 import type { Child } from '../../data/models/child';
 import {
   markChildMessagesSeen,
@@ -12,13 +11,13 @@ import {
   type ChatMessage,
 } from '../../docstore/chatMessages';
 import type { RecordListener } from '../../docstore/live';
-import { images } from '../../ui/assets';
+import { AppBar } from '../../ui/AppBar';
+import { Screen } from '../../ui/Screen';
 import { showSnackBar } from '../../ui/snackbar';
 import { CachedNote } from '../shared/CachedNote';
 import { LiveListState } from '../shared/LiveListState';
 import { useLiveList } from '../shared/useLiveList';
 import { pickChatPicture } from './attachSheet';
-import { ChatAppBar } from './ChatAppBar';
 import { ChatBottomBar } from './ChatBottomBar';
 import { buildChatEntries, type ChatEntry } from './chatEntries';
 import { ChatEntryView } from './ChatEntryView';
@@ -86,33 +85,30 @@ export function ChatScreen({ route }: ChatScreenProps) {
   };
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <ChatAppBar child={child} />
-        <KeyboardAvoidingView style={styles.page} behavior="padding">
-          <View style={styles.page}>
-            {view.status === 'shown' ? (
-              <>
-                {view.fromCache ? <CachedNote /> : null}
-                <FlatList<ChatEntry>
-                  ref={list}
-                  inverted
-                  data={entries}
-                  keyExtractor={(entry) => entry.key}
-                  renderItem={renderEntry}
-                  initialNumToRender={20}
-                  contentContainerStyle={styles.list}
-                  testID="chat-list"
-                />
-              </>
-            ) : (
-              <LiveListState view={view} onRetry={retry} />
-            )}
-          </View>
-          <ChatBottomBar text={text} onChangeText={setText} onAttach={() => void attach()} onSend={send} />
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen bar={<AppBar tone="yellow" title={t('chat_title', { name: child.fullname })} />}>
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <View style={styles.page}>
+          {view.status === 'shown' ? (
+            <>
+              {view.fromCache ? <CachedNote /> : null}
+              <FlatList<ChatEntry>
+                ref={list}
+                inverted
+                data={entries}
+                keyExtractor={(entry) => entry.key}
+                renderItem={renderEntry}
+                initialNumToRender={20}
+                contentContainerStyle={styles.list}
+                testID="chat-list"
+              />
+            </>
+          ) : (
+            <LiveListState view={view} onRetry={retry} />
+          )}
+        </View>
+        <ChatBottomBar text={text} onChangeText={setText} onAttach={() => void attach()} onSend={send} />
+      </KeyboardAvoidingView>
+    </Screen>
   );
 }
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppInit } from '../../common/app_init';
 import { systemClock, type Clock } from '../../common/clock';
 import { useHome } from '../../navigation/home';
 import { pushRoute } from '../../navigation/navigation';
-import { images } from '../../ui/assets';
 import { sh, sp, sw } from '../../ui/scale';
+import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
 import { PinLockout, waitText } from './pinLockout';
 import { PinPutComponent } from './PinPutComponent';
@@ -46,7 +46,7 @@ export function AskPinCodePage({ clock = systemClock }: { clock?: Clock }) {
   };
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
+    <Screen style={styles.page}>
       <Text style={styles.prompt}>{t('pin_enter')}</Text>
       {waitLeft > 0 ? (
         <Text style={styles.wait} accessibilityRole="alert" accessibilityLiveRegion="polite">
@@ -70,12 +70,12 @@ export function AskPinCodePage({ clock = systemClock }: { clock?: Clock }) {
       >
         <Text style={styles.forgotText}>{t('pin_forgot')}</Text>
       </Pressable>
-    </ImageBackground>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center' },
+  page: { justifyContent: 'center' },
   prompt: { fontSize: sp(18), textAlign: 'center', color: colors.black, marginBottom: sh(24) },
   wait: {
     fontSize: sp(16),

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { AppInit } from '../../common/app_init';
 import { useHome } from '../../navigation/home';
 import { replaceRoute } from '../../navigation/navigation';
-import { images } from '../../ui/assets';
+import { AppBar } from '../../ui/AppBar';
+import { Screen } from '../../ui/Screen';
 import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { useAuthenticationState } from '../AuthenticationProvider';
 import { SmsCodeField } from '../CodeStep';
-import { PageTitleBar } from '../PageTitleBar';
 import { formatPhone } from '../phoneMask';
 import { isFullSmsCode } from '../smsCode';
 import { signupStyles as s } from '../signupStyles';
@@ -104,12 +104,12 @@ export function PinRecoveryPage() {
   }
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <PageTitleBar title={t('pin_recovery_title')} />
-      <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled">
-        {body}
-      </ScrollView>
-    </ImageBackground>
+    <Screen
+      bar={<AppBar title={t('pin_recovery_title')} />}
+      scroll={{ contentContainerStyle: s.column, keyboardShouldPersistTaps: 'handled' }}
+    >
+      {body}
+    </Screen>
   );
 }
 
@@ -128,7 +128,3 @@ function RedButton({ label, busy, onPress }: { label: string; busy: boolean; onP
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

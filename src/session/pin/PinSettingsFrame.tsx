@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../ui/assets';
-import { BackButton } from '../../ui/BackButton';
+import { AppBar } from '../../ui/AppBar';
 import { sh, sp, sw } from '../../ui/scale';
 import { ArrowRightIcon, LockIcon } from '../../ui/icons';
+import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
 import { PIN_LENGTH } from './PinPutComponent';
 
@@ -23,35 +23,27 @@ export function PinSettingsFrame({
   const { t } = useTranslation();
   const complete = typed.length === PIN_LENGTH;
   return (
-    <View style={styles.page}>
-      <View style={styles.bar}>
-        <BackButton color={colors.white} style={styles.back} />
-        <Text style={[styles.barText, styles.title]} accessibilityRole="header">
-          {t('settings')}
-        </Text>
-      </View>
-      <ImageBackground source={images.bgdark} style={styles.body} resizeMode="cover">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('pin_set_app')}
-          onPress={() => undefined}
-          style={[styles.banner, styles.withIcon]}
-        >
-          <LockIcon size={sp(18)} color={colors.white} />
-          <Text style={styles.bannerText}>{t('pin_set_app')}</Text>
-        </Pressable>
-        <View style={styles.content}>{children}</View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('pin_next')}
-          onPress={onNext}
-          style={[styles.next, styles.withIcon, { backgroundColor: complete ? colors.red : colors.red300 }]}
-        >
-          <Text style={styles.bannerText}>{t('pin_next')}</Text>
-          <ArrowRightIcon size={sp(18)} color={colors.white} />
-        </Pressable>
-      </ImageBackground>
-    </View>
+    <Screen background="dark" bar={<AppBar tone="red" title={t('settings')} />}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('pin_set_app')}
+        onPress={() => undefined}
+        style={[styles.banner, styles.withIcon]}
+      >
+        <LockIcon size={sp(18)} color={colors.white} />
+        <Text style={styles.bannerText}>{t('pin_set_app')}</Text>
+      </Pressable>
+      <View style={styles.content}>{children}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('pin_next')}
+        onPress={onNext}
+        style={[styles.next, styles.withIcon, { backgroundColor: complete ? colors.red : colors.red300 }]}
+      >
+        <Text style={styles.bannerText}>{t('pin_next')}</Text>
+        <ArrowRightIcon size={sp(18)} color={colors.white} />
+      </Pressable>
+    </Screen>
   );
 }
 
@@ -61,18 +53,6 @@ export function PinPrompt({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.red },
-  bar: {
-    height: sh(56),
-    backgroundColor: colors.red,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { position: 'absolute', left: sw(12), padding: sw(6) },
-  barText: { color: colors.white, fontSize: sp(20) },
-  title: { fontWeight: '600' },
-  body: { flex: 1 },
   banner: { backgroundColor: colors.red, paddingVertical: sh(14), alignItems: 'center' },
   withIcon: { flexDirection: 'row', justifyContent: 'center', gap: sw(8) },
   bannerText: { color: colors.white, fontSize: sp(16), fontWeight: '600' },

@@ -1,26 +1,17 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ControlsAppBar } from '../../children/controls/ControlsAppBar';
 import type { Child } from '../../data/models/child';
 import { useAuthenticationBloc } from '../../session/AuthenticationProvider';
 import type { AuthenticationBloc } from '../../session/authenticationBloc';
 import { useMachineState } from '../../session/useMachineState';
 import { getCurrentUser } from '../../storage/get_user';
-import { images } from '../../ui/assets';
+import { AppBar } from '../../ui/AppBar';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { OldAnswerNote } from '../../ui/OldAnswerNote';
 import { sh, sp, sw } from '../../ui/scale';
+import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
 import { decimalText } from '../points';
 import { CarouselPrizes } from '../prizes/CarouselPrizes';
@@ -118,28 +109,24 @@ export function NewTasksScreen({ route }: { route: { params: { child: Child } } 
   const failed = state.kind === 'RewardLoaded' && (!state.rewards || !state.tasks || !state.completedTasks);
 
   return (
-    <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <ControlsAppBar title={t('tasks_screen')} />
-        {state.kind !== 'RewardLoaded' ? (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={colors.red} accessibilityLabel={t('tasks_loading')} />
-          </View>
-        ) : failed ? (
-          <LoadFailed message={t('tasks_load_failed')} onRetry={reload} />
-        ) : (
-          <>
-            {state.old ? <OldAnswerNote answer={state.old} onRetry={reload} style={styles.old} /> : null}
-            <Loaded state={state} context={context} onRefresh={reload} />
-          </>
-        )}
-      </SafeAreaView>
-    </ImageBackground>
+    <Screen bar={<AppBar title={t('tasks_screen')} />}>
+      {state.kind !== 'RewardLoaded' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.red} accessibilityLabel={t('tasks_loading')} />
+        </View>
+      ) : failed ? (
+        <LoadFailed message={t('tasks_load_failed')} onRetry={reload} />
+      ) : (
+        <>
+          {state.old ? <OldAnswerNote answer={state.old} onRetry={reload} style={styles.old} /> : null}
+          <Loaded state={state} context={context} onRefresh={reload} />
+        </>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   old: { marginHorizontal: sw(16), marginBottom: sh(8) },
   content: { paddingBottom: sh(32) },

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { createContext, useContext } from 'react';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -7,3 +7,9 @@ const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 export function useInsets(): EdgeInsets {
   return useContext(SafeAreaInsetsContext) ?? NONE;
 }
+
+/**
+ * Room the bar leaves above its controls: the status bar's height when the bar floats over a
+ * page drawn to the screen's top edge (the maps), so its own colour reaches the edge.
+ */
+export const BarTopInset = createContext(0);

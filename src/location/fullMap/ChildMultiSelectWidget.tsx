@@ -10,7 +10,7 @@ import { ChildMiniAvatar } from '../../ui/ChildMiniAvatar';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { mapChoiceKey } from '../../storage/dbService';
-import { RedButton } from '../addChild/sheetParts';
+import { RedButton } from '../../ui/RedButton';
 
 /** The offered children that the saved choice names, in the order they are offered. */
 export function savedSelection(offered: readonly Child[], child: Child): Child[] {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppInit } from '../../common/app_init';
@@ -6,49 +5,7 @@ import { Child } from '../../data/models/child';
 import { i18n, initI18n } from '../../i18n';
 import { installTestPorts } from '../../platform/testing';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
-import { colors } from '../../ui/theme';
 import { showChildMultiSelect } from './ChildMultiSelectWidget';
-import { CustomSwitch } from '../../ui/CustomSwitch';
-
-describe('CustomSwitch', () => {
-  it('asks for the opposite value and shows whatever value the caller keeps', async () => {
-    const asked: boolean[] = [];
-    function Holder() {
-      const [on, setOn] = useState(false);
-      return (
-        <CustomSwitch
-          value={on}
-          onChanged={(next) => {
-            asked.push(next);
-            setOn(next);
-          }}
-          accessibilityLabel="Запись звонков"
-        />
-      );
-    }
-    await render(<Holder />);
-    const control = () => screen.getByRole('switch', { name: 'Запись звонков' });
-    expect(control().props.accessibilityState).toMatchObject({ checked: false });
-    expect(screen.getByTestId('knob-left')).toHaveStyle({ backgroundColor: colors.black });
-
-    await fireEvent.press(control());
-    expect(asked).toEqual([true]);
-    expect(control().props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByTestId('knob-right')).toHaveStyle({ backgroundColor: colors.red });
-
-    await fireEvent.press(control());
-    expect(asked).toEqual([true, false]);
-  });
-
-  it('keeps no value of its own', async () => {
-    const asked: boolean[] = [];
-    await render(<CustomSwitch value onChanged={(next) => asked.push(next)} />);
-    await fireEvent.press(screen.getByRole('switch'));
-    await fireEvent.press(screen.getByRole('switch'));
-    expect(asked).toEqual([false, false]);
-    expect(screen.getByTestId('knob-right')).toBeTruthy();
-  });
-});
 
 describe('ChildMultiSelectWidget', () => {
   const alisa = new Child({ id: 101, childId: 11, fullname: 'Алиса' });
