@@ -15,6 +15,7 @@ import { parseSettings } from '../config/settings';
 import type { UploadFiles } from '../platform/ports';
 import { installTestPorts, type TestPorts } from '../platform/testing';
 import { saveCurrentLogin } from '../storage/save_current_login';
+import { signedInAs } from '../storage/testSupport';
 
 // 1×1 PNG.
 const PNG = Buffer.from(
@@ -104,6 +105,7 @@ export function serviceWorld(uploads: UploadFiles): ServiceWorld {
     async signedIn() {
       const ports = this.signedOut();
       await saveCurrentLogin(UserType.parent, { access: this.login.access, refresh: this.login.refresh });
+      await signedInAs(this.login.userId);
       return ports;
     },
     signedOut() {

@@ -18,6 +18,7 @@ import { devicePort, type AppVersion, type DeviceFacts } from '../../platform/de
 import { sharePort, type ShareOutcome } from '../../platform/share';
 import { installTestPorts, type TestPorts } from '../../platform/testing';
 import { saveCurrentLogin } from '../../storage/save_current_login';
+import { signedInAs } from '../../storage/testSupport';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
 import { dismissSnackBar, SnackBarHost } from '../../ui/snackbar';
 
@@ -98,6 +99,7 @@ export function screenWorld(): ScreenWorld {
     ports = installTestPorts();
     configure();
     await saveCurrentLogin(UserType.parent, { access: login!.access, refresh: login!.refresh });
+    await signedInAs(login!.userId);
     await initI18n();
     store = new MemoryDocStore();
     installDocStore(store);
