@@ -17,6 +17,7 @@ import * as marker from './bench/marker';
 import * as pin from './bench/pin';
 import * as readers from './bench/readers';
 import * as screentime from './bench/screentime';
+import * as secureWeb from './bench/secureWeb';
 import * as web from './bench/web';
 
 const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
@@ -29,6 +30,7 @@ const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
   historyWeb,
   web,
   screentime,
+  secureWeb,
 };
 
 async function main(): Promise<void> {

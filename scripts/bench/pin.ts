@@ -22,12 +22,14 @@ const OLDER_ITERATIONS = 1500;
 const RUNS = 15;
 const SALT = new Uint8Array(16).fill(9);
 
-async function appCheckMs(iterations: number): Promise<number> {
+/** The fastest of RUNS checks: other work on a shared machine only ever adds to a run. */
+async function appCheckMs(iterations: number): Promise<{ fastest: number; median: number }> {
   await derivePinHash('0000', SALT, iterations, 32);
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1)
+  for (let i = 0; i < RUNS; i += 1) {
     times.push(await timed(() => derivePinHash('2580', SALT, iterations, 32)));
-  return median(times);
+  }
+  return { fastest: Math.min(...times), median: median(times) };
 }
 
 function nativeSearchSeconds(iterations: number): number {
@@ -41,13 +43,15 @@ function nativeSearchSeconds(iterations: number): number {
 }
 
 export async function run(): Promise<void> {
-  const here = await appCheckMs(PIN_ITERATIONS);
+  const measured = await appCheckMs(PIN_ITERATIONS);
+  const here = measured.fastest;
   const perRound = here / PIN_ITERATIONS;
   const phone = here * SLOW_PHONE_FACTOR;
   const bearable = Math.floor(PHONE_BUDGET_MS / (perRound * SLOW_PHONE_FACTOR));
   console.log(
     `pin: one check at ${PIN_ITERATIONS.toLocaleString('en')} rounds: ${here.toFixed(1)} ms here ` +
-      `(median of ${RUNS}), ${phone.toFixed(0)} ms on a slow phone (×${SLOW_PHONE_FACTOR}); ` +
+      `(fastest of ${RUNS}, median ${measured.median.toFixed(1)} ms), ` +
+      `${phone.toFixed(0)} ms on a slow phone (×${SLOW_PHONE_FACTOR}); ` +
       `${bearable.toLocaleString('en')} rounds fit in ${PHONE_BUDGET_MS} ms there`,
   );
   const cores = availableParallelism();

@@ -7,7 +7,7 @@ import type { derivePinHash } from './pinHash';
 // (`npm run bench -- pin` derives it); four digits still fall to an offline search of a copied
 // record, only slower, so the record itself is kept where a copy of the app's files cannot reach.
 const SCHEME = 'pbkdf2-sha256';
-export const PIN_ITERATIONS = 6_000;
+export const PIN_ITERATIONS = 4_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 // Stored counts above this are refused rather than run: a damaged value must not hang the lock.
