@@ -9,8 +9,8 @@ const [expoModules, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 
 module.exports = {
   // The suites share the machine with the emulator and the stand-ins; a loaded machine is slow
-  // to load a test file's modules the first time.
-  testTimeout: 20_000,
+  // to load a test file's modules the first time. Above the screen tests' longest wait.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

@@ -51,8 +51,9 @@ describe('the sign-up when the servers fail', () => {
     await e2e.screenshot('fail-number-refused');
     expect(await page.getByLabel(ru.sms_code_prompt!).count()).toBe(0);
 
-    standins.overrideNext('POST', '/api/v1/signup/', { fault: 'hang' });
+    const signup = e2e.next('POST', '/api/v1/signup/', { fault: 'hang' });
     await page.getByRole('button', { name: ru.signup }).click();
+    await signup.expire();
     await snackBar(page, ru.no_connection!);
     await page.getByRole('button', { name: ru.signup }).waitFor();
     await expect(phone.inputValue()).resolves.toBe('+998 (90) 123-45-67');
@@ -85,11 +86,12 @@ describe('when the servers fail, the parent is told and can go on', () => {
     ['never answers', { fault: 'hang' as const }],
     ['refuses', { status: 500, body: 'ошибка' }],
   ])('a children list that %s says it could not load, and loads on retry', async (_name, answer) => {
-    const { page, standins } = e2e;
+    const { page } = e2e;
     // A phone that kept no list from before (a kept one is shown with its age instead).
     await forgetKeptAnswers(page, e2e.url);
-    standins.overrideNext('GET', CHILDREN, answer);
+    const children = e2e.next('GET', CHILDREN, answer);
     await page.goto(e2e.url);
+    await children.expire();
     await visibleText(page, ru.load_failed!).waitFor({ timeout: 20_000 });
     expect(await page.getByText(ru.add_child_first!).count()).toBe(0);
     await e2e.screenshot('fail-children-list');
@@ -116,12 +118,13 @@ describe('when the servers fail, the parent is told and can go on', () => {
   });
 
   it('the add button does not spin for ever on a server that never answers', async () => {
-    const { page, standins } = e2e;
+    const { page } = e2e;
     await page.goto(e2e.url);
     await visibleText(page, alisa!).waitFor();
-    standins.overrideNext('POST', '/api/v1/create-child-token/', { fault: 'hang' });
+    const code = e2e.next('POST', '/api/v1/create-child-token/', { fault: 'hang' });
     await page.getByRole('button', { name: ru.add_child }).filter({ visible: true }).click();
     await page.getByRole('button', { name: ru.add_new_child }).click();
+    await code.expire();
     await snackBar(page, ru.no_connection!);
     await page.getByLabel('код -').waitFor();
     await e2e.screenshot('fail-new-child-code');
@@ -133,9 +136,10 @@ describe('when the servers fail, the parent is told and can go on', () => {
     const child = DEMO_CHILDREN[0]!;
     await page.goto(e2e.url);
     await visibleText(page, alisa!).waitFor();
-    standins.overrideNext('GET', CHILDREN, { fault: 'hang' });
+    const children = e2e.next('GET', CHILDREN, { fault: 'hang' });
     standins.overrideNext('GET', `/api/v1/child/list/${child.childId}/`, { status: 500, body: 'ошибка' });
     await visibleText(page, alisa!).click();
+    await children.expire();
     await visibleText(page, ru.load_failed!).waitFor({ timeout: 20_000 });
     await visibleText(page, ru.location_failed!).waitFor();
     await e2e.screenshot('fail-child-page');

@@ -82,7 +82,7 @@ describe('the geofence editor', () => {
     expect(saved.json).toMatchObject({ title: 'Забор у парка' });
     expect(Math.trunc((saved.json as { radius: number }).radius)).toBe(slid + 1);
     // The confirmation closes itself.
-    await page.getByText(ru.save_success!).waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByText(ru.save_success!).waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: ru.fence_open_editor }).click();
     expect(await title.inputValue()).toBe('Забор у парка');

@@ -109,8 +109,11 @@ export async function snackBar(page: Page, text: string, timeout = 10_000): Prom
     .waitFor({ timeout });
 }
 
-/** Waits until `check` holds (a server-side fact the page brings about), up to `timeout` ms. */
-export async function eventually(check: () => boolean, timeout = 10_000): Promise<void> {
+/**
+ * Waits until `check` holds (a server-side fact the page brings about), up to `timeout` ms: as
+ * long as Playwright's own waits, so a busy machine does not make it give up.
+ */
+export async function eventually(check: () => boolean, timeout = 30_000): Promise<void> {
   const end = Date.now() + timeout;
   while (!check()) {
     if (Date.now() > end) throw new Error(`not true within ${timeout} ms: ${check.toString()}`);

@@ -8,7 +8,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { resetEmulatorProject } from '../src/docstore/emulatorClients';
 import { serveWebBuild, type WebServer } from '../scripts/lib/webServer';
 import { startStandins } from '../standins';
-import type { StandinOptions, Standins } from '../standins/types';
+import type { CannedAnswer, Fault, StandinOptions, Standins } from '../standins/types';
+import { armNext, HOLD_DEADLINES, type ArmedRequest } from './deadlines';
 
 export interface E2EPorts {
   web: number;
@@ -35,6 +36,11 @@ export interface E2E {
   /** The violations so far, forgotten: for a test that provokes them on purpose. */
   takePolicyViolations(): string[];
   screenshot(name: string): Promise<string>;
+  /**
+   * The next request `method path` meets `answer`. A hang or a stall lasts until the test calls
+   * `expire()` on the answer: then, once the stand-in has the request, the page's deadline passes.
+   */
+  next(method: string, path: string, answer: CannedAnswer | { fault: Fault }): ArmedRequest;
   close(): Promise<void>;
 }
 
@@ -85,6 +91,7 @@ export async function startE2E({
     // Records what the page shows through the browser's notifications.
     // Kept as text: a function here would be transpiled with helpers the page does not have.
     await context.addInitScript({ content: RECORD_NOTIFICATIONS });
+    await context.addInitScript({ content: HOLD_DEADLINES });
     const policyViolations: string[] = [];
     await context.exposeFunction('__reportPolicyViolation', (text: string) => policyViolations.push(text));
     await context.addInitScript({ content: REPORT_POLICY_VIOLATIONS });
@@ -112,6 +119,7 @@ export async function startE2E({
       consoleErrors,
       policyViolations,
       takePolicyViolations: () => policyViolations.splice(0),
+      next: (method, path, answer) => armNext(page, standins, method, path, answer),
       async screenshot(name) {
         const file = join(shots, `${name}.png`);
         await page.screenshot({ path: file });

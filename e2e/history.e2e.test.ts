@@ -132,11 +132,12 @@ describe('the movement history', () => {
   });
 
   it('says when the history could not be loaded, and loads it again on request', async () => {
-    const { page, standins } = e2e;
+    const { page } = e2e;
     const [, timur] = DEMO_CHILDREN;
     await openChildPage(page, e2e.url, timur!.fullname);
-    standins.overrideNext('GET', `/api/v1/child/list/${timur!.childId}/`, { fault: 'hang' });
+    const track = e2e.next('GET', `/api/v1/child/list/${timur!.childId}/`, { fault: 'hang' });
     await openTile(page, HISTORY);
+    await track.expire();
     await visibleText(page, ru.history_load_failed!).waitFor({ timeout: 15_000 });
     await e2e.screenshot('history-failed');
     await page.getByRole('button', { name: ru.retry }).filter({ visible: true }).click();

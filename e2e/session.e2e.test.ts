@@ -1,4 +1,5 @@
 import { DEMO_CHILD_NAMES, DEMO_SMS_CODE } from '../standins/demoFamily';
+import { TITLES } from '../src/children/testing/tiles';
 import { type E2E, startE2E } from './harness';
 import {
   DEMO_DIGITS,
@@ -94,6 +95,61 @@ describe('the home after a login, a sign-out and a new PIN', () => {
     await typePin(page, ru.pin_enter!, '2468');
     await visibleText(page, alisa!).waitFor();
     expect(await page.getByText(BANNER).count()).toBe(1);
+  });
+
+  it("a second parent on the same browser starts without the first one's PIN; the first finds it again", async () => {
+    const { page } = e2e;
+    await signIn(page, e2e.url);
+    await setPin(page, '2468');
+    await page.getByRole('button', { name: ru.back }).filter({ visible: true }).click();
+    await signOut(page);
+
+    await enterNumberAndCode(page, e2e.url, '935550077', () => e2e.smsCodeFor('+998935550077'), {
+      reload: false,
+    });
+    await visibleText(page, TITLES[0]!).waitFor({ timeout: 20_000 });
+    expect(await page.getByLabel(ru.pin_enter!, { exact: true }).count()).toBe(0);
+    await e2e.screenshot('session-second-parent');
+    await page.reload();
+    await visibleText(page, TITLES[0]!).waitFor({ timeout: 20_000 });
+    expect(await page.getByLabel(ru.pin_enter!, { exact: true }).count()).toBe(0);
+    await signOut(page);
+
+    await enterNumberAndCode(page, e2e.url, DEMO_DIGITS, () => DEMO_SMS_CODE, { reload: false });
+    await typePin(page, ru.pin_enter!, '2468');
+    await visibleText(page, alisa!).waitFor();
+  });
+
+  it('keeps no token or profile readable in the browser storage, and a reload keeps the login', async () => {
+    const { page } = e2e;
+    await signIn(page, e2e.url);
+    const bearer = e2e.standins.requests
+      .map((r) => r.headers.authorization)
+      .find((value) => value?.startsWith('Bearer '));
+    const token = bearer!.slice('Bearer '.length);
+    const dump = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(dump).toContain('tovrin.secure:token');
+    for (const secret of [token, DEMO_DIGITS]) expect(dump).not.toContain(secret);
+
+    // The key is the browser's own: the page may use it, never read it out.
+    const key = await page.evaluate(
+      () =>
+        new Promise<{ extractable: boolean; type: string } | undefined>((resolve, reject) => {
+          const opening = indexedDB.open('tovrin-secure');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const read = opening.result.transaction('keys').objectStore('keys').get('secrets');
+            read.onsuccess = () => {
+              const found = read.result as CryptoKey | undefined;
+              resolve(found && { extractable: found.extractable, type: found.algorithm.name });
+            };
+          };
+        }),
+    );
+    expect(key).toEqual({ extractable: false, type: 'AES-GCM' });
+
+    await page.reload();
+    await visibleText(page, alisa!).waitFor({ timeout: 20_000 });
   });
 
   it('sign-in, sign-out, sign-in registers the device again', async () => {

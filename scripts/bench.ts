@@ -14,12 +14,15 @@ import * as contacts from './bench/contacts';
 import * as history from './bench/history';
 import * as historyWeb from './bench/historyWeb';
 import * as marker from './bench/marker';
+import * as pin from './bench/pin';
 import * as readers from './bench/readers';
 import * as screentime from './bench/screentime';
+import * as secureWeb from './bench/secureWeb';
 import * as web from './bench/web';
 
 const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
   marker,
+  pin,
   chat,
   contacts,
   readers,
@@ -27,6 +30,7 @@ const SECTIONS: Record<string, { run(world: BenchWorld): Promise<void> }> = {
   historyWeb,
   web,
   screentime,
+  secureWeb,
 };
 
 async function main(): Promise<void> {

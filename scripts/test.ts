@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { requireChromium } from './lib/chromium.mjs';
 import { checkEmulatorPrerequisites, startFirestoreEmulator } from './lib/firestoreEmulator.mjs';
+import { HELD_DEADLINE_MS } from '../src/testing/heldDeadlines';
 import { buildWeb, ROOT } from './lib/stack';
 
 // Fixed ports, because the web build has the server roots built in; E2E_PORT_BASE moves them so
@@ -88,8 +89,10 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestoreHost,
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: E2E.projectId,
       EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL: `http://127.0.0.1:${E2E.main}/media/placeholder.png`,
-      // Short, so the tests of a hanging server end soon; loopback answers take milliseconds.
-      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
+      // Never reached by an answer, however busy the machine; the page of a browser test holds
+      // this deadline, and a test of a hanging server lets it pass (e2e/deadlines.ts).
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(HELD_DEADLINE_MS),
+      EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: String(HELD_DEADLINE_MS),
     });
     build.catch(() => undefined);
     const logic =

@@ -9,6 +9,7 @@ import { loadPreferences } from '../storage/preferences';
 import { nodeUploads } from '../platform/adapters/nodeUploads';
 import { AuthService } from './authService';
 import { describeOperations, operation, THROWS, serviceWorld } from './serviceTestkit';
+import type { ArmedRequest } from '../testing/heldDeadlines';
 
 const world = serviceWorld(nodeUploads);
 const api = (): AuthService => new AuthService();
@@ -230,14 +231,11 @@ describe('AuthService details', () => {
 
   // A slow or broken network must never sign the parent out: every way of being offline
   // answers the stored profile.
-  it.each<[string, () => void]>([
+  it.each<[string, () => ArmedRequest | void]>([
     ['refuses the connection', () => world.unreachable()],
-    ...(['hang', 'stall', 'reset'] as const).map((fault): [string, () => void] => [
+    ...(['hang', 'stall', 'reset'] as const).map((fault): [string, () => ArmedRequest] => [
       `meets a "${fault}"`,
-      () => {
-        world.impatient();
-        world.s.overrideNext('GET', '/api/v1/authentication/me/', { fault });
-      },
+      () => world.next('GET', '/api/v1/authentication/me/', { fault }),
     ]),
   ])(
     'getUser stores the profile, and answers it from storage when the server %s',
@@ -245,8 +243,10 @@ describe('AuthService details', () => {
       const online = await api().getUser();
       expect(online).toBeInstanceOf(User);
       expect((await getCurrentUser()).toJson()).toBe(online?.toJson());
-      goOffline();
-      const offline = await api().getUser();
+      const armed = goOffline();
+      const asked = api().getUser();
+      await armed?.expire();
+      const offline = await asked;
       expect(offline?.toJson()).toBe(online?.toJson());
     },
   );

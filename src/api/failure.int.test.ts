@@ -99,9 +99,10 @@ describe('a failed request says why', () => {
   it.each(operations)(
     '%s: no answer within the deadline is a time-out',
     async (_name, method, path, _status, run) => {
-      world.impatient();
-      world.s.overrideNext(method, path, { fault: 'hang' });
-      expect(await failure(run)).toEqual({ kind: 'timeout' });
+      const hang = world.next(method, path, { fault: 'hang' });
+      const failed = failure(run);
+      await hang.expire();
+      expect(await failed).toEqual({ kind: 'timeout' });
     },
   );
 });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { startStandins } from '../../standins';
 import { DEMO_PARENT_PHONE } from '../../standins/demoFamily';
-import type { SignedIn, Standins } from '../../standins/types';
+import type { CannedAnswer, Fault, SignedIn, Standins } from '../../standins/types';
 import { UserType } from '../common/enums';
 import { rememberAppPicture } from '../common/appPictures';
 import { configureSettings } from '../config';
@@ -15,6 +15,8 @@ import { parseSettings } from '../config/settings';
 import type { UploadFiles } from '../platform/ports';
 import { installTestPorts, type TestPorts } from '../platform/testing';
 import { saveCurrentLogin } from '../storage/save_current_login';
+import { signedInAs } from '../storage/testSupport';
+import { armNext, HELD_DEADLINE_MS, HeldDeadlines, type ArmedRequest } from '../testing/heldDeadlines';
 
 // 1×1 PNG.
 const PNG = Buffer.from(
@@ -31,8 +33,11 @@ export interface ServiceWorld {
   signedOut(): TestPorts;
   /** Settings pointing both servers at a port where nothing listens. */
   unreachable(): void;
-  /** Settings pointing at the stand-ins with short request and upload deadlines (`IMPATIENT_MS`). */
-  impatient(): void;
+  /**
+   * The next request `method path` meets `answer`. A hang or a stall lasts until the test calls
+   * `expire()` on the answer: then, once the stand-in has the request, its deadline passes.
+   */
+  next(method: string, path: string | RegExp, answer: CannedAnswer | { fault: Fault }): ArmedRequest;
   /** A PNG on disk that the app produced (remembered as an app picture). */
   appPicture(name?: string): string;
   /** A PNG on disk that the app did not produce. */
@@ -51,9 +56,6 @@ async function closedPort(): Promise<number> {
   return address.port;
 }
 
-/** The request deadline of `impatient()`: long beside a loopback answer, short for a test. */
-export const IMPATIENT_MS = 300;
-
 /**
  * Registers beforeAll/afterAll hooks; the world is usable inside tests. `uploads` reads the
  * picture files (the Node adapter, passed in by the test).
@@ -64,14 +66,18 @@ export function serviceWorld(uploads: UploadFiles): ServiceWorld {
   let deadPort = 0;
   let folder = '';
   let pictures = 0;
+  const deadlines = new HeldDeadlines();
 
   beforeAll(async () => {
+    deadlines.install();
     s = await startStandins();
     login = await s.signIn(DEMO_PARENT_PHONE);
     deadPort = await closedPort();
     folder = mkdtempSync(join(tmpdir(), 'tovrin-uploads-'));
   });
+  beforeEach(() => deadlines.forget());
   afterAll(async () => {
+    deadlines.uninstall();
     await s?.close();
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
@@ -80,12 +86,14 @@ export function serviceWorld(uploads: UploadFiles): ServiceWorld {
     if (value === undefined) throw new Error('stand-ins not started');
     return value;
   };
-  const point = (main: string, location: string, deadlines: Record<string, string> = {}): void =>
+  const point = (main: string, location: string): void =>
     configureSettings(
       parseSettings({
         EXPO_PUBLIC_MAIN_API_ROOT: main,
         EXPO_PUBLIC_LOCATION_API_ROOT: location,
-        ...deadlines,
+        // Never reached by an answer, however busy the machine: see `next`.
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(HELD_DEADLINE_MS),
+        EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: String(HELD_DEADLINE_MS),
       }),
     );
   const picture = (name: string): string => {
@@ -104,6 +112,7 @@ export function serviceWorld(uploads: UploadFiles): ServiceWorld {
     async signedIn() {
       const ports = this.signedOut();
       await saveCurrentLogin(UserType.parent, { access: this.login.access, refresh: this.login.refresh });
+      await signedInAs(this.login.userId);
       return ports;
     },
     signedOut() {
@@ -115,12 +124,8 @@ export function serviceWorld(uploads: UploadFiles): ServiceWorld {
       const dead = `http://127.0.0.1:${deadPort}`;
       point(dead, dead);
     },
-    impatient() {
-      const ms = String(IMPATIENT_MS);
-      point(this.s.mainRoot, this.s.locationRoot, {
-        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: ms,
-        EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: ms,
-      });
+    next(method, path, answer) {
+      return armNext(deadlines, this.s, method, path, answer);
     },
     appPicture(name = 'app') {
       const file = picture(name);
@@ -235,10 +240,11 @@ export function describeOperations(world: ServiceWorld, cases: OperationCase[]):
   );
   it.each(faults)('%s on a %s answers as on a refused connection', async (_name, fault, c) => {
     const prepared = await c.prepare?.();
-    world.impatient();
-    world.s.overrideNext(c.method, c.path, { fault });
+    const armed = world.next(c.method, c.path, { fault });
     const mark = world.mark();
-    expect(await outcome(() => c.run(prepared))).toEqual('refused' in c ? c.refused : c.failure);
+    const answered = outcome(() => c.run(prepared));
+    await armed.expire();
+    expect(await answered).toEqual('refused' in c ? c.refused : c.failure);
     expect(world.since(mark).map((r) => r.method)).toEqual([c.method]);
   });
 }

@@ -4,13 +4,7 @@ import { i18n } from '../i18n';
 import { pushRoute } from '../navigation/navigation';
 import { currentSnackBar } from '../ui/snackbar';
 import { ChildrenScreen } from './ChildrenScreen';
-import {
-  childEntry,
-  renderWithHosts,
-  REQUEST_DEADLINE_MS,
-  screenWorld,
-  SUPPORT_PHONE,
-} from './testing/world';
+import { childEntry, renderWithHosts, screenWorld, SUPPORT_PHONE } from './testing/world';
 
 jest.mock('../navigation/navigation', () => ({ pushRoute: jest.fn() }));
 // The native animation view cannot load under Jest; the slot's logic does not depend on it.
@@ -66,9 +60,10 @@ describe('ChildrenScreen', () => {
   ])(
     'after %s says it could not load, keeps the add button usable, and loads on retry',
     async (_name, answer) => {
-      world.s.overrideNext('GET', '/api/v1/children/', answer);
+      const children = world.next('GET', '/api/v1/children/', answer);
       await renderWithHosts(<ChildrenScreen />);
-      expect(await screen.findByText(LOAD_FAILED, {}, { timeout: REQUEST_DEADLINE_MS + 3000 })).toBeTruthy();
+      await children.expire();
+      expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
       expect(addButton().props.accessibilityState).toMatchObject({ disabled: false });
       expect(screen.queryAllByTestId('child-card')).toHaveLength(0);
       await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));

@@ -10,10 +10,18 @@ export interface KeyValueStorage {
   clear(): Promise<void>;
 }
 
-/** Small secrets (session tokens): the keychain/keystore on phones. */
+/**
+ * Small secrets as text under a name (session tokens, the PIN record, encryption keys): the
+ * keychain / keystore on phones, sealed with a non-extractable WebCrypto key on the web. Names
+ * are letters, digits, ".", "-" and "_" (what the keychain accepts); values a few KB at most.
+ * Operations on one name land in the order they were called.
+ */
 export interface SecureStorage {
+  /** The text stored under the name; null when there is none or it can no longer be read. */
   get(key: string): Promise<string | null>;
+  /** Stores the text; rejects when it could not be kept. */
   set(key: string, value: string): Promise<void>;
+  /** Deletes what is stored under the name; nothing when there is none. */
   remove(key: string): Promise<void>;
 }
 

@@ -18,6 +18,7 @@ export function storedAtStart(): StoredAtStart | undefined {
   try {
     const storage = globalThis.localStorage;
     const preference = (key: string) => storage.getItem(storePrefix(PREFERENCES_STORE) + key);
+    // Only whether an entry is there: it is sealed, and opening it would hold up the first screen.
     // An older plain copy of the token counts as well: the app moves it over when it loads.
     const session =
       storage.getItem(SECURE_PREFIX + PrefKey.token) !== null || preference(PrefKey.token) !== null;

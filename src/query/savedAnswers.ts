@@ -6,7 +6,6 @@ import {
   type Persister,
 } from '@tanstack/query-persist-client-core';
 import type { Query, QueryClient } from '@tanstack/react-query';
-import { AppState } from 'react-native';
 
 import { base64ToBytes, bytesToBase64 } from '../common/base64';
 import { port } from '../platform/registry';
@@ -133,7 +132,7 @@ function throttled(persister: Persister): Throttled {
 }
 
 let saving:
-  { client: QueryClient; restored: Promise<void>; stop: () => void; persister: Persister } | undefined;
+  { client: QueryClient; restored: Promise<void>; stop: () => void; persister: Throttled } | undefined;
 
 /**
  * Restores the saved answers into `client` (nothing when there are none, or they cannot be
@@ -169,17 +168,15 @@ export function restoreSavedAnswers(
         buster: BUSTER,
         dehydrateOptions: { shouldDehydrateQuery: shouldSave },
       });
-      // A parent who leaves the app at once still finds the answers at the next start.
-      const leaving = AppState.addEventListener('change', (state) => {
-        if (state !== 'active') kept.flush();
-      });
-      current.stop = () => {
-        unsubscribe();
-        leaving.remove();
-      };
+      current.stop = unsubscribe;
     });
   saving = current;
   return current.restored;
+}
+
+/** The app goes to the background: the latest copy is written now, not a moment later. */
+export function flushSavedAnswers(): void {
+  saving?.persister.flush();
 }
 
 /** Sign-out: every answer, its saved copy and the copy's key are gone. */

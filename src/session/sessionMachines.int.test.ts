@@ -326,12 +326,12 @@ describe('no event waits behind a request that can hang', () => {
       await world.signedIn();
       const profile = new User({ id: DEMO_PARENT.id, fullname: 'Сохранённый профиль' });
       await saveCurrentUser(profile);
-      world.impatient();
-      world.s.overrideNext('GET', ME, { fault });
+      const profileRequest = world.next('GET', ME, { fault });
       const bloc = new AuthenticationBloc(undefined, recordingOverlay());
       const seen = record(bloc);
       bloc.add(new AppStarted());
       bloc.add(new LoggedOut());
+      await profileRequest.expire();
       await bloc.idle();
       expect(seen).toEqual([
         `Authenticated { user: ${String(profile)} }`,
@@ -343,9 +343,10 @@ describe('no event waits behind a request that can hang', () => {
 
   it('a stalled profile request at start with no profile stored offers the sign-up and keeps the keys', async () => {
     const ports = await world.signedIn();
-    world.impatient();
-    world.s.overrideNext('GET', ME, { fault: 'stall' });
-    const bloc = await started();
+    const profileRequest = world.next('GET', ME, { fault: 'stall' });
+    const starting = started();
+    await profileRequest.expire();
+    const bloc = await starting;
     expect(String(bloc.state)).toBe('AuthenticationUnauthenticated');
     await settled(ports);
     expect(ports.secure.data.get(PrefKey.token)).toBe(world.login.access);
@@ -357,10 +358,10 @@ describe('no event waits behind a request that can hang', () => {
     login.add(new InitLogin());
     await login.idle();
     const seen = record(login);
-    world.impatient();
-    world.s.overrideNext('POST', '/api/v1/signup/', { fault: 'stall' });
+    const codeRequest = world.next('POST', '/api/v1/signup/', { fault: 'stall' });
     login.add(new LoginPerformed(UserType.parent, '+998 (90) 123-45-67'));
     login.add(new InitLogin());
+    await codeRequest.expire();
     await login.idle();
     expect(seen).toEqual([
       'LoginLoading',
@@ -385,9 +386,9 @@ describe('no event waits behind a request that can hang', () => {
       const codeStep = login.state;
       const seen = record(login);
       const authSeen = record(auth);
-      world.impatient();
-      world.s.overrideNext(method, path, { fault: 'stall' });
+      const stalled = world.next(method, path, { fault: 'stall' });
       login.add(new LoginVerifySms(UserType.parent, DEMO_SMS_CODE, DEMO_PARENT_PHONE));
+      await stalled.expire();
       await login.idle();
       await auth.idle();
       expect(seen[0]).toBe('LoginLoading');

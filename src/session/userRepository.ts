@@ -7,6 +7,7 @@ import type { Token } from '../data/models/token';
 import type { User } from '../data/models/user';
 import { port } from '../platform/registry';
 import { PrefKey } from '../storage/keys';
+import { loadPinOf } from '../storage/pinStore';
 import { withPreferences } from '../storage/preferences';
 
 /** The account requests of a login and the session's stored keys, with the last profile and account kind seen. */
@@ -44,17 +45,21 @@ export class UserRepository {
     return fetched;
   }
 
+  /** Stores the session's token and account, and reads that account's PIN (no other account's). */
   persistToken(token: string, userId: number): Promise<void> {
     return withPreferences((prefs) => {
       // Checked first so a bad id leaves nothing half written.
       if (!Number.isSafeInteger(userId)) throw new RangeError(`user id must be an integer, got ${userId}`);
       return Promise.all([prefs.setString(PrefKey.token, token), prefs.setInt(PrefKey.userId, userId)]);
-    }).then(() => undefined);
+    })
+      .then(() => loadPinOf(userId))
+      .then(() => undefined);
   }
 
   /**
-   * Clears every preference except the language the parent chose (the box with the PIN and
-   * the map choices stays): a sign-out must not switch the app to another language.
+   * Clears every preference except the language the parent chose: a sign-out must not switch
+   * the app to another language. The map choices stay, and so does the account's PIN record,
+   * which only that account meets again.
    */
   deleteToken(): Promise<void> {
     return withPreferences(async (prefs) => {

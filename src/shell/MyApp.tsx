@@ -1,8 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { orientationPort } from '../platform/orientation';
+import { flushSavedAnswers } from '../query/savedAnswers';
 import { AppStarted } from '../session/authenticationEvent';
 import { AuthenticationProvider } from '../session/AuthenticationProvider';
 import { BottomSheetHost, closeAllBottomSheets } from '../ui/BottomSheet';
@@ -45,6 +46,14 @@ export function MyApp() {
     navigationReady();
   };
   useEffect(() => () => detachHistory?.(), [detachHistory]);
+
+  // A parent who leaves the app at once still finds the last answers at the next start.
+  useEffect(() => {
+    const leaving = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') flushSavedAnswers();
+    });
+    return () => leaving.remove();
+  }, []);
 
   useEffect(
     () => () => {

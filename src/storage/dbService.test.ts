@@ -4,7 +4,7 @@ import { installTestPorts } from '../platform/testing';
 import { MemoryKeyValue } from '../platform/adapters/memoryKeyValue';
 import { heldBox, openBox } from './box';
 import { DBService } from './dbService';
-import { OutOfOrderKeyValue } from './testSupport';
+import { OutOfOrderKeyValue, signedInAs } from './testSupport';
 
 const alisa = new Child({
   id: 31,
@@ -37,18 +37,20 @@ describe('DBService over the box "localDB"', () => {
     expect(db.getPin).toBeUndefined();
     expect(db.childLocations(8)).toEqual([]);
     expect(await db.matchesPin('1234')).toBe(false);
-    expect(ports.box.data.size).toBe(0);
+    expect(ports.box.data.size + ports.secure.data.size).toBe(0);
   });
 
-  it('keeps the PIN in protected form, fresh for every setPin', async () => {
+  it('keeps the PIN in protected form in the secure storage, fresh for every setPin', async () => {
     const ports = installTestPorts();
     const db = await DBService.create();
+    await signedInAs(5);
     await db.setPin('2580');
     const first = db.getPin;
     await db.setPin('2580');
     expect(db.getPin).not.toBe(first);
     expect(db.getPin).toMatch(/^pbkdf2-sha256\$/);
-    expect([...ports.box.data.values()].join()).not.toContain('2580');
+    expect(ports.box.data.size).toBe(0);
+    expect([...ports.secure.data.values()].join()).not.toContain('2580');
     expect(await db.matchesPin('2580')).toBe(true);
     expect(await db.matchesPin('2581')).toBe(false);
 
@@ -56,6 +58,13 @@ describe('DBService over the box "localDB"', () => {
     const after = await DBService.create();
     expect(after.getPin).toBe(db.getPin);
     expect(await after.matchesPin('2580')).toBe(true);
+  });
+
+  it('refuses a PIN while nobody is signed in', async () => {
+    const ports = installTestPorts();
+    const db = await DBService.create();
+    await expect(db.setPin('2580')).rejects.toThrow('signed-in account');
+    expect(ports.secure.data.size).toBe(0);
   });
 
   it('gives back complete children in stored order, under 0 for a child without a link id', async () => {

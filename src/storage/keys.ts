@@ -39,17 +39,21 @@ export const SECURE_PREF_KEYS: readonly string[] = [
   PrefKey.user,
 ];
 
-/** The box of the app PIN and the map choices. */
+/** The box of the map choices (and, in older builds, the PIN). */
 export const BOX_NAME = 'localDB';
 
-/** Text key of the box holding the PIN's protected form. */
-export const PIN_CODE_KEY = 'pin_code';
+/**
+ * The secure-storage key of an account's PIN record (its protected form and the wrong entries
+ * since the last right one). Per account: a PIN belongs to the account that set it.
+ */
+export const pinRecordKey = (owner: number): string => `pin.${owner}`;
 
 /**
- * Text key of the box holding the wrong PIN entries since the last right one and the end of
- * the current wait. Beside the PIN, so a sign-out does not reset the count.
+ * Text keys of the box where older builds kept the PIN's protected form and its wrong entries,
+ * for every account alike. Read once, then moved to the account's record.
  */
-export const PIN_FAILURES_KEY = 'pin_failures';
+export const LEGACY_PIN_CODE_KEY = 'pin_code';
+export const LEGACY_PIN_FAILURES_KEY = 'pin_failures';
 
 /** The store of the sealed copy of the last server answers. */
 export const ANSWERS_STORE = 'answers';

@@ -2,11 +2,12 @@ import { port } from '../platform/registry';
 import { base64ToBytes, bytesToBase64 } from '../common/base64';
 import type { derivePinHash } from './pinHash';
 
-// The app PIN is kept only as "pbkdf2-sha256$<iterations>$<salt>$<hash>" (base64 parts).
-// The count keeps one check near 200 ms in pure JS on a mid-range phone; four digits can
-// be guessed offline whatever the count, so this only keeps the digits out of plain view.
+// The app PIN is kept only as "pbkdf2-sha256$<iterations>$<salt>$<hash>" (base64 parts), in
+// the secure storage. The count is what a slow phone's JS engine hashes in about 300 ms
+// (`npm run bench -- pin` derives it); four digits still fall to an offline search of a copied
+// record, only slower, so the record itself is kept where a copy of the app's files cannot reach.
 const SCHEME = 'pbkdf2-sha256';
-export const PIN_ITERATIONS = 1500;
+export const PIN_ITERATIONS = 4_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 // Stored counts above this are refused rather than run: a damaged value must not hang the lock.
@@ -49,6 +50,12 @@ function parse(stored: string): ProtectedPin | undefined {
   if (iterations > MAX_ITERATIONS || !salt || !hash || salt.length === 0 || hash.length < 16)
     return undefined;
   return { iterations, salt, hash };
+}
+
+/** Whether a stored form was made with a lower count than a new one gets (an older build's). */
+export function weakerThanNow(stored: string): boolean {
+  const parsed = parse(stored);
+  return parsed !== undefined && parsed.iterations < PIN_ITERATIONS;
 }
 
 /**

@@ -38,10 +38,11 @@ export class PreferencesStore {
     for (const [key, text] of stored) {
       (isSecureKey(key) ? misplaced : values).set(key, decodePrefValue(text));
     }
-    for (const key of SECURE_PREF_KEYS) {
-      const secret = await readSecret(secure, key);
-      if (secret !== null) values.set(key, secret);
-    }
+    const secrets = await Promise.all(SECURE_PREF_KEYS.map((key) => readSecret(secure, key)));
+    SECURE_PREF_KEYS.forEach((key, i) => {
+      const secret = secrets[i];
+      if (secret !== null && secret !== undefined) values.set(key, secret);
+    });
     const store = new PreferencesStore(plain, secure, values);
     store.moveSecretsOutOfPlain(misplaced);
     return store;

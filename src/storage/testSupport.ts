@@ -1,4 +1,7 @@
 import type { KeyValueStorage } from '../platform/ports';
+import { PrefKey } from './keys';
+import { loadPinOf } from './pinStore';
+import { loadPreferences } from './preferences';
 
 /**
  * A backing store whose writes finish in the reverse order of their start when several
@@ -27,4 +30,11 @@ export class OutOfOrderKeyValue implements KeyValueStorage {
   async clear(): Promise<void> {
     this.data.clear();
   }
+}
+
+/** The session of `owner` as a login leaves it: the account stored and its PIN read. */
+export async function signedInAs(owner: number): Promise<void> {
+  const prefs = await loadPreferences();
+  await prefs.setInt(PrefKey.userId, owner);
+  await loadPinOf(owner);
 }

@@ -178,10 +178,10 @@ describe('a server that accepts the request and never finishes the answer', () =
     waitFor(() => expect(addButton().props.accessibilityState).toMatchObject({ disabled: false }));
 
   it('the add button leaves its busy state once the children request misses its deadline', async () => {
-    world.impatient();
-    world.s.overrideNext('GET', '/api/v1/children/', { fault: 'stall' });
+    const children = world.next('GET', '/api/v1/children/', { fault: 'stall' });
     await renderWithHosts(<ChildrenScreen />);
     expect(addButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await children.expire();
     await enabled();
     await fireEvent.press(addButton());
     expect(screen.getByText('Выберите способ добавления ребенка')).toBeTruthy();
@@ -194,15 +194,16 @@ describe('a server that accepts the request and never finishes the answer', () =
     'a stalled request for %s ends in its failure and frees the add button',
     async (_name, method, path, choice) => {
       await openChoice();
-      world.impatient();
-      world.s.overrideNext(method, path, { fault: 'stall' });
+      const stalled = world.next(method, path, { fault: 'stall' });
       await fireEvent.press(button(i18n.t(choice)));
       if (path === '/api/v1/parent-login/') {
         await fireEvent.changeText(screen.getByLabelText('Введите код устройства ребёнка'), '123456');
         await fireEvent.press(sheetButton(i18n.t('add_child')));
+        await stalled.expire();
         // A time-out is said as a lost connection, not as a wrong code.
         await waitFor(() => expect(currentSnackBar()?.text).toBe(i18n.t('no_connection')));
       } else {
+        await stalled.expire();
         await waitFor(() => expect(screen.getByLabelText(/^код /).props.accessibilityLabel).toBe('код -'));
       }
       await enabled();

@@ -7,7 +7,7 @@ import { pushRoute } from '../../navigation/navigation';
 import { closeAllDialogs, DialogHost } from '../../ui/dialogs';
 import { currentSnackBar } from '../../ui/snackbar';
 import { ADD_CHILD_FIRST_TEXT, TITLES } from '../testing/tiles';
-import { renderWithHosts, REQUEST_DEADLINE_MS, screenWorld } from '../testing/world';
+import { renderWithHosts, screenWorld } from '../testing/world';
 import { FEATURE_PAGES } from './appFunctions';
 import { ChildFeatures } from './ChildFeatures';
 import { PageController } from './pageController';
@@ -104,9 +104,10 @@ describe('ChildFeatures', () => {
   ])(
     'says it could not load when the children list was %s, never "add a child"; retry brings the tiles',
     async (_name, answer) => {
-      world.s.overrideNext('GET', '/api/v1/children/', answer);
+      const children = world.next('GET', '/api/v1/children/', answer);
       await openFeatures(ALISA);
-      expect(await screen.findByText(LOAD_FAILED, {}, { timeout: REQUEST_DEADLINE_MS + 3000 })).toBeTruthy();
+      await children.expire();
+      expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Громкий сигнал' })).toBeNull();
       expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));

@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 
 import { startStandins } from '../../../standins';
 import { DEMO_PARENT_PHONE } from '../../../standins/demoFamily';
-import type { SignedIn, Standins } from '../../../standins/types';
+import type { CannedAnswer, Fault, SignedIn, Standins } from '../../../standins/types';
 import { UserType } from '../../common/enums';
 import { configureSettings } from '../../config';
 import { parseSettings } from '../../config/settings';
@@ -18,13 +18,13 @@ import { devicePort, type AppVersion, type DeviceFacts } from '../../platform/de
 import { sharePort, type ShareOutcome } from '../../platform/share';
 import { installTestPorts, type TestPorts } from '../../platform/testing';
 import { saveCurrentLogin } from '../../storage/save_current_login';
+import { armNext, HELD_DEADLINE_MS, HeldDeadlines, type ArmedRequest } from '../../testing/heldDeadlines';
+import { signedInAs } from '../../storage/testSupport';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
 import { dismissSnackBar, SnackBarHost } from '../../ui/snackbar';
 
 export const SUPPORT_PHONE = '+998 71 555-00-11';
 export const INVITE_ADDRESS = 'https://invite.example';
-/** The request deadline of the screen tests. */
-export const REQUEST_DEADLINE_MS = 3000;
 
 export interface Fakes {
   ownBattery: number | undefined;
@@ -42,11 +42,14 @@ export interface ScreenWorld {
   readonly fakes: Fakes;
   /** Requests to the main server since the test began, as "METHOD path". */
   requests(): string[];
-  /** From now on in this test, every request has a short deadline (`IMPATIENT_MS`). */
-  impatient(): void;
+  /**
+   * The next request `method path` meets `answer`. A hang or a stall lasts until the test calls
+   * `expire()` on the answer: then, once the stand-in has the request, its deadline passes.
+   */
+  next(method: string, path: string | RegExp, answer: CannedAnswer | { fault: Fault }): ArmedRequest;
+  /** Lets the document store's waits pass, as if the server had not answered within the deadline. */
+  expireStoreWaits(): void;
 }
-
-export const IMPATIENT_MS = 300;
 
 /** Registers the hooks of one test file; a fresh signed-in world for every test. */
 export function screenWorld(): ScreenWorld {
@@ -56,6 +59,7 @@ export function screenWorld(): ScreenWorld {
   let ports: TestPorts | undefined;
   let mark = 0;
   const appFetch = globalThis.fetch;
+  const deadlines = new HeldDeadlines();
   const fakes: Fakes = {
     ownBattery: undefined,
     version: Promise.resolve({ version: undefined, buildNumber: undefined }),
@@ -71,8 +75,9 @@ export function screenWorld(): ScreenWorld {
         EXPO_PUBLIC_LOCATION_API_ROOT: s!.locationRoot,
         EXPO_PUBLIC_SUPPORT_PHONE: SUPPORT_PHONE,
         EXPO_PUBLIC_INVITE_WEB_ADDRESS: INVITE_ADDRESS,
-        // Short, so a test of a server that never answers ends soon.
-        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_DEADLINE_MS),
+        // Never reached by an answer, however busy the machine: see `next`.
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(HELD_DEADLINE_MS),
+        EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: String(HELD_DEADLINE_MS),
         ...extra,
       }),
     );
@@ -80,6 +85,7 @@ export function screenWorld(): ScreenWorld {
   beforeAll(async () => {
     // The preset's fetch is a stub: requests go through Node's own.
     globalThis.fetch = runInThisContext('fetch') as typeof fetch;
+    deadlines.install();
     s = await startStandins();
     login = await s.signIn(DEMO_PARENT_PHONE);
     // Node loads its HTTP client on the first request; on a busy machine that alone can outlast
@@ -90,14 +96,17 @@ export function screenWorld(): ScreenWorld {
     );
   });
   afterAll(async () => {
+    deadlines.uninstall();
     globalThis.fetch = appFetch;
     await s?.close();
   });
 
   beforeEach(async () => {
+    deadlines.forget();
     ports = installTestPorts();
     configure();
     await saveCurrentLogin(UserType.parent, { access: login!.access, refresh: login!.refresh });
+    await signedInAs(login!.userId);
     await initI18n();
     store = new MemoryDocStore();
     installDocStore(store);
@@ -148,8 +157,11 @@ export function screenWorld(): ScreenWorld {
       return need(ports);
     },
     fakes,
-    impatient() {
-      configure({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(IMPATIENT_MS) });
+    next(method, path, answer) {
+      return armNext(deadlines, need(s), method, path, answer);
+    },
+    expireStoreWaits() {
+      deadlines.expireOthers();
     },
     requests() {
       return need(s)

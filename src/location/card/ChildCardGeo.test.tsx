@@ -196,7 +196,7 @@ describe('ChildCardGeo for a linked child', () => {
     const scroller = screen.getByTestId('child-card-geo');
     await act(async () => scroller.props.refreshControl.props.onRefresh());
     expect(locationRequests()).toEqual(['11/']);
-    await waitFor(() => expect(locationRequests()).toEqual(['11/', '11/']), { timeout: 4000 });
+    await waitFor(() => expect(locationRequests()).toEqual(['11/', '11/']));
     await waitFor(() => expect(badge()).toBe('battery-full 90'));
     await waitFor(() => expect(mapProbe.calls.filter((c) => c.kind === 'moveToBounds')).toHaveLength(2));
     expect(mapProbe.markers).toEqual([first]);
@@ -215,7 +215,7 @@ describe('ChildCardGeo when the location server fails', () => {
     expect(await screen.findByText(LOCATION_FAILED)).toBeTruthy();
     newestAt(11, 41.32, 69.26, 0);
     await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    await waitFor(() => expect(mapProbe.markers).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(mapProbe.markers).toHaveLength(1));
     expect(screen.queryByText(LOCATION_FAILED)).toBeNull();
     expect(locationRequests()).toEqual(['11/', '11/']);
   });
@@ -261,9 +261,7 @@ describe('ChildCardGeo for the placeholder child', () => {
     await waitFor(() => expect(mapProbe.markers.map((m) => m.id)).toEqual([DEFAULT_MARKER_ID]));
     const scroller = screen.getByTestId('child-card-geo');
     await act(async () => scroller.props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(mapProbe.markers.map((m) => m.id)).toEqual([PLACEHOLDER_MARKER_ID]), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(mapProbe.markers.map((m) => m.id)).toEqual([PLACEHOLDER_MARKER_ID]));
     expect(mapProbe.markers[0]).toMatchObject({
       position: near(PARENT_POSITION.latitude, PARENT_POSITION.longitude),
     });

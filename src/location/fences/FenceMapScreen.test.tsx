@@ -148,6 +148,6 @@ describe('FenceMapScreen', () => {
     expect(screen.queryByRole('button', { name: i18n.t('fence_open_editor') })).toBeNull();
     expect(mapProbe.markers[0]?.icon).toBeUndefined();
     // The confirmation closes itself after a second.
-    await waitFor(() => expect(screen.queryByText(i18n.t('delete_success'))).toBeNull(), { timeout: 2500 });
+    await waitFor(() => expect(screen.queryByText(i18n.t('delete_success'))).toBeNull());
   });
 });

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithHosts, screenWorld } from '../../children/testing/world';
-import { configureSettings } from '../../config';
-import { parseSettings } from '../../config/settings';
 import { Child } from '../../data/models/child';
 import { StoreTimestamp } from '../../docstore/port';
 import { imagePickerPort } from '../../platform/imagePicker';
@@ -147,17 +145,11 @@ describe('ChatScreen', () => {
     });
 
     it('waits for the server after an empty cache, then shows the empty cache past the deadline', async () => {
-      configureSettings(
-        parseSettings({
-          EXPO_PUBLIC_MAIN_API_ROOT: world.s.mainRoot,
-          EXPO_PUBLIC_LOCATION_API_ROOT: world.s.locationRoot,
-          EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '300',
-        }),
-      );
       world.store.answerFromCache('chat_messages', true);
       await open();
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(screen.getByTestId('list-progress')).toBeTruthy();
+      await act(() => world.expireStoreWaits());
       await screen.findByTestId('cached-note');
       expect(screen.queryByTestId('list-progress')).toBeNull();
     });

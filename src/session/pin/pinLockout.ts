@@ -28,8 +28,9 @@ export function waitText(ms: number): string {
 }
 
 /**
- * The guard of the PIN lock: counts wrong entries in the box beside the PIN, so neither a
- * restart nor a sign-out resets the count; the right PIN or a recovery clears it.
+ * The guard of the PIN lock: counts wrong entries in the PIN's own record, so neither a restart
+ * nor a sign-out resets the count, and another account's login does not meet it; the right PIN
+ * or a recovery clears it.
  */
 export class PinLockout {
   constructor(

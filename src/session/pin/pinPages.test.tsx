@@ -3,9 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { TestClock } from '../../children/controls/testClock';
 import { AppInit } from '../../common/app_init';
 import { MemoryKeyValue } from '../../platform/adapters/memoryKeyValue';
+import { MemorySecureStorage } from '../../platform/adapters/memorySecureStorage';
 import { installPorts } from '../../platform/registry';
-import { installTestPorts } from '../../platform/testing';
+import { installTestPorts, type TestPorts } from '../../platform/testing';
 import { heldBox } from '../../storage/box';
+import { pinRecords } from '../../storage/pinStore';
+import { loadedPreferences, loadPreferences } from '../../storage/preferences';
+import { signedInAs } from '../../storage/testSupport';
 import { HomeProvider, HomeState } from '../../navigation/home';
 import { navigationRef, pushRoute } from '../../navigation/navigation';
 import { AskPinCodePage } from './AskPinCodePage';
@@ -22,13 +26,31 @@ jest.mock('../../navigation/navigation', () => ({
 const WRONG_PIN = 'Неверный пин-код';
 const LOCK_LABEL = 'Введите код для входа в приложения';
 
-let boxData: Map<string, string>;
+let stores: TestPorts;
 
+/** The signed-in parent's stores, with the PIN set when one is given. */
 async function db(storedPin?: string) {
-  boxData = installTestPorts().box.data;
+  stores = installTestPorts();
   const service = (await AppInit.create()).dbService;
+  await signedInAs(7);
   if (storedPin) await service.setPin(storedPin);
   return service;
+}
+
+/** A new start over the same stored data: fresh adapters, so every store is read again. */
+async function restart() {
+  await Promise.all([heldBox()?.idle(), pinRecords()?.idle(), loadedPreferences()?.idle()]);
+  const copy = <T extends MemoryKeyValue | MemorySecureStorage>(from: T, to: T): T => {
+    for (const [key, value] of from.data) to.data.set(key, value);
+    return to;
+  };
+  installPorts({
+    box: copy(stores.box, new MemoryKeyValue()),
+    preferences: copy(stores.preferences, new MemoryKeyValue()),
+    secure: copy(stores.secure, new MemorySecureStorage()),
+  });
+  await loadPreferences();
+  await AppInit.create();
 }
 
 /** The lock page under a root whose lock is settled as locked. */
@@ -152,13 +174,9 @@ describe('guessing the PIN', () => {
     await type(LOCK_LABEL, '1112');
     await waitFor(() => expect(waitText()).toMatch(/через 0:30$/));
 
-    // A new start: the page and the box are made again over the same stored data.
+    // A new start: the page and the stores are made again over the same stored data.
     screen.unmount();
-    await heldBox()?.idle();
-    const stored = new MemoryKeyValue();
-    for (const [key, value] of boxData) stored.data.set(key, value);
-    installPorts({ box: stored });
-    await AppInit.create();
+    await restart();
     clock.step(clock.now() + 5_000);
     const home = await openLock(clock);
     expect(waitText()).toMatch(/через 0:25$/);

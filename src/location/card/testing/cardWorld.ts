@@ -14,6 +14,7 @@ import {
 import type { DevicePosition } from '../../../platform/location';
 import { locationPort } from '../../../platform/location';
 import { fakeLocation } from '../../../platform/location/testing';
+import { HELD_DEADLINE_MS } from '../../../testing/heldDeadlines';
 import { markerGraphicsPort } from '../../marker/graphics';
 import { nodeMarkerGraphics } from '../../marker/nodeGraphics';
 import { mapProbe } from './fakeMap';
@@ -48,6 +49,7 @@ export function cardWorld(): CardWorld {
         EXPO_PUBLIC_SUPPORT_PHONE: SUPPORT_PHONE,
         EXPO_PUBLIC_INVITE_WEB_ADDRESS: INVITE_ADDRESS,
         EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL: `${world.s.mainRoot}/media/placeholder.png`,
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(HELD_DEADLINE_MS),
       }),
     );
     world.position = PARENT_POSITION;
