@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessageKey } from '../api/failureMessage';
 import { localFileUri } from '../ui/childPicture';
+import { ImageService } from '../media/ImageService';
 import { LoggedOut } from '../session/authenticationEvent';
 import { useAuthenticationBloc } from '../session/AuthenticationProvider';
 import { popToHome } from '../navigation/navigation';
@@ -14,7 +15,6 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { showSnackBar } from '../ui/snackbar';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
-import { compressForUpload, pickProfilePicture } from './pickProfilePicture';
 import { avatarUrl, profileId, realAvatarPath } from './profile';
 import { updateAvatar, useProfile } from './queries';
 import { ScreenBar } from './ScreenBar';
@@ -57,14 +57,14 @@ export function PersonalProfile() {
   const [picked, setPicked] = useState<string | undefined>(undefined);
 
   const replacePicture = async () => {
-    const chosen = (await pickProfilePicture().catch(() => undefined)) ?? picked;
+    const chosen = (await ImageService.pickPicture(1, 1, ['original'])) ?? picked;
     if (chosen === undefined) return;
     setPicked(chosen);
     let failure;
     try {
-      failure = await updateAvatar(await compressForUpload(chosen), profileId(profile));
+      failure = await updateAvatar(await ImageService.compressForUpload(chosen), profileId(profile));
     } catch (error) {
-      // A picture that could not be made small: told like a refusal.
+      // A picture that cannot be sent: told like a refusal.
       failure = error;
     }
     // The tile keeps the chosen picture either way; a failed upload is said.
