@@ -6,7 +6,7 @@ import { ChevronDownIcon } from '../ui/icons';
 import { sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 import { LANGUAGE_NAMES, PICKER_LOCALES, type PickerLocale } from './languageNames';
-import type { Translate } from './translate';
+import type { Translate } from '../i18n/keys';
 
 export type { PickerLocale } from './languageNames';
 

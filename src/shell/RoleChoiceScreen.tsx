@@ -2,13 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserType } from '../common/enums';
+import type { TextKey } from '../i18n/keys';
 import { LoginRequested } from '../session/authenticationEvent';
 import { useAuthenticationBloc } from '../session/AuthenticationProvider';
 import { images } from '../ui/assets';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 
-const ROLES: readonly { label: string; userType: UserType }[] = [
+const ROLES: readonly { label: TextKey; userType: UserType }[] = [
   { label: 'role_parent', userType: UserType.parent },
   { label: 'role_employer', userType: UserType.chief },
 ];
