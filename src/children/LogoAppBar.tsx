@@ -22,6 +22,7 @@ export function LogoAppBar({ onSettings, back = false }: { onSettings?: () => vo
     <View style={styles.bar}>
       {back ? <BackButton color={colors.black} style={styles.back} /> : <View style={styles.side} />}
       <Image
+        accessibilityIgnoresInvertColors
         source={images.logo}
         style={styles.logo}
         resizeMode="contain"

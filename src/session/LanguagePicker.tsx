@@ -40,7 +40,7 @@ export function LanguagePicker({
         onPress={() => setOpen(!open)}
         style={styles.current}
       >
-        <Image source={images[value]} style={styles.flag} />
+        <Image accessibilityIgnoresInvertColors source={images[value]} style={styles.flag} />
         <View style={styles.arrow}>
           <ChevronDownIcon size={14} color={colors.black} />
         </View>
@@ -60,7 +60,7 @@ export function LanguagePicker({
               }}
               style={styles.item}
             >
-              <Image source={images[locale]} style={styles.flag} />
+              <Image accessibilityIgnoresInvertColors source={images[locale]} style={styles.flag} />
             </Pressable>
           ))}
         </View>

@@ -29,6 +29,7 @@ function PictureTile({ picked, avatar, onTap }: { picked?: string; avatar?: stri
       <View style={styles.tile}>
         {uri ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri, cache: picked ? 'default' : 'force-cache' }}
             resizeMode="cover"
             style={StyleSheet.absoluteFill}

@@ -21,6 +21,7 @@ export function RoleChoiceScreen() {
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
       <Image
+        accessibilityIgnoresInvertColors
         source={images.logo}
         style={styles.logo}
         resizeMode="contain"

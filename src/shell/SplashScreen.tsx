@@ -10,6 +10,7 @@ export function SplashScreen() {
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover" testID="splash">
       <View style={styles.centre}>
         <Image
+          accessibilityIgnoresInvertColors
           source={images.logo}
           style={styles.logo}
           resizeMode="contain"

@@ -104,6 +104,7 @@ export function ChildEditScreen({ route }: { route: { params: { child: Child } }
         <View style={styles.bar}>
           <BackButton color={colors.black} style={styles.back} />
           <Image
+            accessibilityIgnoresInvertColors
             source={images.logo}
             style={styles.logo}
             resizeMode="contain"
