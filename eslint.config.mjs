@@ -1,4 +1,6 @@
+import { fixupPluginRules } from '@eslint/compat';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -48,6 +50,25 @@ export default tseslint.config(
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Platform differences belong in x.native.ts / x.web.ts adapters, not in app code.',
         },
+      ],
+    },
+  },
+  {
+    // Every control a parent can touch carries a role or label the screen readers can use, with
+    // valid values. The plugin predates flat config: its rules are wrapped for ESLint 9.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { 'react-native-a11y': fixupPluginRules(reactNativeA11y) },
+    rules: {
+      ...Object.fromEntries(
+        Object.entries(reactNativeA11y.configs.all.rules)
+          // A hint is for an action its label does not make plain; most labels here do.
+          .filter(([rule]) => rule !== 'react-native-a11y/has-accessibility-hint'),
+      ),
+      // The app's own pressable wrapper takes the same accessibility props as Pressable.
+      'react-native-a11y/has-valid-accessibility-descriptors': [
+        'error',
+        { touchables: ['AnimationButtonEffect'] },
       ],
     },
   },

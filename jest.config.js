@@ -5,6 +5,8 @@ const expoPreset = require('jest-expo/jest-preset');
 const extraEsm = ['firebase', '@firebase', '@noble', '@notifee', '@shopify/react-native-skia'];
 // The bar chart of screen time and its core ship ES modules.
 extraEsm.push('react-native-gifted-charts', 'gifted-charts-core');
+// The PNG writer of the stand-ins and the picture script, and its buffer.
+const pngEsm = ['fast-png', 'iobuffer'];
 const [expoModules, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 
 module.exports = {
@@ -18,16 +20,24 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/jest/appSetup.ts'],
+      moduleNameMapper: { '^fast-png$': '<rootDir>/jest/fastPng.js' },
       transform: { ...expoPreset.transform, '\\.mjs$': 'babel-jest' },
-      transformIgnorePatterns: [expoModules.replace('(?!(', `(?!(${extraEsm.join('|')}|`), ...otherIgnores],
+      transformIgnorePatterns: [
+        expoModules.replace('(?!(', `(?!(${[...extraEsm, ...pngEsm].join('|')}|`),
+        ...otherIgnores,
+      ],
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.int.test.ts', '<rootDir>/standins/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.int.test.ts',
+        '<rootDir>/standins/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest/nodeSetup.ts'],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(@noble|expo/virtual)/)'],
+      transformIgnorePatterns: [`/node_modules/(?!(@noble|expo/virtual|${pngEsm.join('|')})/)`],
       globalSetup: '<rootDir>/jest/firestoreSetup.mjs',
       globalTeardown: '<rootDir>/jest/firestoreTeardown.mjs',
     },
@@ -36,9 +46,9 @@ module.exports = {
       displayName: 'browser',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
-      setupFilesAfterEnv: ['<rootDir>/e2e/policyGuard.ts'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/'],
+      transformIgnorePatterns: [`/node_modules/(?!(${pngEsm.join('|')})/)`],
     },
   ],
 };

@@ -7,10 +7,8 @@ import { drawMarker, PHOTO_SIZE, PICTURE_HEIGHT, PICTURE_WIDTH } from '../src/lo
 import { difference, pixels } from '../src/location/marker/testPictures';
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE } from '../standins/demoFamily';
 import type { Standins } from '../standins/types';
-import { type E2E, startE2E } from './harness';
+import { e2eWorld } from './harness';
 import { eventually, openChildPage, ru, signIn, visibleText } from './flows';
-
-jest.setTimeout(120_000);
 
 const GREEN = [0x4c, 0xaf, 0x50];
 const RED = [0xd9, 0x0a, 0x0a];
@@ -62,13 +60,7 @@ async function phoneMarker(standins: Standins, childId: number): Promise<Uint8Ar
 }
 
 describe("a child's page", () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld();
 
   const [fresh, hourOld, offline] = DEMO_CHILDREN;
 

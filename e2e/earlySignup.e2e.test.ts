@@ -1,11 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 
 import en from '../assets/langs/en-US.json';
-import { type E2E, startE2E } from './harness';
+import { e2eWorld } from './harness';
 import { ru, typeNumber } from './flows';
 import { differingPixels } from './pixels';
-
-jest.setTimeout(90_000);
 
 const SCRIPTS = '**/_expo/static/js/**';
 const APP_PART = '**/_expo/static/js/web/appStartup-*.js';
@@ -50,13 +48,7 @@ async function openHoldingTheApp(page: Page, url: string): Promise<() => Promise
 
 // What the web build writes into the page before any script: the number step, as drawn by the app.
 describe('the sign-up written into the page', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld();
   afterEach(async () => {
     await e2e.page.unrouteAll();
     await e2e.page.setViewportSize({ width: 375, height: 812 });
@@ -157,13 +149,7 @@ describe('the sign-up written into the page', () => {
 });
 
 describe('the sign-up drawn before the app has loaded', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld();
   afterEach(async () => {
     await e2e.page.evaluate(() => localStorage.clear());
   });

@@ -1,29 +1,20 @@
 import { DEMO_CHILD_NAMES, DEMO_CHILDREN } from '../standins/demoFamily';
-import { type E2E, startE2E } from './harness';
+import { e2eWorld } from './harness';
 import {
   DEMO_DIGITS,
   forgetKeptAnswers,
   openChildPage,
   openSignup,
   ru,
-  signIn,
   snackBar,
   visibleText,
 } from './flows';
-
-jest.setTimeout(120_000);
 
 const [alisa] = DEMO_CHILD_NAMES;
 const CHILDREN = '/api/v1/children/';
 
 describe('the sign-up when the servers fail', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld();
 
   it('the sign-up says an incomplete number, a refused one, a server that never answers and a wrong code', async () => {
     const { page, standins } = e2e;
@@ -72,14 +63,7 @@ describe('the sign-up when the servers fail', () => {
 });
 
 describe('when the servers fail, the parent is told and can go on', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-    await signIn(e2e.page, e2e.url);
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ signedIn: true });
   afterEach(() => e2e.standins.setFault(undefined));
 
   it.each([

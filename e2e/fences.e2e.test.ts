@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_CHILDREN } from '../standins/demoFamily';
-import { type E2E, startE2E } from './harness';
-import { openChildPage, openTile, ru, signIn, visibleText } from './flows';
+import { e2eWorld } from './harness';
+import { openChildPage, openTile, ru, visibleText } from './flows';
 import { mapShape } from './locationFlows';
-
-jest.setTimeout(120_000);
 
 const FENCES = 'Электронный забор';
 
@@ -16,13 +14,7 @@ async function shownRadius(page: Page): Promise<number> {
 }
 
 describe('the geofence editor', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ signedIn: true });
 
   const [alisa, timur] = DEMO_CHILDREN;
   const fenceRequests = (method: string) =>
@@ -32,7 +24,6 @@ describe('the geofence editor', () => {
 
   it('opens on the last of three fences, makes one with a long press, resizes, saves and deletes it', async () => {
     const { page } = e2e;
-    await signIn(page, e2e.url);
     await openChildPage(page, e2e.url, alisa!.fullname);
     await openTile(page, FENCES);
 

@@ -1,24 +1,15 @@
 import { DEMO_CHILDREN } from '../standins/demoFamily';
-import { type E2E, startE2E } from './harness';
-import { openChildPage, ru, signIn } from './flows';
+import { e2eWorld } from './harness';
+import { openChildPage, ru } from './flows';
 import { mapShape } from './locationFlows';
 
-jest.setTimeout(120_000);
-
 describe('the full map', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ signedIn: true });
 
   const [alisa, timur] = DEMO_CHILDREN;
 
   it("opens from the card with the child's pin, shows a second child when ticked, and switches the map type", async () => {
     const { page } = e2e;
-    await signIn(page, e2e.url);
     await openChildPage(page, e2e.url, alisa!.fullname);
     await mapShape(page, 'marker', String(alisa!.childId)).locator('img').waitFor({ timeout: 20_000 });
     await page.getByRole('application', { name: ru.map_view }).filter({ visible: true }).first().click();

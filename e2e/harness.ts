@@ -1,15 +1,19 @@
-// One browser-test file's world: fresh stand-ins (seeded demo family, Firestore documents),
-// the web build served on the ports it was built for, and a Chromium page.
+// The one set-up of the browser tests. A world: fresh stand-ins (seeded demo family, Firestore
+// documents), the web build served on the ports it was built for, and a Chromium page; a test
+// file asks for one with `e2eWorld()`, which also signs in and closes it again.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { requireChromium } from '../scripts/lib/chromium.mjs';
 import { resetEmulatorProject } from '../src/docstore/emulatorClients';
 import { serveWebBuild, type WebServer } from '../scripts/lib/webServer';
 import { startStandins } from '../standins';
 import type { CannedAnswer, Fault, StandinOptions, Standins } from '../standins/types';
 import { armNext, HOLD_DEADLINES, type ArmedRequest } from './deadlines';
+
+import { signIn } from './flows';
 
 export interface E2EPorts {
   web: number;
@@ -30,7 +34,7 @@ export interface E2E {
   consoleErrors: string[];
   /**
    * What the page's Content-Security-Policy blocked, as "directive blocked-address", since the
-   * last `takePolicyViolations`. Every browser test expects none (e2e/policyGuard.ts).
+   * last `takePolicyViolations`. Every browser test expects none (e2e/setup.ts).
    */
   readonly policyViolations: readonly string[];
   /** The violations so far, forgotten: for a test that provokes them on purpose. */
@@ -53,10 +57,63 @@ function setting(name: string): string {
   return value;
 }
 
-/** `standins` adds options to the stand-ins (the demo's child events). */
-export async function startE2E({
-  standins: extra,
-}: { standins?: Pick<StandinOptions, 'pushEvery'> } = {}): Promise<E2E> {
+/** Chromium as the browser tests run it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? requireChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface WorldOptions {
+  /** Options of the stand-ins (the demo's child events). */
+  standins?: Pick<StandinOptions, 'pushEvery'>;
+  /** A fresh world for every test of the block, instead of one shared by its tests. */
+  perTest?: boolean;
+  /** Signs in as the demo parent once the world is up, after `beforeSignIn`. */
+  signedIn?: boolean;
+  /** Runs on the new world before the sign-in (to listen to the page from its start). */
+  beforeSignIn?: (world: E2E) => void | Promise<void>;
+}
+
+/**
+ * The world of the enclosing describe block (or file): started before its tests (before each,
+ * with `perTest`), closed after them. Its members are read when a test runs.
+ */
+export function e2eWorld(options: WorldOptions = {}): E2E {
+  let world: E2E | undefined;
+  const [start, stop] = options.perTest ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  start(async () => {
+    world = await startE2E(options);
+    await options.beforeSignIn?.(world);
+    if (options.signedIn) await signIn(world.page, world.url);
+  });
+  stop(async () => {
+    const closing = world;
+    world = undefined;
+    if (!closing) return;
+    // Read before closing: the guard after each test (e2e/setup.ts) no longer sees a closed world.
+    const violations = closing.takePolicyViolations();
+    await closing.close();
+    expect(violations).toEqual([]);
+  });
+  return new Proxy({} as E2E, {
+    get(_target, key) {
+      if (!world) throw new Error('the browser world is used outside its tests');
+      return Reflect.get(world, key) as unknown;
+    },
+  });
+}
+
+/** A world of its own, to close by the caller (`e2eWorld` is the usual way). */
+export async function startE2E({ standins: extra }: Pick<WorldOptions, 'standins'> = {}): Promise<E2E> {
   const ports = JSON.parse(setting('E2E_PORTS')) as E2EPorts;
   const firestoreHost = setting('FIRESTORE_EMULATOR_HOST');
   await resetEmulatorProject(ports.projectId);
@@ -72,17 +129,7 @@ export async function startE2E({
   let browser: Browser | undefined;
   try {
     web = await serveWebBuild(setting('E2E_WEB_DIR'), ports.web);
-    browser = await chromium.launch({
-      executablePath: setting('CHROMIUM_PATH'),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
       locale: 'ru-RU',

@@ -5,11 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CHILDREN } from '../standins/demoFamily';
 import { SCHOOL_DAY_CHILD, SCHOOL_DAY_PLAN, SCHOOL_DAY_ROUTE_M } from '../standins/schoolDay';
-import { type E2E, startE2E } from './harness';
-import { openChildPage, openTile, ru, signIn, visibleText } from './flows';
+import { e2eWorld } from './harness';
+import { openChildPage, openTile, ru, visibleText } from './flows';
 import { localDay, mapShape } from './locationFlows';
-
-jest.setTimeout(120_000);
 
 const HISTORY = 'История передвижения';
 
@@ -28,13 +26,7 @@ async function pickRange(page: Page, first: string, last: string): Promise<void>
 }
 
 describe('the movement history', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ signedIn: true });
 
   const child = SCHOOL_DAY_CHILD;
   const historyRequests = () =>
@@ -48,7 +40,6 @@ describe('the movement history', () => {
 
   it("asks for today, draws today's path and the newest position, and asks up to a chosen last day's end", async () => {
     const { page } = e2e;
-    await signIn(page, e2e.url);
     await openChildPage(page, e2e.url, child.fullname);
     await openTile(page, HISTORY);
     await mapShape(page, 'polyline', 'path').waitFor({ timeout: 20_000 });

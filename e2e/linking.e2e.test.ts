@@ -1,20 +1,11 @@
-import { type E2E, startE2E } from './harness';
-import { ru, signIn, visibleText } from './flows';
-
-jest.setTimeout(90_000);
+import { e2eWorld } from './harness';
+import { ru, visibleText } from './flows';
 
 describe('linking a child by code', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ signedIn: true });
 
   it('refuses an unknown code and links the child of a code issued by the server', async () => {
     const { page, standins } = e2e;
-    await signIn(page, e2e.url);
     await page.getByRole('button', { name: ru.add_child }).click();
     await page.getByRole('button', { name: ru.enter_code }).click();
     const field = page.getByLabel('Введите код устройства ребёнка');

@@ -1,8 +1,7 @@
 // The marker picture as the web build draws it, with the browser's own canvas, checked pixel by
 // pixel and against the phones' Skia drawing of the same picture.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { requireChromium } from '../scripts/lib/chromium.mjs';
 import { drawMarker, PHOTO_SIZE, PICTURE_HEIGHT, PICTURE_WIDTH } from '../src/location/marker/picture';
 import { nodeMarkerGraphics, type NodeMarkerGraphics } from '../src/location/marker/nodeGraphics';
 import {
@@ -29,9 +28,8 @@ import {
   type Pixels,
   type Rgba,
 } from '../src/location/marker/testPictures';
+import { launchChromium } from './harness';
 import { openModulePage } from './pageModules';
-
-jest.setTimeout(60_000);
 
 interface Scene {
   fresh: boolean;
@@ -110,10 +108,7 @@ function near(actual: Rgba, expected: Rgba): boolean {
 beforeAll(async () => {
   skiaGraphics = await nodeMarkerGraphics();
   photo = twoColourPhoto(skiaGraphics.skia);
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? requireChromium(),
-    args: ['--disable-gpu'],
-  });
+  browser = await launchChromium();
   page = await browser.newPage();
   await openModulePage(page, { '/marker-test.js': DRAW_IN_PAGE });
 });

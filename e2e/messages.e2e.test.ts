@@ -19,10 +19,8 @@ import type { Page } from 'playwright-core';
 
 import { openEmulatorClient, type EmulatorClient } from '../src/docstore/emulatorClients';
 import { DEMO_CHILDREN } from '../standins/demoFamily';
-import { type E2E, startE2E } from './harness';
-import { openChildPage, openTile, ru, signIn, visibleText } from './flows';
-
-jest.setTimeout(120_000);
+import { e2eWorld } from './harness';
+import { openChildPage, openTile, ru, visibleText } from './flows';
 
 const [alisa, timur] = DEMO_CHILDREN;
 const CHAT = String(alisa!.accountId);
@@ -44,16 +42,13 @@ const chatDocs = async (db: Firestore) =>
 const top = async (page: Page, text: string) => (await visibleText(page, text).boundingBox())!.y;
 
 describe("a child's messages and calls", () => {
-  let e2e: E2E;
+  const e2e = e2eWorld({ signedIn: true });
   let phone: EmulatorClient;
-  beforeAll(async () => {
-    e2e = await startE2E();
+  beforeAll(() => {
     phone = openEmulatorClient(e2e.ports.projectId);
-    await signIn(e2e.page, e2e.url);
   });
   afterAll(async () => {
     await phone?.close();
-    await e2e?.close();
   });
 
   it('chats live: days by the calendar, ticks, the child’s messages marked seen, nothing sent for an empty field', async () => {

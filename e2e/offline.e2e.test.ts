@@ -3,10 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_CHILD_NAMES, DEMO_CHILDREN } from '../standins/demoFamily';
-import { type E2E, startE2E } from './harness';
-import { forgetKeptAnswers, KEPT_ANSWERS, ru, signIn, visibleText } from './flows';
-
-jest.setTimeout(120_000);
+import { e2eWorld } from './harness';
+import { forgetKeptAnswers, KEPT_ANSWERS, ru, visibleText } from './flows';
 
 const [alisa] = DEMO_CHILD_NAMES;
 const ALISA = DEMO_CHILDREN[0]!;
@@ -34,14 +32,7 @@ async function inView(page: Page, testId: string): Promise<void> {
 }
 
 describe('a start without a connection', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-    await signIn(e2e.page, e2e.url);
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ signedIn: true });
   afterEach(() => e2e.standins.setFault(undefined));
 
   it('shows the last known overview and child page with their age, and the fresh answer replaces them', async () => {

@@ -1,22 +1,14 @@
 // The web page runs under its Content-Security-Policy: the app's own scripts and the servers it
-// is built for work (every browser test fails on a violation, see policyGuard.ts), and anything
+// is built for work (every browser test fails on a violation, see setup.ts), and anything
 // else is refused.
 import { createHash } from 'node:crypto';
 
 import { DEMO_CHILDREN } from '../standins/demoFamily';
-import { type E2E, startE2E } from './harness';
+import { e2eWorld } from './harness';
 import { signIn, visibleText } from './flows';
 
-jest.setTimeout(120_000);
-
 describe("the page's Content-Security-Policy", () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld();
 
   const policy = async (): Promise<Map<string, string[]>> => {
     const text = await e2e.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

@@ -1,21 +1,12 @@
 import { DEMO_CHILD_NAMES } from '../standins/demoFamily';
-import { type E2E, startE2E } from './harness';
-import { ru, signIn, typePin, visibleText } from './flows';
-
-jest.setTimeout(90_000);
+import { e2eWorld } from './harness';
+import { ru, typePin, visibleText } from './flows';
 
 describe('app PIN', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ signedIn: true });
 
   it('is set after a matching confirmation, asked after a reload, and opens the overview', async () => {
     const { page } = e2e;
-    await signIn(page, e2e.url);
     await page.getByRole('button', { name: ru.settings }).click();
     await page.getByRole('button', { name: 'Поставить пароль на приложение' }).click();
 

@@ -1,24 +1,15 @@
 import { DEMO_CHILD_NAMES, DEMO_SMS_CODE } from '../standins/demoFamily';
-import { type E2E, startE2E } from './harness';
-import { ru, setPin, signIn, snackBar, typePin, visibleText } from './flows';
-
-jest.setTimeout(120_000);
+import { e2eWorld } from './harness';
+import { ru, setPin, snackBar, typePin, visibleText } from './flows';
 
 const [alisa] = DEMO_CHILD_NAMES;
 const waiting = /Попробуйте снова через 0:[0-3]\d$/;
 
 describe('a guessed or forgotten PIN', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ signedIn: true });
 
   it('makes the parent wait after five wrong PINs, also after a reload', async () => {
     const { page } = e2e;
-    await signIn(page, e2e.url);
     await setPin(page, '1357');
     await page.reload();
     for (let i = 0; i < 4; i += 1) {

@@ -5,23 +5,18 @@ import { join } from 'node:path';
 import { DEMO_CHILDREN } from '../standins/demoFamily';
 import { prizePicture } from '../standins/pictures';
 import { drag, openFeature } from './features';
-import { type E2E, startE2E } from './harness';
-import { signIn, visibleText } from './flows';
-
-jest.setTimeout(120_000);
+import { e2eWorld } from './harness';
+import { visibleText } from './flows';
 
 describe('prizes', () => {
-  let e2e: E2E;
+  const e2e = e2eWorld({ signedIn: true });
   let folder: string;
   // Тимур has 5 points (one reported task) and the prizes 40 and 5.
   const timur = DEMO_CHILDREN[1]!;
-  beforeAll(async () => {
+  beforeAll(() => {
     folder = mkdtempSync(join(tmpdir(), 'prize-e2e-'));
-    e2e = await startE2E();
-    await signIn(e2e.page, e2e.url);
   });
-  afterAll(async () => {
-    await e2e?.close();
+  afterAll(() => {
     rmSync(folder, { recursive: true, force: true });
   });
 

@@ -1,21 +1,11 @@
 import { DEMO_CHILD_NAMES, DEMO_PARENT_PHONE } from '../standins/demoFamily';
-import { type E2E, shownNotifications, startE2E } from './harness';
-import { signIn } from './flows';
-
-jest.setTimeout(90_000);
+import { e2eWorld, shownNotifications } from './harness';
 
 describe('push messages on the web', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ signedIn: true });
 
   it('shows a geofence event from the server as the notification "Геозона"', async () => {
     const { page, standins } = e2e;
-    await signIn(page, e2e.url);
     // The page registers its device and opens the event stream after sign-in.
     const child = DEMO_CHILD_NAMES[0]!;
     let delivered = 0;

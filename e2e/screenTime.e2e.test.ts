@@ -5,10 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_APPS } from '../standins/demoContent';
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE } from '../standins/demoFamily';
 import { openFeature } from './features';
-import { type E2E, startE2E } from './harness';
-import { ru, signIn, visibleText } from './flows';
-
-jest.setTimeout(120_000);
+import { e2eWorld } from './harness';
+import { ru, visibleText } from './flows';
 
 const WEEKDAYS = [ru.w7, ru.w1, ru.w2, ru.w3, ru.w4, ru.w5, ru.w6];
 
@@ -88,20 +86,17 @@ async function expectDrawnBars(chart: Locator, told: string[], sides: number): P
 }
 
 describe('screen time', () => {
-  let e2e: E2E;
   const alisa = DEMO_CHILDREN[0]!;
   /** Every script and wasm file the page loaded, from the sign-in on. */
   const loaded: { url: string; text: Promise<string> }[] = [];
-  beforeAll(async () => {
-    e2e = await startE2E();
-    e2e.page.on('response', (response) => {
-      const url = response.url();
-      if (/\.(js|wasm)(\?|$)/.test(url)) loaded.push({ url, text: response.text().catch(() => '') });
-    });
-    await signIn(e2e.page, e2e.url);
-  });
-  afterAll(async () => {
-    await e2e?.close();
+  const e2e = e2eWorld({
+    signedIn: true,
+    beforeSignIn: ({ page }) => {
+      page.on('response', (response) => {
+        const url = response.url();
+        if (/\.(js|wasm)(\?|$)/.test(url)) loaded.push({ url, text: response.text().catch(() => '') });
+      });
+    },
   });
 
   /** What the server holds for the child over the last week: seconds per app name. */

@@ -1,6 +1,7 @@
 import { DEMO_CHILD_NAMES, DEMO_SMS_CODE } from '../standins/demoFamily';
 import { TITLES } from '../src/children/testing/tiles';
-import { type E2E, startE2E } from './harness';
+
+import { e2eWorld, type E2E } from './harness';
 import {
   DEMO_DIGITS,
   enterNumberAndCode,
@@ -13,21 +14,13 @@ import {
   visibleText,
 } from './flows';
 
-jest.setTimeout(120_000);
-
 const [alisa] = DEMO_CHILD_NAMES;
 const BANNER = ru.report_errors!;
 const registrations = (e2e: E2E) =>
   e2e.standins.requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/devices/').length;
 
 describe('the home after a login, a sign-out and a new PIN', () => {
-  let e2e: E2E;
-  beforeEach(async () => {
-    e2e = await startE2E();
-  });
-  afterEach(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ perTest: true });
 
   it('a first login leaves exactly one overview, and back from a page returns to it', async () => {
     const { page } = e2e;

@@ -1,20 +1,11 @@
-import { type E2E, startE2E } from './harness';
-import { ru, signIn } from './flows';
-
-jest.setTimeout(90_000);
+import { e2eWorld } from './harness';
+import { ru } from './flows';
 
 describe('sign-out', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ signedIn: true });
 
   it('leaves only the sign-up screen, and the browser cannot bring the profile back', async () => {
     const { page } = e2e;
-    await signIn(page, e2e.url);
     await page.getByRole('button', { name: ru.settings }).click();
     await page.getByRole('button', { name: 'Личный профиль' }).click();
     await page.getByRole('button', { name: ru.signout }).waitFor();

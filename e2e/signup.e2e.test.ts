@@ -2,24 +2,16 @@ import { doc, setDoc } from 'firebase/firestore';
 
 import { DEMO_CHILD_NAMES, DEMO_CHILDREN, DEMO_SMS_CODE } from '../standins/demoFamily';
 import { openEmulatorClient } from '../src/docstore/emulatorClients';
-import { type E2E, startE2E } from './harness';
+import { e2eWorld } from './harness';
 import { DEMO_DIGITS, enterNumberAndCode, openSignup, ru, signIn, typeNumber } from './flows';
 import enUS from '../assets/langs/en-US.json';
 import uzUZ from '../assets/langs/uz-UZ.json';
-
-jest.setTimeout(90_000);
 
 const uz = uzUZ as Record<string, string>;
 const en = enUS as Record<string, string>;
 
 describe('sign-up', () => {
-  let e2e: E2E;
-  beforeEach(async () => {
-    e2e = await startE2E();
-  });
-  afterEach(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ perTest: true });
 
   it('starts in Russian; Uzbek chosen on the picker applies at once and survives a reload', async () => {
     const { page } = e2e;

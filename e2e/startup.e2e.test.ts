@@ -1,19 +1,11 @@
 import type { Route } from 'playwright-core';
 
 import en from '../assets/langs/en-US.json';
-import { type E2E, startE2E } from './harness';
+import { e2eWorld } from './harness';
 import { ru } from './flows';
 
-jest.setTimeout(90_000);
-
 describe('opening the app', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld();
 
   // A newcomer meets the sign-up's first step instead (e2e/earlySignup.e2e.test.ts).
   it('shows the splash before any script has run, then the sign-up screen in its place', async () => {

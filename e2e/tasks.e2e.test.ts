@@ -2,10 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CHILDREN } from '../standins/demoFamily';
 import { drag, openFeature } from './features';
-import { type E2E, startE2E } from './harness';
-import { signIn, visibleText } from './flows';
-
-jest.setTimeout(120_000);
+import { e2eWorld } from './harness';
+import { visibleText } from './flows';
 
 /** The rows, top to bottom, as "text price ✓/☐". */
 async function rows(page: Page): Promise<string[]> {
@@ -22,15 +20,8 @@ async function rows(page: Page): Promise<string[]> {
 }
 
 describe('tasks', () => {
-  let e2e: E2E;
+  const e2e = e2eWorld({ signedIn: true });
   const alisa = DEMO_CHILDREN[0]!;
-  beforeAll(async () => {
-    e2e = await startE2E();
-    await signIn(e2e.page, e2e.url);
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
 
   const requests = (method: string, path: RegExp) =>
     e2e.standins.requests.filter((r) => r.method === method && path.test(r.path));

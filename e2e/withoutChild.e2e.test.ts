@@ -1,17 +1,9 @@
 import { ADD_CHILD_FIRST_TEXT, TITLES } from '../src/children/testing/tiles';
-import { type E2E, startE2E } from './harness';
+import { e2eWorld } from './harness';
 import { enterNumberAndCode, ru, visibleText } from './flows';
 
-jest.setTimeout(120_000);
-
 describe('a parent without children', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld();
 
   it('is asked to add a child first by every feature tile', async () => {
     const { page } = e2e;

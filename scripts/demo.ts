@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { DEMO_PARENT_PHONE_DISPLAY, DEMO_SMS_CODE } from '../standins/demoFamily';
 import { DEMO_STANDIN_OPTIONS } from './lib/demoSettings';
 import { localWebSettings, portsFrom, startServedStack } from './lib/servedStack';
+import { runUntilStopped } from './lib/runUntilStopped';
 import { ROOT } from './lib/stack';
 
 // The web build's default settings point at these ports (src/config/settings.ts).
@@ -11,7 +12,7 @@ import { ROOT } from './lib/stack';
 const base = process.env.DEMO_PORT_BASE ? Number(process.env.DEMO_PORT_BASE) : undefined;
 const PORTS = base ? portsFrom(base) : { web: 8400, main: 8401, location: 8402, emulator: 8480 };
 
-async function main(): Promise<void> {
+runUntilStopped(async () => {
   const stack = await startServedStack({
     ports: PORTS,
     webDir: join(ROOT, '.data', 'web-demo'),
@@ -22,16 +23,5 @@ async function main(): Promise<void> {
   });
   console.log(`Tovrin demo: ${stack.web.url}`);
   console.log(`Sign in with ${DEMO_PARENT_PHONE_DISPLAY}, SMS code ${DEMO_SMS_CODE}`);
-
-  const stop = async (): Promise<void> => {
-    await stack.close();
-    process.exit(0);
-  };
-  process.on('SIGINT', () => void stop());
-  process.on('SIGTERM', () => void stop());
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  return stack;
 });

@@ -2,9 +2,10 @@
 import { join } from 'node:path';
 
 import { DEMO_STANDIN_OPTIONS } from './lib/demoSettings';
+import { runUntilStopped } from './lib/runUntilStopped';
 import { ROOT, startLocalPeers } from './lib/stack';
 
-async function main(): Promise<void> {
+runUntilStopped(async () => {
   const peers = await startLocalPeers({
     emulatorPort: 8480,
     mainPort: 8401,
@@ -16,15 +17,5 @@ async function main(): Promise<void> {
   console.log(`Firestore emulator: http://${peers.firestoreHost} (project demo-tovrin)`);
   console.log(`main API: ${peers.standins.mainRoot}/api/v1`);
   console.log(`location server: ${peers.standins.locationRoot}/api/v1`);
-  const stop = async (): Promise<void> => {
-    await peers.close();
-    process.exit(0);
-  };
-  process.on('SIGINT', () => void stop());
-  process.on('SIGTERM', () => void stop());
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  return peers;
 });

@@ -142,24 +142,13 @@ export async function readIncoming(
     query[name] = value;
   });
   const headers = headerMap(req);
+  const line = { method: (req.method ?? 'GET').toUpperCase(), path: url.pathname, query, headers };
   const incoming: Incoming = {
-    method: (req.method ?? 'GET').toUpperCase(),
-    path: url.pathname,
-    query,
-    headers,
+    ...line,
     fields: {},
     files: [],
     bodyKind: 'none',
-    recorded: {
-      server,
-      method: (req.method ?? 'GET').toUpperCase(),
-      path: url.pathname,
-      query,
-      headers,
-      fields: {},
-      files: [],
-      rawBody: '',
-    },
+    recorded: { server, ...line, fields: {}, files: [], rawBody: '' },
   };
   let error: HttpError | undefined;
   try {

@@ -1,6 +1,6 @@
-// A tiny RGBA canvas with anti-aliased shape filling and a PNG encoder, enough to draw the
-// stand-ins' generated pictures (placeholder head, children's photos, app icons, prizes).
-import { deflateSync } from 'node:zlib';
+// A tiny RGBA canvas with anti-aliased shape filling, enough to draw the stand-ins' generated
+// pictures (placeholder head, children's photos, app icons, prizes), written as PNG.
+import { encode } from 'fast-png';
 
 export type Rgba = readonly [number, number, number, number];
 
@@ -127,49 +127,6 @@ export class Canvas {
   }
 
   toPng(): Buffer {
-    return encodePng(this.width, this.height, this.pixels);
+    return Buffer.from(encode({ width: this.width, height: this.height, data: this.pixels, channels: 4 }));
   }
-}
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) c = (CRC_TABLE[(c ^ bytes[i]!) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
-/** 8-bit RGBA, no interlace, filter "none" on every row. */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
 }

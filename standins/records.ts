@@ -39,6 +39,18 @@ export function ownLink(db: Db, parentId: number, linkId: number): LinkRow {
   return link;
 }
 
+/** The tables whose rows belong to a parent through the link to a child. */
+export type LinkedTable = 'fences' | 'todos' | 'prizes';
+
+/** A row of `table` under one of the parent's links; 404 for another parent's or a missing one. */
+export function ownRow<Row>(db: Db, table: LinkedTable, parentId: number, id: number): Row {
+  const row = db
+    .prepare(`SELECT r.* FROM ${table} r JOIN links l ON l.id = r.link_id WHERE r.id = ? AND l.parent_id = ?`)
+    .get(id, parentId) as Row | undefined;
+  if (!row) throw notFound();
+  return row;
+}
+
 export function childAccount(db: Db, link: LinkRow): UserRow {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(link.child_id) as UserRow;
 }

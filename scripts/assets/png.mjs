@@ -1,72 +1,10 @@
-// A small PNG writer: resvg's own encoder keeps an alpha channel and no row filters, which makes
-// the opaque gradient backgrounds several times larger than they need to be.
-import { deflateSync } from 'node:zlib';
+// The one PNG writer of the pictures the app ships. resvg's own encoder keeps the alpha channel
+// and compresses lightly, which makes the opaque gradient backgrounds larger than they need to be.
+import { encode } from 'fast-png';
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-// Per row, the filter with the smallest sum of absolute residuals (the usual heuristic).
-function filterRows(raw, width, height, bpp) {
-  const stride = width * bpp;
-  const out = Buffer.alloc((stride + 1) * height);
-  const candidate = Buffer.alloc(stride);
-  const best = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const row = raw.subarray(y * stride, (y + 1) * stride);
-    const prev = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
-    let bestType = 0;
-    let bestScore = Infinity;
-    for (let type = 0; type < 5; type++) {
-      let score = 0;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= bpp ? row[i - bpp] : 0;
-        const b = prev[i];
-        const c = i >= bpp ? prev[i - bpp] : 0;
-        const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type];
-        const v = (row[i] - predictor) & 0xff;
-        candidate[i] = v;
-        score += v < 128 ? v : 256 - v;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        bestType = type;
-        candidate.copy(best);
-      }
-    }
-    out[y * (stride + 1)] = bestType;
-    best.copy(out, y * (stride + 1) + 1);
-  }
-  return out;
+/** Straight (not premultiplied) pixels, RGBA or RGB by `channels`, as PNG at the strongest compression. */
+export function encodeRgba(pixels, width, height, channels = 4) {
+  return Buffer.from(encode({ width, height, data: pixels, channels }, { zlib: { level: 9 } }));
 }
 
 /** Encodes premultiplied RGBA pixels (what resvg renders); drops alpha when all is opaque. */
@@ -93,17 +31,5 @@ export function encodePng(premultiplied, width, height) {
       raw[j + 2] = rgba[i + 2];
     }
   }
-  const bpp = opaque ? 3 : 4;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = opaque ? 2 : 6;
-  const idat = deflateSync(filterRows(raw, width, height, bpp), { level: 9, memLevel: 9 });
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', idat),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodeRgba(raw, width, height, opaque ? 3 : 4);
 }

@@ -46,6 +46,7 @@ export function UpdateSlot({ updateInfo }: { updateInfo: UpdateInfo | undefined 
   if (updateInfo?.available) return <UpdateCard />;
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={images.new_company}
       style={styles.picture}
       resizeMode="contain"

@@ -1,5 +1,5 @@
 // The store port over a Firestore SDK with the modular API. The JS SDK (web, tests) and
-// React Native Firebase (phones) share this code; each hands in its own functions.
+// React Native Firebase (phones) export the same functions; each adapter hands in its module.
 import { checkLimit, checkOperand, checkPathSegment } from './names';
 import {
   StoreTimestamp,
@@ -42,8 +42,51 @@ export interface SdkTransaction<DocumentRef> {
   set(ref: DocumentRef, data: Record<string, unknown>, options: { merge: true }): unknown;
 }
 
-/** The modular functions this port uses, over the SDK's own reference types. */
-export interface FirestoreFunctions<Collection, Query, Constraint, DocumentRef> {
+/**
+ * What this port uses of a modular Firestore SDK's exports, over the SDK's own types (`Db` the
+ * database, `C`, `Q`, `K`, `D` its collection, query, constraint and document references).
+ */
+export interface ModularSdk<Db, C, Q, K, D> {
+  Timestamp: new (seconds: number, nanoseconds: number) => SdkTimestamp;
+  collection(db: Db, name: string): C;
+  doc(collection: C, id: string): D;
+  where(field: string, op: ConditionOp, value: ConditionOperand): K;
+  limit(count: number): K;
+  query(collection: C, ...constraints: K[]): Q;
+  getDocs(query: Q): Promise<SdkQuerySnapshot>;
+  onSnapshot(
+    query: Q,
+    options: { includeMetadataChanges: boolean },
+    next: (snapshot: SdkQuerySnapshot) => void,
+    error: (error: Error) => void,
+  ): Unsubscribe;
+  getDoc(ref: D): Promise<SdkDocumentSnapshot>;
+  addDoc(collection: C, data: Record<string, unknown>): Promise<{ readonly id: string }>;
+  updateDoc(ref: D, data: Record<string, unknown>): Promise<void>;
+  runTransaction(db: Db, update: (transaction: SdkTransaction<D>) => Promise<void>): Promise<void>;
+}
+
+/** The store port on `db`, through the SDK module `sdk` that made it. */
+export function createModularDocStore<Db, C, Q, K, D>(sdk: ModularSdk<Db, C, Q, K, D>, db: Db): DocStore {
+  return createSdkDocStore<C, Q, K, D>({
+    collection: (name) => sdk.collection(db, name),
+    doc: (parent, id) => sdk.doc(parent, id),
+    where: (field, op, value) => sdk.where(field, op, value),
+    limit: (count) => sdk.limit(count),
+    query: (parent, constraints) => sdk.query(parent, ...constraints),
+    getDocs: (q) => sdk.getDocs(q),
+    onSnapshot: (q, next, error) => sdk.onSnapshot(q, { includeMetadataChanges: true }, next, error),
+    getDoc: (ref) => sdk.getDoc(ref),
+    addDoc: (parent, data) => sdk.addDoc(parent, data),
+    updateDoc: (ref, data) => sdk.updateDoc(ref, data),
+    runTransaction: (update) => sdk.runTransaction(db, update),
+    isTimestamp: (value): value is SdkTimestamp => value instanceof sdk.Timestamp,
+    timestamp: (seconds, nanoseconds) => new sdk.Timestamp(seconds, nanoseconds),
+  });
+}
+
+/** The modular functions the core uses, bound to one database. */
+interface FirestoreFunctions<Collection, Query, Constraint, DocumentRef> {
   collection(name: string): Collection;
   doc(collection: Collection, id: string): DocumentRef;
   where(field: string, op: ConditionOp, value: ConditionOperand): Constraint;
@@ -74,7 +117,7 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-export function createSdkDocStore<C, Q, K, D>(fns: FirestoreFunctions<C, Q, K, D>): DocStore {
+function createSdkDocStore<C, Q, K, D>(fns: FirestoreFunctions<C, Q, K, D>): DocStore {
   // SDK values out: timestamps become the port's own; other SDK types pass through unchanged.
   const fromSdk = (value: unknown): unknown => {
     if (fns.isTimestamp(value)) return new StoreTimestamp(value.seconds, value.nanoseconds);

@@ -1,58 +1,37 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { installTestPorts } from '../platform/testing';
 import { PrefKey } from '../storage/keys';
 import { loadPreferences } from '../storage/preferences';
-import { currentLocale, i18n, initI18n, setAppLocale, SUPPORTED_LOCALES, textNow } from './index';
-import { REQUIRED_KEYS } from './requiredKeys';
+import {
+  currentLocale,
+  i18n,
+  initI18n,
+  setAppLocale,
+  SUPPORTED_LOCALES,
+  textNow,
+  type TextKey,
+} from './index';
 import enUS from '../../assets/langs/en-US.json';
 import ruRU from '../../assets/langs/ru-RU.json';
 import uzUZ from '../../assets/langs/uz-UZ.json';
 
-const SRC = join(__dirname, '..');
 const translations: Record<(typeof SUPPORTED_LOCALES)[number], Record<string, string>> = {
   'en-US': enUS,
   'ru-RU': ruRU,
   'uz-UZ': uzUZ,
 };
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-// t('key'), t("key"), i18n.t('key'), textNow('key') and i18nKey="key" with a literal key.
-const KEY_USE = /(?:\bt|\bi18n\.t|\btextNow)\(\s*(['"])((?:(?!\1).)+)\1|i18nKey=(['"])((?:(?!\3).)+)\3/g;
-// t(failed ? 'key_a' : 'key_b'): both keys.
-const CHOSEN_KEYS =
-  /(?:\bt|\bi18n\.t|\btextNow)\(\s*[^'"\s(][^,()?]*\?\s*(['"])([^'"]+)\1\s*:\s*(['"])([^'"]+)\3/g;
-
-function keysUsedInSources(): Set<string> {
-  const keys = new Set<string>();
-  for (const file of sourceFiles(SRC)) {
-    const source = readFileSync(file, 'utf8');
-    for (const match of source.matchAll(KEY_USE)) keys.add((match[2] ?? match[4])!);
-    for (const match of source.matchAll(CHOSEN_KEYS)) [match[2]!, match[4]!].forEach((key) => keys.add(key));
-  }
-  return keys;
-}
+// The keys the code may use are the Russian file's: the types refuse any other.
+const KEYS = Object.keys(ruRU) as TextKey[];
 
 describe('translation files', () => {
-  const used = keysUsedInSources();
-
-  it('finds the keys the screens use', () => {
-    // Guards the scan itself: these keys are translated by screens in the app.
-    expect([...used]).toEqual(expect.arrayContaining(['signup', 'next', 'delete_refused', 'push_geofence']));
+  it('are what the types check keys against', () => {
+    // @ts-expect-error: no translation file has this key, so tsc refuses it.
+    expect(i18n.t('no_such_text_key')).toBe('no_such_text_key');
   });
 
-  it.each(SUPPORTED_LOCALES)('%s has every key the app uses, each with a text', (locale) => {
+  it.each(SUPPORTED_LOCALES)('%s has a text for every key', (locale) => {
     const texts = translations[locale];
-    const missing = [...new Set([...REQUIRED_KEYS, ...used])].filter((key) => !texts[key]?.trim());
-    expect(missing).toEqual([]);
+    expect(KEYS.filter((key) => !texts[key]?.trim())).toEqual([]);
   });
 
   it('all languages hold the same keys', () => {
@@ -108,7 +87,8 @@ describe('language choice', () => {
     await initI18n();
     await setAppLocale('en-US');
     i18n.addResource('ru-RU', 'translation', 'only_ru', 'только по-русски');
-    expect(i18n.t('only_ru')).toBe('только по-русски');
+    // No file has this key, so the types refuse it: it stands for a text one language lacks.
+    expect(i18n.t('only_ru' as TextKey)).toBe('только по-русски');
   });
 });
 

@@ -3,10 +3,12 @@ import { initReactI18next } from 'react-i18next';
 
 import { PrefKey } from '../storage/keys';
 import { loadPreferences, withPreferences } from '../storage/preferences';
+import type { TextKey, TextValues } from './keys';
 import { FALLBACK_LOCALE, isAppLocale, SUPPORTED_LOCALES, type AppLocale } from './locales';
 import { fallbackText, fallbackTranslations, loadTranslations, type Translations } from './resources';
 
 export { FALLBACK_LOCALE, isAppLocale, SUPPORTED_LOCALES, type AppLocale } from './locales';
+export type { TextKey, TextValues, Translate } from './keys';
 
 /** The app's one translation instance; components reach it through `useTranslation()`. */
 export const i18n = i18next;
@@ -66,7 +68,7 @@ export async function initI18n(): Promise<void> {
  * The translation of `key` in the current language; in Russian where translations are not set
  * up (a push message handled in the background, before the app has started).
  */
-export function textNow(key: string, values: Readonly<Record<string, string>> = {}): string {
+export function textNow(key: TextKey, values: TextValues = {}): string {
   return i18n.isInitialized ? i18n.t(key, values) : fallbackText(key, values);
 }
 

@@ -1,4 +1,5 @@
 import ruRU from '../../assets/langs/ru-RU.json';
+import type { TextKey, TextValues } from './keys';
 import type { AppLocale } from './locales';
 
 export type Translations = Readonly<Record<string, string>>;
@@ -17,9 +18,9 @@ const LOADERS: Readonly<Record<AppLocale, () => Promise<Loaded>>> = {
 export const fallbackTranslations: Translations = ruRU;
 
 /** A Russian text by its key, with its {{placeholders}} filled: for use before translations are set up. */
-export function fallbackText(key: string, values: Readonly<Record<string, string>> = {}): string {
+export function fallbackText(key: TextKey, values: TextValues = {}): string {
   const text = fallbackTranslations[key] ?? key;
-  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => values[name] ?? whole);
+  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => String(values[name] ?? whole));
 }
 
 /** The texts of one language. Rejects when its file could not be fetched. */

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import type { CropPreset } from '../platform/imagePicker';
 import { showBottomSheet } from '../ui/BottomSheet';
-import { compressImage } from './compressImage';
+import { compressForUpload } from './compressImage';
 import { PickerSheet } from './PickerSheet';
 import { cameraFlow, imageCrop, libraryFlow } from './pickerFlows';
 import type { PictureEntry } from './pictureEntry';
@@ -41,7 +41,18 @@ export class ImageService {
     return imageCrop(path, ratioX, ratioY, presets);
   }
 
-  static compressImage(path: string): Promise<string | undefined> {
-    return compressImage(path);
+  /** `showPicker`'s chosen picture, or undefined when none was chosen or the picker failed. */
+  static async pickPicture(
+    ratioX: number,
+    ratioY: number,
+    presets?: readonly CropPreset[],
+  ): Promise<PictureEntry | undefined> {
+    const pictures = await ImageService.showPicker(ratioX, ratioY, presets).catch(() => undefined);
+    return pictures?.[0];
+  }
+
+  /** The picture as it is uploaded; the empty text when it cannot be made. */
+  static compressForUpload(path: string): Promise<string> {
+    return compressForUpload(path);
   }
 }

@@ -8,7 +8,7 @@ import { forgetAppPictures, isAppPicture } from '../common/appPictures';
 import { imageCodecPort } from '../platform/imageCodec';
 import { nodeImageCodec } from '../platform/imageCodec/nodeAdapter';
 import { installTestPorts } from '../platform/testing';
-import { compressImage } from './compressImage';
+import { compressForUpload, compressImage } from './compressImage';
 
 const RED = [230, 20, 20];
 const BLUE = [20, 20, 230];
@@ -146,5 +146,18 @@ describe('compressImage', () => {
 
   it('answers nothing for a missing file', async () => {
     await expect(compressImage(join(folder, 'missing.jpg'))).resolves.toBeUndefined();
+  });
+});
+
+describe('compressForUpload', () => {
+  it('answers the compressed picture, or the empty text when none can be made', async () => {
+    const good = await compressForUpload(await fixture('photo.jpg', halvesJpeg(64, 48)));
+    expect(basename(good)).toMatch(/^i[0-9a-f-]{36}\.jpg$/);
+    expect(await compressForUpload(await fixture('notes.txt', 'not a picture at all'))).toBe('');
+  });
+
+  it('answers the empty text when the codec itself fails', async () => {
+    imageCodecPort.install({ open: () => Promise.reject(new Error('codec gone')) });
+    await expect(compressForUpload('/tmp/any.jpg')).resolves.toBe('');
   });
 });

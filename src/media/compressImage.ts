@@ -27,3 +27,15 @@ export async function compressImage(path: string): Promise<string | undefined> {
   rememberAppPicture(written);
   return written;
 }
+
+/**
+ * The picture as it is uploaded (`compressImage`), or the empty text when that cannot be made:
+ * the server then takes the change without a picture rather than the parent losing it all.
+ */
+export async function compressForUpload(path: string): Promise<string> {
+  try {
+    return (await compressImage(path)) ?? '';
+  } catch {
+    return '';
+  }
+}

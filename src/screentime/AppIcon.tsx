@@ -22,10 +22,16 @@ export function AppIcon({ packageName, size = 48 }: { packageName: string; size?
   return (
     <View style={[styles.box, box]} testID={`app-icon-${state}`}>
       {state !== 'loaded' ? (
-        <Image source={images.no_icon} style={[StyleSheet.absoluteFill, box]} resizeMode="cover" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={images.no_icon}
+          style={[StyleSheet.absoluteFill, box]}
+          resizeMode="cover"
+        />
       ) : null}
       {state !== 'failed' ? (
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: appIconUrl(packageName), cache: 'force-cache' }}
           style={[StyleSheet.absoluteFill, box]}
           resizeMode="cover"

@@ -39,10 +39,16 @@ export function weekdayNumber(date: Date): number {
   return ((date.getDay() + 6) % 7) + 1;
 }
 
+// Sunday first, as Date counts; the labels count from Monday.
+const WEEKDAY_KEYS = ['w7', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6'] as const;
+
+/** The key of a weekday's short name. */
+export type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
+
 /** The translation key of the label under bar x ("w1" … "w7"), or undefined off the series. */
-export function bottomTitles(x: number, dailyHours: readonly DailyEntry[]): string | undefined {
+export function bottomTitles(x: number, dailyHours: readonly DailyEntry[]): WeekdayKey | undefined {
   const entry = Number.isInteger(x) ? dailyHours[x] : undefined;
-  return entry ? `w${weekdayNumber(entry.date)}` : undefined;
+  return entry ? WEEKDAY_KEYS[entry.date.getDay()] : undefined;
 }
 
 /** The values that carry a label on the vertical axes: every 5 hours. */

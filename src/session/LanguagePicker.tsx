@@ -6,7 +6,7 @@ import { ChevronDownIcon } from '../ui/icons';
 import { sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 import { LANGUAGE_NAMES, PICKER_LOCALES, type PickerLocale } from './languageNames';
-import type { Translate } from './translate';
+import type { Translate } from '../i18n/keys';
 
 export type { PickerLocale } from './languageNames';
 
@@ -40,7 +40,7 @@ export function LanguagePicker({
         onPress={() => setOpen(!open)}
         style={styles.current}
       >
-        <Image source={images[value]} style={styles.flag} />
+        <Image accessibilityIgnoresInvertColors source={images[value]} style={styles.flag} />
         <View style={styles.arrow}>
           <ChevronDownIcon size={14} color={colors.black} />
         </View>
@@ -60,7 +60,7 @@ export function LanguagePicker({
               }}
               style={styles.item}
             >
-              <Image source={images[locale]} style={styles.flag} />
+              <Image accessibilityIgnoresInvertColors source={images[locale]} style={styles.flag} />
             </Pressable>
           ))}
         </View>

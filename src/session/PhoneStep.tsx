@@ -18,7 +18,7 @@ import { agreementPieces } from './agreementLine';
 import { formatPhone } from './phoneMask';
 import { GREYED, GREYED_LABEL } from './signupLook';
 import { signupStyles as s } from './signupStyles';
-import type { Translate } from './translate';
+import type { Translate } from '../i18n/keys';
 
 /** Where the caret stood in the number field. */
 export interface Caret {

@@ -18,7 +18,13 @@ export function SignupFrame({
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
       <View style={[styles.bar, { paddingTop: barTop }]}>{picker}</View>
-      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tovrin" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={images.logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Tovrin"
+      />
       {children}
     </ImageBackground>
   );

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { UserType } from '../common/enums';
 import { currentLocale, i18n, setAppLocale } from '../i18n';
+import type { Translate } from '../i18n/keys';
 import { port } from '../platform/registry';
 import { pushRoute, whenNavigationReady } from '../navigation/navigation';
 import { showSnackBar } from '../ui/snackbar';
@@ -19,7 +20,6 @@ import { PhoneStep } from './PhoneStep';
 import { peekEarlySignup, dismissEarlySignup } from './signupHandover';
 import { SignupFrame } from './SignupFrame';
 import { isFullSmsCode } from './smsCode';
-import type { Translate } from './translate';
 import { useMachineState } from './useMachineState';
 
 /**

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { failureMessageKey } from '../api/failureMessage';
 import { localFileUri } from '../ui/childPicture';
+import { ImageService } from '../media/ImageService';
 import { LoggedOut } from '../session/authenticationEvent';
 import { useAuthenticationBloc } from '../session/AuthenticationProvider';
 import { popToHome } from '../navigation/navigation';
@@ -14,7 +15,6 @@ import { showSnackBar } from '../ui/snackbar';
 import { sh, sp, sw } from '../ui/scale';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
-import { compressForUpload, pickProfilePicture } from './pickProfilePicture';
 import { avatarUrl, profileId, realAvatarPath } from './profile';
 import { updateAvatar, useProfile } from './queries';
 import { useAppVersion } from './useAppVersion';
@@ -28,6 +28,7 @@ function PictureTile({ picked, avatar, onTap }: { picked?: string; avatar?: stri
       <View style={styles.tile}>
         {uri ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri, cache: picked ? 'default' : 'force-cache' }}
             resizeMode="cover"
             style={StyleSheet.absoluteFill}
@@ -56,14 +57,14 @@ export function PersonalProfile() {
   const [picked, setPicked] = useState<string | undefined>(undefined);
 
   const replacePicture = async () => {
-    const chosen = (await pickProfilePicture().catch(() => undefined)) ?? picked;
+    const chosen = (await ImageService.pickPicture(1, 1, ['original'])) ?? picked;
     if (chosen === undefined) return;
     setPicked(chosen);
     let failure;
     try {
-      failure = await updateAvatar(await compressForUpload(chosen), profileId(profile));
+      failure = await updateAvatar(await ImageService.compressForUpload(chosen), profileId(profile));
     } catch (error) {
-      // A picture that could not be made small: told like a refusal.
+      // A picture that cannot be sent: told like a refusal.
       failure = error;
     }
     // The tile keeps the chosen picture either way; a failed upload is said.

@@ -4,6 +4,7 @@ import { UserApiService } from '../api/userApiService';
 import { renderWithHosts, screenWorld } from '../children/testing/world';
 import { AppInit } from '../common/app_init';
 import { i18n } from '../i18n';
+import { ImageService } from '../media/ImageService';
 import type { AuthenticationBloc } from '../session/authenticationBloc';
 import { LoggedOut } from '../session/authenticationEvent';
 import { AuthenticationProvider } from '../session/AuthenticationProvider';
@@ -12,14 +13,14 @@ import { loading } from '../ui/loading';
 import { currentSnackBar } from '../ui/snackbar';
 import { NewSettingsScreen } from './NewSettingsScreen';
 import { PersonalProfile } from './PersonalProfile';
-import { compressForUpload, pickProfilePicture } from './pickProfilePicture';
 
 jest.mock('../navigation/navigation', () => ({
   ...jest.requireActual('../navigation/navigation'),
   pushRoute: jest.fn(),
 }));
 // The picker opens the camera or the library, which Jest has neither of.
-jest.mock('./pickProfilePicture', () => ({ pickProfilePicture: jest.fn(), compressForUpload: jest.fn() }));
+const pickProfilePicture = jest.spyOn(ImageService, 'pickPicture');
+const compressForUpload = jest.spyOn(ImageService, 'compressForUpload');
 
 const world = screenWorld();
 

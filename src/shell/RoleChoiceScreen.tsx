@@ -1,14 +1,16 @@
 import { useTranslation } from 'react-i18next';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserType } from '../common/enums';
+import type { TextKey } from '../i18n/keys';
 import { LoginRequested } from '../session/authenticationEvent';
 import { useAuthenticationBloc } from '../session/AuthenticationProvider';
 import { images } from '../ui/assets';
+import { Logo } from '../ui/Logo';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 
-const ROLES: readonly { label: string; userType: UserType }[] = [
+const ROLES: readonly { label: TextKey; userType: UserType }[] = [
   { label: 'role_parent', userType: UserType.parent },
   { label: 'role_employer', userType: UserType.chief },
 ];
@@ -19,13 +21,7 @@ export function RoleChoiceScreen() {
   const bloc = useAuthenticationBloc();
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover">
-      <Image
-        source={images.logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel="Tovrin"
-      />
+      <Logo style={styles.logo} />
       <Text style={styles.title} accessibilityRole="header">
         {t('sign_in_as')}
       </Text>

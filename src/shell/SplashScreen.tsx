@@ -1,6 +1,7 @@
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { images } from '../ui/assets';
+import { Logo } from '../ui/Logo';
 import { sh, sw } from '../ui/scale';
 import { SplashAnimation } from './splashAnimation';
 
@@ -9,13 +10,7 @@ export function SplashScreen() {
   return (
     <ImageBackground source={images.back} style={styles.page} resizeMode="cover" testID="splash">
       <View style={styles.centre}>
-        <Image
-          source={images.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Tovrin"
-        />
+        <Logo style={styles.logo} />
         <SplashAnimation />
       </View>
     </ImageBackground>

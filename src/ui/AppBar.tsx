@@ -136,6 +136,7 @@ export function AppBar({
   if (logo) {
     middle = (
       <Image
+        accessibilityIgnoresInvertColors
         source={images.logo}
         style={styles.logo}
         resizeMode="contain"

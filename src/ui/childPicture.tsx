@@ -38,6 +38,7 @@ export function ChildPicture({
   const picture = childPictureSource(image);
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={picture.source}
       resizeMode={picture.resizeMode}
       style={[picture.kind === 'logo' ? styles.logo : styles.photo, style]}

@@ -6,5 +6,11 @@ export interface IconShape {
   readonly attributes: Readonly<Record<string, string | number>>;
 }
 
+export interface LineIconProps {
+  size: number;
+  shapes: readonly IconShape[];
+  testID: string;
+}
+
 /** A square icon on a 24 × 24 grid, drawn at `size`. */
-export function LineIcon(props: { size: number; shapes: readonly IconShape[]; testID: string }): ReactElement;
+export function LineIcon(props: LineIconProps): ReactElement;

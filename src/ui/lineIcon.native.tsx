@@ -1,19 +1,11 @@
 import type { ComponentType } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { IconShape } from './lineIcon';
+import type { LineIconProps } from './lineIcon';
 
 const SHAPES = { path: Path, rect: Rect, circle: Circle } as const;
 
-export function LineIcon({
-  size,
-  shapes,
-  testID,
-}: {
-  size: number;
-  shapes: readonly IconShape[];
-  testID: string;
-}) {
+export function LineIcon({ size, shapes, testID }: LineIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       {shapes.map(({ type, attributes }, index) => {

@@ -1,18 +1,10 @@
 import { createElement } from 'react';
 
-import type { IconShape } from './lineIcon';
+import type { LineIconProps } from './lineIcon';
 
 // The browser draws SVG itself: the icons of the sign-up screen need no drawing library, so the
 // first screen's code stays small.
-export function LineIcon({
-  size,
-  shapes,
-  testID,
-}: {
-  size: number;
-  shapes: readonly IconShape[];
-  testID: string;
-}) {
+export function LineIcon({ size, shapes, testID }: LineIconProps) {
   return createElement(
     'svg',
     {

@@ -1,17 +1,10 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated, PanResponder } from 'react-native';
 
+import type { SheetPanelProps } from './sheetPanel';
 import { closesSheet, startsDrag } from './sheetDrag';
 
-export function SheetPanel({
-  onClose,
-  style,
-  children,
-}: {
-  onClose(): void;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function SheetPanel({ onClose, style, children }: SheetPanelProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const pan = useMemo(
     () =>

@@ -1,19 +1,12 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo, useState } from 'react';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { SheetPanelProps } from './sheetPanel';
 import { closesSheet, startsDrag } from './sheetDrag';
 
 // The browser follows the drag with plain state and springs back with a CSS transition, so the
 // sheets (and the first screen, whose root holds their host) need no animation library.
-export function SheetPanel({
-  onClose,
-  style,
-  children,
-}: {
-  onClose(): void;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function SheetPanel({ onClose, style, children }: SheetPanelProps) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const pan = useMemo(

@@ -1,8 +1,8 @@
 // Geofences per child: list, create, change radius and title, delete.
 import type { Db, FenceRow } from '../db';
 import { nowText } from '../db';
-import { FieldErrors, inputOf, notFound } from '../http';
-import { fenceJson } from '../records';
+import { FieldErrors, inputOf } from '../http';
+import { fenceJson, ownRow } from '../records';
 import type { Route } from '../router';
 import { json, signedIn } from '../router';
 import { idParam, readNumber, readText } from '../validate';
@@ -13,13 +13,7 @@ const LAT = { min: -90, max: 90 };
 const LONG = { min: -180, max: 180 };
 const RADIUS = { min: 0, max: 100_000 };
 
-function ownFence(db: Db, parentId: number, id: number): FenceRow {
-  const fence = db
-    .prepare('SELECT f.* FROM fences f JOIN links l ON l.id = f.link_id WHERE f.id = ? AND l.parent_id = ?')
-    .get(id, parentId) as FenceRow | undefined;
-  if (!fence) throw notFound();
-  return fence;
-}
+const ownFence = (db: Db, parentId: number, id: number) => ownRow<FenceRow>(db, 'fences', parentId, id);
 
 export const fenceRoutes: Route[] = [
   signedIn('GET', /^\/api\/v1\/fences\/$/, ({ req, ctx, user }) => {

@@ -3,7 +3,7 @@ import type { CompletionRow, Db, PrizeRow, TodoRow } from '../db';
 import { nowText } from '../db';
 import { FieldErrors, HttpError, inputOf, notFound } from '../http';
 import { storeUpload } from '../media';
-import { completionJson, prizeJson, todoJson } from '../records';
+import { completionJson, ownRow, prizeJson, todoJson } from '../records';
 import type { Route } from '../router';
 import { json, signedIn } from '../router';
 import { idParam, readBoolean, readNumber, readText } from '../validate';
@@ -12,13 +12,8 @@ import { bodyChild, bodyParent, queryChild } from './childParams';
 
 const PRICE = { min: 0, max: 1_000_000 };
 
-function ownTodo(db: Db, parentId: number, id: number): TodoRow {
-  const todo = db
-    .prepare('SELECT t.* FROM todos t JOIN links l ON l.id = t.link_id WHERE t.id = ? AND l.parent_id = ?')
-    .get(id, parentId) as TodoRow | undefined;
-  if (!todo) throw notFound();
-  return todo;
-}
+const ownTodo = (db: Db, parentId: number, id: number) => ownRow<TodoRow>(db, 'todos', parentId, id);
+const ownPrize = (db: Db, parentId: number, id: number) => ownRow<PrizeRow>(db, 'prizes', parentId, id);
 
 function pendingCompletion(db: Db, parentId: number, id: number): CompletionRow {
   const row = db
@@ -29,14 +24,6 @@ function pendingCompletion(db: Db, parentId: number, id: number): CompletionRow 
     .get(id, parentId) as CompletionRow | undefined;
   if (!row) throw notFound();
   return row;
-}
-
-function ownPrize(db: Db, parentId: number, id: number): PrizeRow {
-  const prize = db
-    .prepare('SELECT p.* FROM prizes p JOIN links l ON l.id = p.link_id WHERE p.id = ? AND l.parent_id = ?')
-    .get(id, parentId) as PrizeRow | undefined;
-  if (!prize) throw notFound();
-  return prize;
 }
 
 /** Reads the task fields that are present; `creating` makes text, price, child and parent required. */

@@ -53,6 +53,7 @@ export function CodeEntrySheet({ host, close }: { host: AddChildHost; close: () 
       />
       <Text style={styles.hint}>{t('child_code_hint')}</Text>
       <Image
+        accessibilityIgnoresInvertColors
         source={images['add-child-illustration']}
         style={styles.picture}
         resizeMode="contain"

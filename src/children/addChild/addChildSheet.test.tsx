@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { currentSnackBar } from '../../ui/snackbar';
 import { ChildrenScreen } from '../ChildrenScreen';
 import { childEntry, INVITE_ADDRESS, renderWithHosts, screenWorld } from '../testing/world';
@@ -187,7 +187,7 @@ describe('a server that accepts the request and never finishes the answer', () =
     expect(screen.getByText('Выберите способ добавления ребенка')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, string, string, TextKey]>([
     ['a new child code', 'POST', '/api/v1/create-child-token/', 'add_new_child'],
     ['a typed code', 'POST', '/api/v1/parent-login/', 'enter_code'],
   ])(

@@ -1,3 +1,4 @@
+import type { TextKey } from '../../i18n/keys';
 import type { TileIconName } from './tileIcons';
 
 /** What a tile does once the parent has a child. */
@@ -16,7 +17,7 @@ export type TileAction =
 /** One feature tile. */
 export interface AppFunction {
   /** The translation key of its title. */
-  title: string;
+  title: TextKey;
   icon: TileIconName;
   action: TileAction;
 }

@@ -8,7 +8,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { forgetAppPictures } from '../../common/appPictures';
 import { Child } from '../../data/models/child';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { nodeUploads } from '../../platform/adapters/nodeUploads';
 import { imageCodecPort } from '../../platform/imageCodec';
 import { nodeImageCodec } from '../../platform/imageCodec/nodeAdapter';
@@ -105,7 +105,7 @@ async function open(child = ALISA) {
   );
 }
 
-const button = (key: string) => screen.getByRole('button', { name: i18n.t(key) });
+const button = (key: TextKey) => screen.getByRole('button', { name: i18n.t(key) });
 const patches = () => world.s.requests.filter((r) => r.method === 'PATCH' && r.path === CHILD_PATH);
 
 async function choosePicture(path: string) {
@@ -115,7 +115,7 @@ async function choosePicture(path: string) {
   await screen.findByTestId('picked-picture');
 }
 
-async function pressAlert(key: string) {
+async function pressAlert(key: TextKey) {
   await waitFor(() => expect(alertButtons).toBeDefined());
   await act(() => alertButtons!.find((b) => b.text === i18n.t(key))!.onPress?.());
 }

@@ -35,9 +35,8 @@ export function ChildEditScreen({ route }: { route: { params: { child: Child } }
   const sharing = useRef(false);
 
   const pick = async () => {
-    const chosen = await ImageService.showPicker(1, 1, ['original']).catch(() => undefined);
-    const first = chosen?.[0];
-    if (first !== undefined) setPickedAsset(first);
+    const chosen = await ImageService.pickPicture(1, 1, ['original']);
+    if (chosen !== undefined) setPickedAsset(chosen);
   };
 
   const save = async () => {

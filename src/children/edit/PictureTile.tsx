@@ -28,6 +28,7 @@ export function PictureTile({
       <View style={styles.tile}>
         {source ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={source}
             resizeMode="cover"
             style={StyleSheet.absoluteFill}

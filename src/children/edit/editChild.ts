@@ -12,12 +12,7 @@ export type EditOutcome = 'done' | 'refused' | 'unreachable';
  * made), or the child's current picture unchanged.
  */
 export async function pictureValue(child: Child, picked: string | undefined): Promise<string | undefined> {
-  if (picked === undefined) return child.image;
-  try {
-    return (await ImageService.compressImage(picked)) ?? '';
-  } catch {
-    return '';
-  }
+  return picked === undefined ? child.image : ImageService.compressForUpload(picked);
 }
 
 const unreachableOr = (error: unknown): EditOutcome =>

@@ -91,7 +91,8 @@ export function FenceEditorPanel(props: FenceEditorPanelProps) {
           maximumTrackTintColor={colors.greyLight}
           thumbTintColor={colors.red}
           accessibilityLabel={t('fence_radius')}
-          accessibilityValue={{ min: RADIUS_MIN, max: RADIUS_MAX, now: radius, text: String(radius) }}
+          // A reader says the radius in metres; a range alone would be read as a percentage.
+          accessibilityValue={{ text: radiusText(radius, t('fence_metres')) }}
         />
       </View>
       <View style={[styles.row, styles.steps]}>

@@ -31,7 +31,8 @@ export function checkDateTimeMinute(time: Date | undefined, now: Date = new Date
 
 /** How long ago the date was, in the largest whole unit: "5 мин назад"; the future is "только что". */
 export function convertToAgo(date: Date, now: Date = new Date()): string {
-  const ago = (count: number, unit: string): string => `${count} ${i18n.t(unit)} ${i18n.t('ago')}`;
+  const ago = (count: number, unit: 'd' | 'h' | 'm' | 's'): string =>
+    `${count} ${i18n.t(unit)} ${i18n.t('ago')}`;
   const days = wholeUnitsSince(date, now, DAY);
   if (days >= 1) return ago(days, 'd');
   const hours = wholeUnitsSince(date, now, HOUR);

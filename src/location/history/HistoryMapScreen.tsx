@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Child } from '../../data/models/child';
-import { i18n } from '../../i18n';
+import { i18n, type Translate } from '../../i18n';
 import { fileExportPort } from '../../platform/fileExport';
 import { AppBar } from '../../ui/AppBar';
 import { useInsets } from '../../ui/insets';
@@ -31,7 +31,7 @@ export interface HistoryMapScreenProps {
   route: { params: { child: Child } };
 }
 
-const t = (key: string, values?: Record<string, string | number>) => i18n.t(key, values);
+const t: Translate = (key, values) => i18n.t(key, values);
 
 type MarkerParts = Pick<HistoryView, 'summary' | 'newest' | 'markerId' | 'customIcon'>;
 

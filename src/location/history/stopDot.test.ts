@@ -5,26 +5,19 @@ import { runInThisContext } from 'node:vm';
 
 import { pixelOf } from '../card/testing/pixels';
 import { pngSize } from '../map/markerIcon';
-import { encodePng, STOP_DOT_SIZE, stopDot } from './stopDot';
+import { STOP_DOT_SIZE, stopDot } from './stopDot';
 
 beforeAll(() => {
   // CanvasKit makes a UTF-16 text decoder while it loads, which the preset's own lacks.
   globalThis.TextDecoder = runInThisContext('TextDecoder') as typeof TextDecoder;
 });
 
-describe('the PNG pictures of stops', () => {
+describe('the PNG picture of stops', () => {
   it('decodes to a white middle in a dark red ring', async () => {
     const png = stopDot();
     const c = Math.floor(STOP_DOT_SIZE / 2);
     expect(pngSize(png)).toEqual({ width: STOP_DOT_SIZE, height: STOP_DOT_SIZE });
     expect(await pixelOf(png, c, c)).toBe('#ffffff');
     expect(await pixelOf(png, c, 2)).toBe('#8e0a0a');
-  });
-
-  it('holds pictures larger than one stored block', async () => {
-    // 200 × 200 × 4 bytes is more than 65,535: several stored blocks.
-    const png = encodePng(200, 200, (x, y) => (x < 100 ? [0, 0, 255, 255] : [y, 0, 0, 255]));
-    expect(await pixelOf(png, 10, 150)).toBe('#0000ff');
-    expect(await pixelOf(png, 150, 199)).toBe('#c70000');
   });
 });

@@ -1,4 +1,4 @@
-import { i18n, initI18n, setAppLocale } from '../../i18n';
+import { i18n, initI18n, setAppLocale, type Translate } from '../../i18n';
 import { installTestPorts } from '../../platform/testing';
 import { distanceText, durationText, stopText } from './summaryText';
 
@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => setAppLocale('ru-RU'));
 
-const t = (key: string, values?: Record<string, string | number>) => i18n.t(key, values);
+const t: Translate = (key, values) => i18n.t(key, values);
 
 describe('the summary in words', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The trip summary in words of the app's language: "4,3 км", "1 ч 10 мин", "07:58 – 13:00".
 import { format } from 'date-fns/format';
 
-type Translate = (key: string, values?: Record<string, string | number>) => string;
+import type { Translate } from '../../i18n/keys';
 
 /** Under a kilometre in whole metres, else kilometres with one decimal in the language's way. */
 export function distanceText(metres: number, t: Translate, language: string): string {

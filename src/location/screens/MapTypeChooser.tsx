@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TextKey } from '../../i18n/keys';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import type { MapType } from '../map/types';
 import { MapIcon } from './mapIcons';
 
 /** The map types in the chooser's order, with their translation keys. */
-export const MAP_TYPES: ReadonlyArray<{ type: MapType; key: string }> = [
+export const MAP_TYPES: ReadonlyArray<{ type: MapType; key: TextKey }> = [
   { type: 'standard', key: 'map_type_standard' },
   { type: 'hybrid', key: 'map_type_hybrid' },
   { type: 'satellite', key: 'map_type_satellite' },

@@ -13,6 +13,7 @@ export function ChatPicture({ url }: { url: string }) {
   return (
     <View style={styles.frame}>
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri: url }}
         cachePolicy="memory-disk"
         contentFit="cover"

@@ -3,6 +3,7 @@
 // PhoneStep inside SignupFrame draws it on the web (same boxes, same design-grid lengths,
 // scaled to the window by CSS as src/ui/scale does in code); a browser test holds the two to
 // the same pixels. Change them together.
+import type { Translate } from '../../i18n/keys';
 import { fallbackText } from '../../i18n/resources';
 import { escapeXml as escape } from '../../common/escapeXml';
 import { checkShapes, chevronDownShapes, iconSvg } from '../../ui/iconShapes';
@@ -121,7 +122,7 @@ ${pictureRules(pictures)}
 const tap = (which: PageTap) => `${TAP_ATTRIBUTE}="${which}"`;
 
 function body(): string {
-  const t = (key: string, values?: Record<string, string>) => escape(fallbackText(key, values));
+  const t: Translate = (key, values) => escape(fallbackText(key, values));
   const links = { terms: t('agree_terms'), policy: t('agree_policy') };
   const agreement = agreementPieces(fallbackText('agree_text'))
     .map(({ text, link }) =>

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Dimensions, Easing } from 'react-native';
 
 import { AppInit } from '../../common/app_init';
+import type { TextKey } from '../../i18n/keys';
 import { goBack } from '../../navigation/goBack';
 import { colors } from '../../ui/theme';
 import { PIN_LENGTH, PinPutComponent } from './PinPutComponent';
@@ -10,7 +11,7 @@ import { PinPrompt, PinSettingsFrame } from './PinSettingsFrame';
 
 type Step = 0 | 1 | 2;
 
-const PROMPTS: Record<Step, string> = { 0: 'pin_old', 1: 'pin_new', 2: 'pin_confirm' };
+const PROMPTS: Record<Step, TextKey> = { 0: 'pin_old', 1: 'pin_new', 2: 'pin_confirm' };
 
 /** Changes the PIN in three steps that only "Дальше" moves through. */
 export function ChangePinCodePage() {

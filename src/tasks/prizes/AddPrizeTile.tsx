@@ -30,6 +30,7 @@ export function AddPrizeTile({
       <View style={[styles.tile, { width, height }]}>
         {picked ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: localFileUri(picked) }}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"

@@ -42,6 +42,7 @@ export function PrizePage({
       <View style={[styles.page, { width, height }]}>
         {prize.image ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: prize.image, cache: 'force-cache' }}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"

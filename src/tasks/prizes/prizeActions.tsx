@@ -10,17 +10,8 @@ import { confirm, inform, reload, type TaskContext } from '../screen/taskActions
 import { showAddPrizeSheet } from './BottomSheetAddPrize';
 
 /** The prize picture from the camera or the library, cropped to 16 : 9; undefined when none was chosen. */
-export async function pickPrizePicture(): Promise<PictureEntry | undefined> {
-  const pictures = await ImageService.showPicker(16, 9, ['original']).catch(() => undefined);
-  return pictures?.[0];
-}
-
-async function compressed(picture: PictureEntry): Promise<string> {
-  try {
-    return (await ImageService.compressImage(picture)) ?? '';
-  } catch {
-    return '';
-  }
+export function pickPrizePicture(): Promise<PictureEntry | undefined> {
+  return ImageService.pickPicture(16, 9, ['original']);
 }
 
 /**
@@ -34,7 +25,7 @@ export async function addPrize(picture: PictureEntry | undefined, context: TaskC
   }
   const priceText = await showAddPrizeSheet();
   if (!priceText) return false;
-  const image = await compressed(picture);
+  const image = await ImageService.compressForUpload(picture);
   void loading.show();
   const prize = await taskCommands().createReward(
     new ParentPrize({

@@ -1,0 +1,17 @@
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { images } from './assets';
+
+/** The Tovrin logo, read out by its name. */
+export function Logo({ style }: { style: StyleProp<ImageStyle> }) {
+  return (
+    <Image
+      accessibilityIgnoresInvertColors
+      source={images.logo}
+      style={style}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Tovrin"
+    />
+  );
+}
