@@ -3,16 +3,16 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '../ui/assets';
+import type { ScreenProps } from '../navigation/screenProps';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 import { AppIcon } from './AppIcon';
-import type { ScreenTimeDiagramParams } from './diagramParams';
 import { ScreenTimeHeader } from './ScreenTimeHeader';
 import { UsageChart } from './UsageChart';
 import { averageTime } from './usage';
 
 /** One app's average use per day, over the bar chart of the child's daily screen time. */
-export function ScreenTimeDiagram({ route }: { route: { params: ScreenTimeDiagramParams } }) {
+export function ScreenTimeDiagram({ route }: ScreenProps<'ScreenTimeDiagram'>) {
   const { t } = useTranslation();
   // The chooser offers only this child: the diagram belongs to the list it was opened from.
   const { child, name, entry, period, averageSeconds, dailyHours } = route.params;

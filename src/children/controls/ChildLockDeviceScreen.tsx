@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessageKey } from '../../api/failureMessage';
 import { appSettings } from '../../config';
-import type { Child } from '../../data/models/child';
 import { PrefKey } from '../../storage/keys';
 import { loadPreferences, type PreferencesStore } from '../../storage/preferences';
 import { images } from '../../ui/assets';
@@ -14,6 +13,7 @@ import { CustomAlertDialog } from '../../ui/CustomAlertDialog';
 import { DeleteBottomSheet } from '../../ui/DeleteBottomSheet';
 import { showDialog } from '../../ui/dialogs';
 import { i18n } from '../../i18n';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { loading } from '../../ui/loading';
 import { sh, sp, sw } from '../../ui/scale';
@@ -37,8 +37,7 @@ import { lockDurationLabel, lockStartLabel } from './pickerValues';
 import { blockPhone, useBlockedTime } from './queries';
 import { ChildMenu } from '../../ui/ChildMenu';
 
-export interface ChildLockDeviceScreenProps {
-  route: { params: { child: Child } };
+export interface ChildLockDeviceScreenProps extends ScreenProps<'ChildLockDevice'> {
   /** Where the screen reads the time; the system clock unless a test drives it. */
   clock?: Clock;
 }

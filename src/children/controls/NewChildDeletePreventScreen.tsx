@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessageKey } from '../../api/failureMessage';
-import type { Child } from '../../data/models/child';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { images, svgs } from '../../ui/assets';
 import { showBottomSheet } from '../../ui/BottomSheet';
 import { DeleteBottomSheet } from '../../ui/DeleteBottomSheet';
@@ -17,7 +17,7 @@ import { ControlsAppBar } from './ControlsAppBar';
 import { preventDeleting } from './queries';
 
 /** Forbids or allows removing the child app from the child's phone. */
-export function NewChildDeletePreventScreen({ route }: { route: { params: { child: Child } } }) {
+export function NewChildDeletePreventScreen({ route }: ScreenProps<'ChildDeletePrevent'>) {
   const { child } = route.params;
   const { t } = useTranslation();
 

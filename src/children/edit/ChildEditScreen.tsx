@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Child } from '../../data/models/child';
 import { ImageService } from '../../media/ImageService';
 import { goBack } from '../../navigation/goBack';
 import { useHome } from '../../navigation/home';
 import { popToHome } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { images } from '../../ui/assets';
 import { BackButton } from '../../ui/BackButton';
 import { showPlatformAlert } from '../../ui/dialogs';
@@ -35,7 +35,7 @@ const FAILED: Record<Exclude<EditOutcome, 'done'>, 'no_connection' | 'save_refus
 };
 
 /** Renames the child, gives it a new picture, shares it with a code or removes it. */
-export function ChildEditScreen({ route }: { route: { params: { child: Child } } }) {
+export function ChildEditScreen({ route }: ScreenProps<'ChildEdit'>) {
   const { child } = route.params;
   const { t } = useTranslation();
   const home = useHome();

@@ -3,8 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showChildMultiSelect } from '../../children/child/ChildMultiSelectWidget';
-import type { Child } from '../../data/models/child';
-import type { DevicePosition } from '../../platform/location';
 import { AnimationButtonEffect } from '../../ui/AnimationButtonEffect';
 import { ChevronDownIcon } from '../../ui/icons';
 import { sp, sw } from '../../ui/scale';
@@ -13,10 +11,9 @@ import { AppMapView } from '../map/AppMapView';
 import { MapScreenBar } from '../screens/MapScreenBar';
 import { MapTypeChooser } from '../screens/MapTypeChooser';
 import { mapStartCamera, MapScreenState } from './MapScreenState';
+import type { ScreenProps } from '../../navigation/screenProps';
 
-export interface MapScreenProps {
-  route: { params: { child: Child; parentPosition?: DevicePosition } };
-}
+export type MapScreenProps = ScreenProps<'Map'>;
 
 /**
  * The full map opened from the location card: the newest position of the child and of the

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Child } from '../../data/models/child';
 import { i18n } from '../../i18n';
 import { fileExportPort } from '../../platform/fileExport';
 import { LoadFailed } from '../../ui/LoadFailed';
@@ -26,10 +25,9 @@ import { stopDot } from './stopDot';
 import { durationText, stopText } from './summaryText';
 import { TripSummaryPanel } from './TripSummaryPanel';
 import { ChildMenu } from '../../ui/ChildMenu';
+import type { ScreenProps } from '../../navigation/screenProps';
 
-export interface HistoryMapScreenProps {
-  route: { params: { child: Child } };
-}
+export type HistoryMapScreenProps = ScreenProps<'HistoryMap'>;
 
 const t = (key: string, values?: Record<string, string | number>) => i18n.t(key, values);
 

@@ -4,7 +4,6 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { askCallHistory } from '../queries';
-import type { Child } from '../../data/models/child';
 import { watchCallLog, type CallLogEntry } from '../../docstore/callLog';
 import type { RecordListener } from '../../docstore/live';
 import { images } from '../../ui/assets';
@@ -17,10 +16,9 @@ import { useParentChildren } from '../shared/useParentChildren';
 import { CallHistoryScreen } from './CallHistoryScreen';
 import { CallWhitelistScreen } from './CallWhitelistScreen';
 import { AccountMenu } from '../shared/AccountMenu';
+import type { ScreenProps } from '../../navigation/screenProps';
 
-export interface CallHistoryProps {
-  route: { params: { child: Child } };
-}
+export type CallHistoryProps = ScreenProps<'CallHistory'>;
 
 type Tab = 0 | 1;
 

@@ -4,7 +4,6 @@ import { FlatList, ImageBackground, KeyboardAvoidingView, StyleSheet, View } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dateLocale } from '../../children/controls/dateLocale';
-import type { Child } from '../../data/models/child';
 import {
   markChildMessagesSeen,
   sendChatMessage,
@@ -22,10 +21,9 @@ import { ChatAppBar } from './ChatAppBar';
 import { ChatBottomBar } from './ChatBottomBar';
 import { buildChatEntries, type ChatEntry } from './chatEntries';
 import { ChatEntryView } from './ChatEntryView';
+import type { ScreenProps } from '../../navigation/screenProps';
 
-export interface ChatScreenProps {
-  route: { params: { child: Child } };
-}
+export type ChatScreenProps = ScreenProps<'Chat'>;
 
 /** Whether a typed text is worth sending: not empty, not only blanks. */
 export function isSendable(text: string): boolean {

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { askSmsHistory } from '../queries';
 import { dateLocale } from '../../children/controls/dateLocale';
-import type { Child } from '../../data/models/child';
 import type { RecordListener } from '../../docstore/live';
 import { watchSmsHistory, type SmsEntry } from '../../docstore/smsHistory';
 import { images } from '../../ui/assets';
@@ -19,10 +18,9 @@ import { useParentChildren } from '../shared/useParentChildren';
 import { SmsCard } from './SmsCard';
 import { sortSms } from './smsList';
 import { AccountMenu } from '../shared/AccountMenu';
+import type { ScreenProps } from '../../navigation/screenProps';
 
-export interface SmsHistoryScreenProps {
-  route: { params: { child: Child } };
-}
+export type SmsHistoryScreenProps = ScreenProps<'SmsHistory'>;
 
 /** The SMS on a child's phone, latest first, for any of the parent's children. */
 export function SmsHistoryScreen({ route }: SmsHistoryScreenProps) {

@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ControlsAppBar } from '../../children/controls/ControlsAppBar';
-import type { Child } from '../../data/models/child';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { useAuthenticationBloc } from '../../session/AuthenticationProvider';
 import type { AuthenticationBloc } from '../../session/authenticationBloc';
 import { useMachineState } from '../../session/useMachineState';
@@ -98,7 +98,7 @@ function Loaded({
 }
 
 /** One child's prizes, points and tasks; every change reloads all three lists. */
-export function NewTasksScreen({ route }: { route: { params: { child: Child } } }) {
+export function NewTasksScreen({ route }: ScreenProps<'NewTasks'>) {
   const { t } = useTranslation();
   const { child } = route.params;
   const session = useAuthenticationBloc();
