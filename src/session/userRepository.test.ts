@@ -1,4 +1,4 @@
-import { AppInit } from '../common/app_init';
+import { AppInit } from '../storage/app_init';
 import { UserType } from '../common/enums';
 import { Child } from '../data/models/child';
 import { User } from '../data/models/user';

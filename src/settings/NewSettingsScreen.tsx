@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppInit } from '../common/app_init';
+import { AppInit } from '../storage/app_init';
 import { pushRoute } from '../navigation/navigation';
 import { images } from '../ui/assets';
 import { sh, sp, sw } from '../ui/scale';

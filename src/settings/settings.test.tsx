@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { UserApiService } from '../api/userApiService';
 import { renderWithHosts, screenWorld } from '../children/testing/world';
-import { AppInit } from '../common/app_init';
+import { AppInit } from '../storage/app_init';
 import { i18n } from '../i18n';
 import { testPage, testPages, type TestPages } from '../navigation/testing/testPages';
 import type { AuthenticationBloc } from '../session/authenticationBloc';

@@ -1,11 +1,5 @@
 // Every key the app's two stores know, so callers never spell them by hand.
 
-/** The name of the preferences store. */
-export const PREFERENCES_STORE = 'prefs';
-
-/** What the keys of a named store start with in the device's key-value storage. */
-export const storePrefix = (store: string): string => `${store}:`;
-
 /** Keys of the preferences store. */
 export const PrefKey = {
   token: 'token',
@@ -39,9 +33,6 @@ export const SECURE_PREF_KEYS: readonly string[] = [
   PrefKey.user,
 ];
 
-/** The box of the app PIN and the map choices. */
-export const BOX_NAME = 'localDB';
-
 /** Text key of the box holding the PIN's protected form. */
 export const PIN_CODE_KEY = 'pin_code';
 
@@ -50,6 +41,3 @@ export const PIN_CODE_KEY = 'pin_code';
  * the current wait. Beside the PIN, so a sign-out does not reset the count.
  */
 export const PIN_FAILURES_KEY = 'pin_failures';
-
-/** The store of the sealed copy of the last server answers. */
-export const ANSWERS_STORE = 'answers';

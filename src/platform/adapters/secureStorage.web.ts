@@ -1,8 +1,5 @@
 import type { SecureStorage } from '../ports';
-
-// Browsers have no keystore. The web build keeps secrets apart from the preferences, under
-// their own prefix in localStorage: as safe as the page's origin, and no safer.
-export const SECURE_PREFIX = 'tovrin.secure:';
+import { SECURE_PREFIX } from '../storeLayout';
 
 export const secureStorage: SecureStorage = {
   async get(key) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AppInit } from '../../common/app_init';
+import { AppInit } from '../../storage/app_init';
 import { popPages } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { colors } from '../../ui/theme';

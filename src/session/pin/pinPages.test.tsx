@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TestClock } from '../../children/controls/testClock';
-import { AppInit } from '../../common/app_init';
+import { AppInit } from '../../storage/app_init';
 import { MemoryKeyValue } from '../../platform/adapters/memoryKeyValue';
 import { installPorts } from '../../platform/registry';
 import { installTestPorts } from '../../platform/testing';
