@@ -13,7 +13,7 @@ const LAYERS = [
   { name: 'app', folders: ['shell'] },
   { name: 'features', folders: FEATURES },
   { name: 'kits', folders: ['navigation', 'ui', 'media', 'i18n'] },
-  { name: 'services', folders: ['api', 'docstore', 'storage'] },
+  { name: 'services', folders: ['api', 'query', 'docstore', 'storage'] },
   { name: 'base', folders: ['data', 'platform', 'config', 'common'] },
 ];
 
