@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { i18n } from '../i18n';
-import { pushRoute } from '../navigation/navigation';
+import { testPages } from '../navigation/testing/testPages';
 import { currentSnackBar } from '../ui/snackbar';
 import { ChildrenScreen } from './ChildrenScreen';
 import { childEntry, renderWithHosts, screenWorld, SUPPORT_PHONE } from './testing/world';
 
-jest.mock('../navigation/navigation', () => ({ pushRoute: jest.fn() }));
 // The native animation view cannot load under Jest; the slot's logic does not depend on it.
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
 
@@ -17,11 +16,16 @@ const addButton = () => screen.getByRole('button', { name: i18n.t('add_child') }
 const BANNER_TEXT = 'Просим сообщать об ошибках, чтобы помочь нам в их быстрейшем устранении.';
 const LOAD_FAILED = 'Не удалось загрузить данные. Проверьте подключение к интернету.';
 
-describe('ChildrenScreen', () => {
-  beforeEach(() => jest.mocked(pushRoute).mockClear());
+/** The overview as the home, as the root shows it. */
+async function open() {
+  const pages = testPages({ home: <ChildrenScreen /> });
+  await renderWithHosts(pages.element);
+  return pages;
+}
 
+describe('ChildrenScreen', () => {
   it('shows the server list in its order, two tiles per row, under the banner', async () => {
-    await renderWithHosts(<ChildrenScreen />);
+    await open();
     expect(addButton().props.accessibilityState).toMatchObject({ disabled: true });
     await waitFor(() => expect(screen.getAllByTestId('child-card')).toHaveLength(3));
     expect(cardNames()).toEqual(['Алиса Смирнова', 'Тимур Смирнов', 'Даниил Смирнов']);
@@ -39,17 +43,17 @@ describe('ChildrenScreen', () => {
       status: 200,
       body: [childEntry(41, 401, ''), childEntry(42, 402, 'Вера')],
     });
-    await renderWithHosts(<ChildrenScreen />);
+    await open();
     await waitFor(() => expect(cardNames()).toEqual([i18n.t('child'), 'Вера']));
     expect(i18n.t('child')).not.toBe('child');
   });
 
   it('opens the tapped child', async () => {
-    await renderWithHosts(<ChildrenScreen />);
+    const pages = await open();
     await fireEvent.press(await screen.findByRole('button', { name: 'Тимур Смирнов' }));
-    expect(pushRoute).toHaveBeenCalledWith('Child', {
-      child: expect.objectContaining({ id: 102, childId: 12 }),
-    });
+    expect(pages.opened()).toEqual([
+      { name: 'Child', params: { child: expect.objectContaining({ id: 102, childId: 12 }) } },
+    ]);
   });
 
   it.each([
@@ -61,7 +65,7 @@ describe('ChildrenScreen', () => {
     'after %s says it could not load, keeps the add button usable, and loads on retry',
     async (_name, answer) => {
       const children = world.next('GET', '/api/v1/children/', answer);
-      await renderWithHosts(<ChildrenScreen />);
+      await open();
       await children.expire();
       expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
       expect(addButton().props.accessibilityState).toMatchObject({ disabled: false });
@@ -74,7 +78,7 @@ describe('ChildrenScreen', () => {
 
   it('offers the update when the store has one, and reports a finished update', async () => {
     world.fakes.update = { available: true };
-    await renderWithHosts(<ChildrenScreen />);
+    await open();
     await fireEvent.press(await screen.findByRole('button', { name: 'Обновить' }));
     expect(
       screen.getByText('Пожалуйста обновляйте приложение\nеженедельно чтобы избежать некорректности'),

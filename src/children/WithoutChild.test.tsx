@@ -5,7 +5,7 @@ import { UserType } from '../common/enums';
 import { i18n } from '../i18n';
 import { cardWorld } from '../location/card/testing/cardWorld';
 import { HomeProvider, HomeState } from '../navigation/home';
-import { pushRoute } from '../navigation/navigation';
+import { testPages, type TestPages } from '../navigation/testing/testPages';
 import { saveCurrentLogin } from '../storage/save_current_login';
 import { closeAllDialogs, DialogHost } from '../ui/dialogs';
 import { FEATURE_PAGES } from './child/appFunctions';
@@ -14,7 +14,6 @@ import { childrenForHome } from './queries';
 import { renderWithHosts } from './testing/world';
 import { WithoutChild } from './WithoutChild';
 
-jest.mock('../navigation/navigation', () => ({ pushRoute: jest.fn() }));
 jest.mock('../location/map/AppMapView', () => jest.requireActual('../location/card/testing/fakeMap'));
 
 const world = cardWorld();
@@ -23,13 +22,13 @@ const getChildren = jest.spyOn(AuthService.prototype, 'getChildren');
 let homeReloads = 0;
 // The requests the root made to choose the home, before the page was drawn.
 let askedByRoot = 0;
+let pages: TestPages;
 
 beforeEach(async () => {
   // A parent who has not linked anybody yet.
   const fresh = await world.s.signIn('+998935550042');
   await saveCurrentLogin(UserType.parent, { access: fresh.access, refresh: fresh.refresh });
   getChildren.mockClear();
-  jest.mocked(pushRoute).mockClear();
   // The root has asked for the children (none) and chose this page by the answer.
   const home = new HomeState(async () => {
     homeReloads += 1;
@@ -40,9 +39,10 @@ beforeEach(async () => {
   homeReloads = 0;
   askedByRoot = world.requests().length;
   getChildren.mockClear();
+  pages = testPages({ home: <WithoutChild /> });
   await renderWithHosts(
     <HomeProvider home={home}>
-      <WithoutChild />
+      {pages.element}
       <DialogHost />
     </HomeProvider>,
   );
@@ -58,7 +58,7 @@ describe('WithoutChild', () => {
     expect(screen.getByText(ADD_CHILD_FIRST_TEXT)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('Отмена') }));
     expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
-    expect(pushRoute).not.toHaveBeenCalled();
+    expect(pages.opened()).toEqual([]);
     // The page asks the server nothing: the home's answer tells it there are no children.
     expect(world.requests().slice(askedByRoot)).toEqual([]);
     expect(getChildren).not.toHaveBeenCalled();
@@ -76,7 +76,7 @@ describe('WithoutChild', () => {
     const outside = screen.getAllByLabelText('Закрыть', { includeHiddenElements: true });
     await fireEvent.press(outside.at(-1)!);
     await waitFor(() => expect(homeReloads).toBe(1));
-    expect(pushRoute).not.toHaveBeenCalled();
+    expect(pages.opened()).toEqual([]);
   });
 
   it('has one tile per feature', () => {
@@ -88,6 +88,6 @@ describe('WithoutChild', () => {
     expect(add.props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.queryByText('Ребенок не в сети')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('settings') }));
-    expect(pushRoute).toHaveBeenCalledWith('NewSettings');
+    expect(pages.opened()).toEqual([{ name: 'NewSettings', params: undefined }]);
   });
 });

@@ -1,13 +1,15 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import type { AppEntry, DailyEntry, Period } from '../data/models/appUsage';
 import type { Child } from '../data/models/child';
 import type { DevicePosition } from '../platform/location';
-import type { ScreenTimeDiagramParams } from '../screentime/diagramParams';
 
 /**
  * Every page of the app and the parameters it takes. "Home" is always the bottom page: the
  * root shows there what the session calls for (sign-up, PIN lock, the children overview, the
  * page without children), so no other page is a home page and nothing replaces the stack.
+ * Parameters are plain records of the layers below this kit (`src/data`, `src/platform`), never
+ * callbacks.
  */
 export type RootStackParamList = {
   Home: undefined;
@@ -29,7 +31,17 @@ export type RootStackParamList = {
   HistoryMap: { child: Child };
   FenceMap: { child: Child };
   ScreenTime: { child: Child };
-  ScreenTimeDiagram: ScreenTimeDiagramParams;
+  ScreenTimeDiagram: {
+    child: Child;
+    /** The tapped row: the app's name and its entry. */
+    name: string;
+    entry: AppEntry;
+    period: Period;
+    /** The app's average use per day, in seconds. */
+    averageSeconds: number;
+    /** Hours of all apps per day of the period, oldest first. */
+    dailyHours: readonly DailyEntry[];
+  };
   NewTasks: { child: Child };
 };
 

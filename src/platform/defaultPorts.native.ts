@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { ANSWERS_STORE, BOX_NAME, PREFERENCES_STORE } from '../storage/keys';
 import { AsyncStorageKeyValue } from './adapters/asyncStorageKeyValue';
 import { random } from './adapters/random.native';
 import { secureStorage } from './adapters/secureStorage.native';
 import { uploads } from './adapters/uploads.native';
 import type { Ports } from './ports';
+import { ANSWERS_STORE, BOX_NAME, PREFERENCES_STORE } from './storeLayout';
 
 export function createDefaultPorts(): Ports {
   return {

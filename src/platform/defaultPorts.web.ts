@@ -1,9 +1,9 @@
-import { ANSWERS_STORE, BOX_NAME, PREFERENCES_STORE } from '../storage/keys';
 import { AsyncStorageKeyValue } from './adapters/asyncStorageKeyValue';
 import { random } from './adapters/random.web';
 import { secureStorage } from './adapters/secureStorage.web';
 import { uploads } from './adapters/uploads.web';
 import type { Ports } from './ports';
+import { ANSWERS_STORE, BOX_NAME, PREFERENCES_STORE } from './storeLayout';
 
 export function createDefaultPorts(): Ports {
   return {

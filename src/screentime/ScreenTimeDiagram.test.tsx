@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Child } from '../data/models/child';
+import { testPage } from '../navigation/testing/testPages';
 import { sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 import { ScreenTimeDiagram } from './ScreenTimeDiagram';
@@ -105,7 +106,7 @@ describe('ScreenTimeDiagram', () => {
   };
 
   it("shows the app's full name, its average per day and the chart of all apps' days", async () => {
-    await render(<ScreenTimeDiagram route={{ params }} />);
+    await render(testPage(ScreenTimeDiagram, 'ScreenTimeDiagram', params).element);
     expect(screen.getByText('com.google.android.youtube')).toBeOnTheScreen();
     expect(screen.getByText('В среднем за день')).toBeOnTheScreen();
     expect(screen.getByTestId('usage-average')).toHaveTextContent('1 ч 30 мин');

@@ -1,17 +1,17 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../navigation/screenProps';
 import { sh, sp, sw } from '../ui/scale';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { AppIcon } from './AppIcon';
-import type { ScreenTimeDiagramParams } from './diagramParams';
 import { ScreenTimeHeader } from './ScreenTimeHeader';
 import { UsageChart } from './UsageChart';
 import { averageTime } from './usage';
 
 /** One app's average use per day, over the bar chart of the child's daily screen time. */
-export function ScreenTimeDiagram({ route }: { route: { params: ScreenTimeDiagramParams } }) {
+export function ScreenTimeDiagram({ route }: ScreenProps<'ScreenTimeDiagram'>) {
   const { t } = useTranslation();
   // The chooser offers only this child: the diagram belongs to the list it was opened from.
   const { child, name, entry, period, averageSeconds, dailyHours } = route.params;

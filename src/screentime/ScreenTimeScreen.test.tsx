@@ -5,15 +5,9 @@ import { subDays } from 'date-fns/subDays';
 import { screenWorld } from '../children/testing/world';
 import { appSettings } from '../config';
 import { Child } from '../data/models/child';
-import { pushRoute } from '../navigation/navigation';
+import { testPage, type TestPages } from '../navigation/testing/testPages';
 import { loading, LoadingHost } from '../ui/loading';
 import { ScreenTimeScreen } from './ScreenTimeScreen';
-
-jest.mock('../navigation/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
 
 const world = screenWorld();
 const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
@@ -33,10 +27,13 @@ function answerMonth(body: unknown = MONTH) {
   world.s.overrideNext('GET', STATISTICS, { status: 200, body });
 }
 
+let pages: TestPages;
+
 async function open(child = ALISA) {
+  pages = testPage(ScreenTimeScreen, 'ScreenTime', { child });
   await render(
     <>
-      <ScreenTimeScreen route={{ params: { child } }} />
+      {pages.element}
       <LoadingHost />
     </>,
   );
@@ -49,8 +46,6 @@ async function rows(): Promise<string[]> {
     .getAllByTestId('usage-row')
     .map((row) => String(row.props.accessibilityLabel));
 }
-
-beforeEach(() => jest.mocked(pushRoute).mockClear());
 
 describe('ScreenTimeScreen', () => {
   it("lists today's apps with their times and shares; the week adds the older records of the same apps", async () => {
@@ -101,11 +96,9 @@ describe('ScreenTimeScreen', () => {
     await rows();
     await fireEvent.press(screen.getByRole('button', { name: 'Неделя' }));
     await fireEvent.press(screen.getByRole('button', { name: /^Telegram/ }));
-    const [route, params] = jest.mocked(pushRoute).mock.calls[0] as unknown as [
-      string,
-      Record<string, unknown>,
-    ];
-    expect(route).toBe('ScreenTimeDiagram');
+    const [diagram] = pages.opened();
+    expect(diagram?.name).toBe('ScreenTimeDiagram');
+    const params = diagram?.params as Record<string, unknown>;
     expect(params).toMatchObject({
       child: ALISA,
       name: 'Telegram',

@@ -13,12 +13,11 @@ import { useAppUsage } from './queries';
 import { PeriodButtons, ScreenTimeHeader } from './ScreenTimeHeader';
 import { UsageRow } from './UsageRow';
 import { averagePerDay, DAY_PERIOD, summarize, type Period } from './usage';
+import type { ScreenProps } from '../navigation/screenProps';
 
 const NO_CHILDREN: readonly Child[] = [];
 
-export interface ScreenTimeScreenProps {
-  route: { params: { child: Child } };
-}
+export type ScreenTimeScreenProps = ScreenProps<'ScreenTime'>;
 
 /** A child's use of each app today or over the last week; a row opens that app's diagram. */
 export function ScreenTimeScreen({ route }: ScreenTimeScreenProps) {

@@ -2,25 +2,12 @@
 // daily series of the diagram. Plain functions over `AppUsage`, so the bench and the tests run
 // them without a screen.
 import { isWholeWithin, MAX_RECORD_SECONDS } from '../common/shownValues';
-import type { AppUsage } from '../data/models/appUsage';
+import type { AppEntry, AppUsage, DailyEntry, Period } from '../data/models/appUsage';
 
-/** 0 = today, 1 = the last week. */
-export type Period = 0 | 1;
+export type { AppEntry, DailyEntry, Period } from '../data/models/appUsage';
+
 export const DAY_PERIOD: Period = 0;
 export const WEEK_PERIOD: Period = 1;
-
-/** One row of the list: the app's name, its seconds in the period, the package of its first record. */
-export interface AppEntry {
-  readonly name: string;
-  readonly sum: number;
-  readonly package_name: string;
-}
-
-/** One bar of the diagram: a calendar day (its local midnight) and the hours used that day. */
-export interface DailyEntry {
-  readonly date: Date;
-  readonly hours: number;
-}
 
 export interface UsageSummary {
   /** Per app name, in the order each name first occurs. */

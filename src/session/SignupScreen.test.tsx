@@ -5,8 +5,8 @@ import { LoginModel } from '../data/models/loginModel';
 import type { Token } from '../data/models/token';
 import { User } from '../data/models/user';
 import { currentLocale, setAppLocale } from '../i18n';
+import { testPages, type TestPages } from '../navigation/testing/testPages';
 import { installTestPorts } from '../platform/testing';
-import { pushRoute } from '../navigation/navigation';
 import { currentSnackBar, dismissSnackBar, SnackBarHost } from '../ui/snackbar';
 import { colors } from '../ui/theme';
 import { AuthenticationBloc } from './authenticationBloc';
@@ -14,8 +14,6 @@ import { AuthenticationProvider } from './AuthenticationProvider';
 import { SignupScreen } from './SignupScreen';
 import { UserRepository } from './userRepository';
 import type { Attempt } from '../api/failure';
-
-jest.mock('../navigation/navigation', () => ({ pushRoute: jest.fn() }));
 
 /** Answers like the servers do for the demo number, and records what was asked. */
 class RecordingRepository extends UserRepository {
@@ -39,13 +37,17 @@ class RecordingRepository extends UserRepository {
   }
 }
 
+let pages: TestPages;
+
 async function open({ fresh = true } = {}) {
   if (fresh) installTestPorts();
   const repository = new RecordingRepository();
   const bloc = new AuthenticationBloc(repository, { show: () => undefined, dismiss: () => undefined });
+  // The sign-up screen is a home page.
+  pages = testPages({ home: <SignupScreen /> });
   await render(
     <AuthenticationProvider bloc={bloc}>
-      <SignupScreen />
+      {pages.element}
       <SnackBarHost />
     </AuthenticationProvider>,
   );
@@ -173,7 +175,7 @@ describe('SignupScreen', () => {
   it.each(['условиями', 'политикой конфиденциальности'])('opens the agreement from "%s"', async (link) => {
     await open();
     await fireEvent.press(screen.getByRole('link', { name: link }));
-    expect(pushRoute).toHaveBeenCalledWith('Confidentiality');
+    expect(pages.opened()).toEqual([{ name: 'Confidentiality', params: undefined }]);
   });
 
   it('stays on the number step and says so when the server refuses the number', async () => {

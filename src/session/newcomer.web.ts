@@ -1,5 +1,5 @@
 import { FALLBACK_LOCALE, isAppLocale } from '../i18n/locales';
-import { storedAtStart } from '../platform/storedAtStart.web';
+import { storedAtStart } from '../storage/storedAtStart.web';
 
 /**
  * A newcomer whose app would open in Russian: no login stored, no other language chosen. The

@@ -1,7 +1,7 @@
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { AppInit } from '../common/app_init';
+import { AppInit } from '../storage/app_init';
 import { bytesToBase64 } from '../common/base64';
 import { UserType } from '../common/enums';
 import { Child } from '../data/models/child';

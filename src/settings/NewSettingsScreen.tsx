@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppInit } from '../common/app_init';
+import { AppInit } from '../storage/app_init';
 import { pushRoute } from '../navigation/navigation';
 import { AppBar } from '../ui/AppBar';
 import { sh, sp, sw } from '../ui/scale';

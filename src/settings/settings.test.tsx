@@ -2,31 +2,30 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { UserApiService } from '../api/userApiService';
 import { renderWithHosts, screenWorld } from '../children/testing/world';
-import { AppInit } from '../common/app_init';
+import { AppInit } from '../storage/app_init';
 import { i18n } from '../i18n';
 import { ImageService } from '../media/ImageService';
+import { testPage, testPages, type TestPages } from '../navigation/testing/testPages';
 import type { AuthenticationBloc } from '../session/authenticationBloc';
 import { LoggedOut } from '../session/authenticationEvent';
 import { AuthenticationProvider } from '../session/AuthenticationProvider';
-import { pushRoute } from '../navigation/navigation';
 import { loading } from '../ui/loading';
 import { currentSnackBar } from '../ui/snackbar';
 import { NewSettingsScreen } from './NewSettingsScreen';
 import { PersonalProfile } from './PersonalProfile';
 
-jest.mock('../navigation/navigation', () => ({
-  ...jest.requireActual('../navigation/navigation'),
-  pushRoute: jest.fn(),
-}));
 // The picker opens the camera or the library, which Jest has neither of.
 const pickProfilePicture = jest.spyOn(ImageService, 'pickPicture');
 const compressForUpload = jest.spyOn(ImageService, 'compressForUpload');
 
 const world = screenWorld();
 
-beforeEach(() => {
-  jest.mocked(pushRoute).mockClear();
-});
+/** The settings, opened from the home. */
+async function openSettings(): Promise<TestPages> {
+  const pages = testPage(NewSettingsScreen, 'NewSettings');
+  await render(pages.element);
+  return pages;
+}
 
 describe('NewSettingsScreen', () => {
   it.each([
@@ -39,7 +38,7 @@ describe('NewSettingsScreen', () => {
     ],
   ])('shows the version line %s', async (_name, version, line) => {
     world.fakes.version = version;
-    await render(<NewSettingsScreen />);
+    await openSettings();
     expect(await screen.findByText(line)).toBeTruthy();
   });
 
@@ -49,27 +48,31 @@ describe('NewSettingsScreen', () => {
   ])('%s', async (_name, pin, route) => {
     await AppInit.create();
     if (pin) await AppInit.dbService.setPin(pin);
-    await render(<NewSettingsScreen />);
+    const pages = await openSettings();
     expect(screen.getByRole('header', { name: i18n.t('settings') })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Поставить пароль на приложение' }));
-    expect(pushRoute).toHaveBeenCalledWith(route);
+    expect(pages.opened()).toEqual([{ name: route, params: undefined }]);
   });
 
   it('opens the profile', async () => {
-    await render(<NewSettingsScreen />);
+    const pages = await openSettings();
     await fireEvent.press(screen.getByRole('button', { name: 'Личный профиль' }));
-    expect(pushRoute).toHaveBeenCalledWith('PersonalProfile');
+    expect(pages.opened()).toEqual([{ name: 'PersonalProfile', params: undefined }]);
   });
 });
 
 describe('PersonalProfile', () => {
   const bloc = { add: jest.fn() };
-  const open = () =>
-    renderWithHosts(
+  let pages: TestPages;
+  const open = () => {
+    // Opened from the settings, as the app opens it.
+    pages = testPages({ open: [['NewSettings'], ['PersonalProfile']], screens: { PersonalProfile } });
+    return renderWithHosts(
       <AuthenticationProvider bloc={bloc as unknown as AuthenticationBloc}>
-        <PersonalProfile />
+        {pages.element}
       </AuthenticationProvider>,
     );
+  };
   const profileAnswer = (avatar: string | null) => ({
     status: 200,
     body: { id: 5, phone: '+998901234567', profile: { id: 77, avatar } },
@@ -122,6 +125,8 @@ describe('PersonalProfile', () => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('signout') }));
     expect(bloc.add).toHaveBeenCalledWith(expect.any(LoggedOut));
+    // Nothing of the session stays open above the home.
+    expect(pages.names()).toEqual(['Home']);
   });
 
   it('uploads the chosen picture; a cancelled picker sends nothing, or the earlier choice again', async () => {

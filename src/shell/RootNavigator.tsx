@@ -4,7 +4,7 @@ import { AppProviderScreen } from './AppProviderScreen';
 import { guarded } from './guarded';
 import type { RootStackParamList, RouteName } from '../navigation/navigation';
 import { useShellServices } from './services';
-import { createStackNavigator } from './stackNavigator';
+import { createStackNavigator } from '../navigation/stackNavigator';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

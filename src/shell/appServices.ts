@@ -1,5 +1,5 @@
 import { childrenForHome } from '../children/queries';
-import { AppInit } from '../common/app_init';
+import { AppInit } from '../storage/app_init';
 import { appSettings } from '../config';
 import { openDocStoreSoon } from '../docstore/startup';
 import type * as CallsModule from '../messages/calls';

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { AppInit } from '../common/app_init';
+import { AppInit } from '../storage/app_init';
 import { openDocStoreAtStart } from '../docstore/startup';
 import { appSettings } from '../config';
 import { initI18n } from '../i18n';

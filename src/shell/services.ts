@@ -1,15 +1,14 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
 import type { AuthenticationBloc } from '../session/authenticationBloc';
-import type { RouteName } from '../navigation/navigation';
+import type { Screens } from '../navigation/screenProps';
 
 export interface PushRegistration {
   sendDeviceToken(): Promise<unknown>;
 }
 
 /** The pages the navigator registers, by route. */
-// Pages take their route from the navigator, so their props vary.
-export type ShellScreens = Readonly<Record<RouteName, ComponentType<never>>>;
+export type ShellScreens = Screens;
 
 /** The pages the root shows in its own place, chosen by the session state. */
 export interface HomeScreens {

@@ -1,11 +1,5 @@
 // Every key the app's two stores know, so callers never spell them by hand.
 
-/** The name of the preferences store. */
-export const PREFERENCES_STORE = 'prefs';
-
-/** What the keys of a named store start with in the device's key-value storage. */
-export const storePrefix = (store: string): string => `${store}:`;
-
 /** Keys of the preferences store. */
 export const PrefKey = {
   token: 'token',
@@ -39,9 +33,6 @@ export const SECURE_PREF_KEYS: readonly string[] = [
   PrefKey.user,
 ];
 
-/** The box of the map choices (and, in older builds, the PIN). */
-export const BOX_NAME = 'localDB';
-
 /**
  * The secure-storage key of an account's PIN record (its protected form and the wrong entries
  * since the last right one). Per account: a PIN belongs to the account that set it.
@@ -54,6 +45,3 @@ export const pinRecordKey = (owner: number): string => `pin.${owner}`;
  */
 export const LEGACY_PIN_CODE_KEY = 'pin_code';
 export const LEGACY_PIN_FAILURES_KEY = 'pin_failures';
-
-/** The store of the sealed copy of the last server answers. */
-export const ANSWERS_STORE = 'answers';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthService } from '../../api/authService';
 import { Child } from '../../data/models/child';
 import { i18n } from '../../i18n';
-import { pushRoute } from '../../navigation/navigation';
+import { testPages, type TestPages } from '../../navigation/testing/testPages';
 import { closeAllDialogs, DialogHost } from '../../ui/dialogs';
 import { currentSnackBar } from '../../ui/snackbar';
 import { ADD_CHILD_FIRST_TEXT, TITLES } from '../testing/tiles';
@@ -12,16 +12,16 @@ import { FEATURE_PAGES } from './appFunctions';
 import { ChildFeatures } from './ChildFeatures';
 import { PageController } from './pageController';
 
-jest.mock('../../navigation/navigation', () => ({ pushRoute: jest.fn() }));
-
 const world = screenWorld();
 const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
 const LOAD_FAILED = 'Не удалось загрузить данные. Проверьте подключение к интернету.';
+let pages: TestPages;
 
 async function openFeatures(child: Child) {
+  pages = testPages({ home: <ChildFeatures child={child} pageController={new PageController()} /> });
   await renderWithHosts(
     <>
-      <ChildFeatures child={child} pageController={new PageController()} />
+      {pages.element}
       <DialogHost />
     </>,
   );
@@ -38,7 +38,6 @@ async function childrenAnswered() {
 }
 
 beforeEach(() => {
-  jest.mocked(pushRoute).mockClear();
   getChildren.mockClear();
 });
 afterEach(async () => {
@@ -74,7 +73,7 @@ describe('ChildFeatures', () => {
     await openFeatures(ALISA);
     await childrenAnswered();
     await fireEvent.press(tile(title));
-    expect(pushRoute).toHaveBeenCalledWith(route, { child: ALISA });
+    expect(pages.opened()).toEqual([{ name: route, params: { child: ALISA } }]);
     expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
   });
 
@@ -112,7 +111,9 @@ describe('ChildFeatures', () => {
       expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
       await fireEvent.press(await screen.findByRole('button', { name: 'Заблокировать' }));
-      await waitFor(() => expect(pushRoute).toHaveBeenCalledWith('ChildLockDevice', { child: ALISA }));
+      await waitFor(() =>
+        expect(pages.opened()).toEqual([{ name: 'ChildLockDevice', params: { child: ALISA } }]),
+      );
       expect(world.requests()).not.toContain('GET /api/v1/children/11/signal/');
     },
   );
@@ -140,10 +141,12 @@ describe('a tile before the children list has answered', () => {
     try {
       await openFeatures(ALISA);
       await fireEvent.press(tile('Заблокировать'));
-      expect(pushRoute).not.toHaveBeenCalled();
+      expect(pages.opened()).toEqual([]);
       expect(screen.queryByText(ADD_CHILD_FIRST_TEXT)).toBeNull();
       open();
-      await waitFor(() => expect(pushRoute).toHaveBeenCalledWith('ChildLockDevice', { child: ALISA }));
+      await waitFor(() =>
+        expect(pages.opened()).toEqual([{ name: 'ChildLockDevice', params: { child: ALISA } }]),
+      );
     } finally {
       globalThis.fetch = realFetch;
       open();

@@ -8,23 +8,24 @@ import { cardWorld } from '../../location/card/testing/cardWorld';
 import type { AuthenticationBloc } from '../../session/authenticationBloc';
 import { UserUpdated } from '../../session/authenticationEvent';
 import { AuthenticationProvider } from '../../session/AuthenticationProvider';
-import { pushRoute } from '../../navigation/navigation';
+import { testPages, type TestPages } from '../../navigation/testing/testPages';
 import { notifyChildrenChanged } from '../queries';
 import { childEntry, renderWithHosts } from '../testing/world';
 import { ChildScreen } from './ChildScreen';
 
-jest.mock('../../navigation/navigation', () => ({ pushRoute: jest.fn() }));
 jest.mock('../../location/map/AppMapView', () => jest.requireActual('../../location/card/testing/fakeMap'));
 
 const world = cardWorld();
 const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
 const bloc = { add: jest.fn() };
 const getChildren = jest.spyOn(AuthService.prototype, 'getChildren');
+let pages: TestPages;
 
 async function open() {
+  pages = testPages({ open: [['Child', { child: ALISA }]], screens: { Child: ChildScreen } });
   await renderWithHosts(
     <AuthenticationProvider bloc={bloc as unknown as AuthenticationBloc}>
-      <ChildScreen route={{ params: { child: ALISA } }} />
+      {pages.element}
     </AuthenticationProvider>,
   );
   // The card and the tiles share one children request; let its answer land first.
@@ -39,7 +40,6 @@ const childrenRequests = () => world.requests().filter((r) => r === 'GET /api/v1
 beforeEach(() => {
   bloc.add.mockClear();
   getChildren.mockClear();
-  jest.mocked(pushRoute).mockClear();
 });
 
 describe('ChildScreen', () => {
@@ -58,9 +58,14 @@ describe('ChildScreen', () => {
   it('opens the edit screen for the child from the settings icon', async () => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('settings') }));
-    expect(pushRoute).toHaveBeenCalledWith('ChildEdit', {
-      child: expect.objectContaining({ id: ALISA.id, childId: ALISA.childId, fullname: ALISA.fullname }),
-    });
+    expect(pages.opened()).toEqual([
+      {
+        name: 'ChildEdit',
+        params: {
+          child: expect.objectContaining({ id: ALISA.id, childId: ALISA.childId, fullname: ALISA.fullname }),
+        },
+      },
+    ]);
   });
 
   it('shows the new name once a saved edit is announced, and edits the renamed child next', async () => {
@@ -74,9 +79,12 @@ describe('ChildScreen', () => {
     // The change is asked for once, for the whole page.
     expect(childrenRequests()).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('settings') }));
-    expect(pushRoute).toHaveBeenCalledWith('ChildEdit', {
-      child: expect.objectContaining({ id: 101, childId: 11, fullname: 'Алиса Иванова' }),
-    });
+    expect(pages.opened()).toEqual([
+      {
+        name: 'ChildEdit',
+        params: { child: expect.objectContaining({ id: 101, childId: 11, fullname: 'Алиса Иванова' }) },
+      },
+    ]);
   });
 
   it('keeps the child when the refetch fails', async () => {

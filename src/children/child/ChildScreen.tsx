@@ -16,15 +16,14 @@ import { useSameRecord } from '../../common/useSameRecord';
 import { settingsAction } from '../settingsAction';
 import { ChildFeatures } from './ChildFeatures';
 import { PageController } from './pageController';
+import type { ScreenProps } from '../../navigation/screenProps';
 
 /** The newest record of the same child in the server's list, if it is there. */
 function sameChild(list: readonly Child[] | undefined, accountId: number | undefined): Child | undefined {
   return list?.filter((candidate) => candidate.id === accountId).at(-1);
 }
 
-export interface ChildScreenProps {
-  route: { params: { child: Child } };
-}
+export type ChildScreenProps = ScreenProps<'Child'>;
 
 /**
  * One child's page: the live location card and the feature tiles. The settings icon edits the

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { appSettings } from '../../config';
 import { Child } from '../../data/models/child';
+import { testPage } from '../../navigation/testing/testPages';
 import { PrefKey } from '../../storage/keys';
 import { loadPreferences } from '../../storage/preferences';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
@@ -39,7 +40,11 @@ function answerRecord(record: Record<string, string | null>) {
 async function open(clock = new TestClock(OPENED)) {
   await render(
     <>
-      <ChildLockDeviceScreen route={{ params: { child: ALISA } }} clock={clock} />
+      {
+        testPage((props) => <ChildLockDeviceScreen {...props} clock={clock} />, 'ChildLockDevice', {
+          child: ALISA,
+        }).element
+      }
       <BottomSheetHost />
       <DialogHost />
       <SnackBarHost />

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessageKey } from '../../api/failureMessage';
 import { appSettings } from '../../config';
-import type { Child } from '../../data/models/child';
 import { PrefKey } from '../../storage/keys';
 import { loadPreferences, type PreferencesStore } from '../../storage/preferences';
 import { AppBar } from '../../ui/AppBar';
@@ -13,6 +12,7 @@ import { CustomAlertDialog } from '../../ui/CustomAlertDialog';
 import { DeleteBottomSheet } from '../../ui/DeleteBottomSheet';
 import { showDialog } from '../../ui/dialogs';
 import { i18n } from '../../i18n';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { loading } from '../../ui/loading';
 import { sh, sp, sw } from '../../ui/scale';
@@ -35,8 +35,7 @@ import {
 import { lockDurationLabel, lockStartLabel } from './pickerValues';
 import { blockPhone, useBlockedTime } from './queries';
 
-export interface ChildLockDeviceScreenProps {
-  route: { params: { child: Child } };
+export interface ChildLockDeviceScreenProps extends ScreenProps<'ChildLockDevice'> {
   /** Where the screen reads the time; the system clock unless a test drives it. */
   clock?: Clock;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Child } from '../../data/models/child';
+import { testPage } from '../../navigation/testing/testPages';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
 import { loading } from '../../ui/loading';
 import { currentSnackBar } from '../../ui/snackbar';
@@ -19,7 +20,7 @@ const TIMUR = new Child({ id: 102, childId: 12, fullname: 'Тимур Смирн
 async function open() {
   await render(
     <>
-      <NewChildDeletePreventScreen route={{ params: { child: TIMUR } }} />
+      {testPage(NewChildDeletePreventScreen, 'ChildDeletePrevent', { child: TIMUR }).element}
       <BottomSheetHost />
     </>,
   );

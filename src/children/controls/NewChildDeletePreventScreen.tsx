@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { failureMessageKey } from '../../api/failureMessage';
-import type { Child } from '../../data/models/child';
 import { AppBar } from '../../ui/AppBar';
 import { svgs } from '../../ui/assets';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { showBottomSheet } from '../../ui/BottomSheet';
 import { DeleteBottomSheet } from '../../ui/DeleteBottomSheet';
 import { loading } from '../../ui/loading';
@@ -17,7 +17,7 @@ import { ControlButton } from './ControlButton';
 import { preventDeleting } from './queries';
 
 /** Forbids or allows removing the child app from the child's phone. */
-export function NewChildDeletePreventScreen({ route }: { route: { params: { child: Child } } }) {
+export function NewChildDeletePreventScreen({ route }: ScreenProps<'ChildDeletePrevent'>) {
   const { child } = route.params;
   const { t } = useTranslation();
 

@@ -16,18 +16,12 @@ import { imagePickerPort } from '../../platform/imagePicker';
 import { photoLibraryPort } from '../../platform/photoLibrary';
 import { installPorts } from '../../platform/registry';
 import { HomeProvider, HomeState } from '../../navigation/home';
-import { navigationRef } from '../../navigation/navigation';
+import { testPages, type TestPages } from '../../navigation/testing/testPages';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
 import { currentSnackBar, SnackBarHost } from '../../ui/snackbar';
 import * as childrenQueries from '../queries';
 import { screenWorld } from '../testing/world';
 import { ChildEditScreen } from './ChildEditScreen';
-
-jest.mock('../../navigation/navigation', () => ({
-  pushRoute: jest.fn(),
-  popToHome: jest.fn(),
-  navigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn() },
-}));
 
 const SHARE_TEXT = 'Введите на приложении Tovrin следующий код ребенка';
 
@@ -45,6 +39,7 @@ let changes: jest.SpyInstance;
 let alertButtons: AlertButton[] | undefined;
 // How often the root was asked to choose the home afresh.
 let homeReloads: number;
+let pages: TestPages;
 
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'child-edit-'));
@@ -56,7 +51,6 @@ beforeEach(() => {
   installPorts({ uploads: nodeUploads });
   imageCodecPort.install(nodeImageCodec(folder));
   forgetAppPictures();
-  jest.mocked(navigationRef.goBack).mockClear();
   homeReloads = 0;
   // Every page showing the children asks again after a change.
   changes = jest.spyOn(childrenQueries, 'notifyChildrenChanged');
@@ -96,9 +90,17 @@ async function open(child = ALISA) {
     homeReloads += 1;
     return [];
   });
+  // Opened from the child's page, as the app opens it.
+  pages = testPages({
+    open: [
+      ['Child', { child }],
+      ['ChildEdit', { child }],
+    ],
+    screens: { ChildEdit: ChildEditScreen },
+  });
   await render(
     <HomeProvider home={home}>
-      <ChildEditScreen route={{ params: { child } }} />
+      {pages.element}
       <BottomSheetHost />
       <SnackBarHost />
     </HomeProvider>,
@@ -127,7 +129,7 @@ describe('ChildEditScreen saving', () => {
     expect(screen.getByDisplayValue('Алиса Смирнова')).toBeTruthy();
     await fireEvent.press(button('save'));
 
-    await waitFor(() => expect(navigationRef.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(pages.names()).toEqual(['Home', 'Child']));
     const [request] = patches().filter((r) => world.s.requests.indexOf(r) >= mark);
     expect(request).toMatchObject({ fields: { fullname: 'Алиса Смирнова' }, files: [] });
     expect(changes).toHaveBeenCalledTimes(1);
@@ -139,7 +141,7 @@ describe('ChildEditScreen saving', () => {
     await fireEvent.changeText(screen.getByLabelText(i18n.t('child_fullname')), '  Алиса ');
     await fireEvent.press(button('save'));
 
-    await waitFor(() => expect(navigationRef.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(pages.names()).toEqual(['Home', 'Child']));
     const request = patches().at(-1)!;
     expect(request.fields).toEqual({ fullname: '  Алиса ' });
     expect(request.files).toEqual([expect.objectContaining({ field: 'avatar' })]);
@@ -154,7 +156,7 @@ describe('ChildEditScreen saving', () => {
     await choosePicture(notPicture);
     await fireEvent.press(button('save'));
 
-    await waitFor(() => expect(navigationRef.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(pages.names()).toEqual(['Home', 'Child']));
     expect(patches().at(-1)).toMatchObject({ fields: { fullname: 'Алиса Смирнова' }, files: [] });
   });
 
@@ -167,7 +169,7 @@ describe('ChildEditScreen saving', () => {
     expect(currentSnackBar()?.text).toBe('Введите имя ребенка');
     expect(world.s.requests.slice(mark)).toEqual([]);
     expect(button('save').props.accessibilityState).toMatchObject({ disabled: false });
-    expect(navigationRef.goBack).not.toHaveBeenCalled();
+    expect(pages.names()).toEqual(['Home', 'Child', 'ChildEdit']);
   });
 
   it.each([
@@ -186,7 +188,7 @@ describe('ChildEditScreen saving', () => {
     await waitFor(() => expect(currentSnackBar()?.text).toBe(notice));
     expect(button('save').props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.getByDisplayValue('Алиса')).toBeTruthy();
-    expect(navigationRef.goBack).not.toHaveBeenCalled();
+    expect(pages.names()).toEqual(['Home', 'Child', 'ChildEdit']);
     expect(changes).not.toHaveBeenCalled();
   });
 });
@@ -220,6 +222,7 @@ describe('ChildEditScreen deleting', () => {
       await pressAlert('yes');
 
       await waitFor(() => expect(homeReloads).toBe(1));
+      expect(pages.names()).toEqual(['Home']);
       expect(world.requests()).toEqual(['DELETE /api/v1/children/12/']);
       expect(changes).toHaveBeenCalledTimes(notified);
       expect(currentSnackBar()?.text).toBe(notice);

@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { Child } from '../../data/models/child';
 import { ImageService } from '../../media/ImageService';
 import { goBack } from '../../navigation/goBack';
 import { useHome } from '../../navigation/home';
 import { popToHome } from '../../navigation/navigation';
 import { AppBar } from '../../ui/AppBar';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { showPlatformAlert } from '../../ui/dialogs';
 import { sh, sp, sw } from '../../ui/scale';
 import { Screen } from '../../ui/Screen';
@@ -24,7 +24,7 @@ const FAILED: Record<Exclude<EditOutcome, 'done'>, 'no_connection' | 'save_refus
 };
 
 /** Renames the child, gives it a new picture, shares it with a code or removes it. */
-export function ChildEditScreen({ route }: { route: { params: { child: Child } } }) {
+export function ChildEditScreen({ route }: ScreenProps<'ChildEdit'>) {
   const { child } = route.params;
   const { t } = useTranslation();
   const home = useHome();

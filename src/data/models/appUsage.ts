@@ -37,3 +37,22 @@ export class AppUsage {
     return JSON.stringify(this.toMap());
   }
 }
+
+// The figures the screen time pages draw from these records; plain values, so a page can be
+// opened with them.
+
+/** 0 = today, 1 = the last week. */
+export type Period = 0 | 1;
+
+/** One row of the list: the app's name, its seconds in the period, the package of its first record. */
+export interface AppEntry {
+  readonly name: string;
+  readonly sum: number;
+  readonly package_name: string;
+}
+
+/** One bar of the diagram: a calendar day (its local midnight) and the hours used that day. */
+export interface DailyEntry {
+  readonly date: Date;
+  readonly hours: number;
+}

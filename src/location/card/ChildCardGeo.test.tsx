@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithHosts } from '../../children/testing/world';
-import { AppInit } from '../../common/app_init';
+import { AppInit } from '../../storage/app_init';
 import { Child } from '../../data/models/child';
 import { HomeProvider, HomeState } from '../../navigation/home';
 import { closeAllBottomSheets } from '../../ui/BottomSheet';

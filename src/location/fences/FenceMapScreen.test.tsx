@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithHosts } from '../../children/testing/world';
 import { Child } from '../../data/models/child';
 import { i18n } from '../../i18n';
+import { testPage } from '../../navigation/testing/testPages';
 import { DialogHost } from '../../ui/dialogs';
 import { loading } from '../../ui/loading';
 import { currentSnackBar } from '../../ui/snackbar';
@@ -10,11 +11,6 @@ import { cardWorld } from '../card/testing/cardWorld';
 import { mapProbe } from '../card/testing/fakeMap';
 import { FenceMapScreen, OTHER_FILL, SELECTED_FILL } from './FenceMapScreen';
 
-jest.mock('../../navigation/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
 jest.mock('../map/AppMapView', () => jest.requireActual('../card/testing/fakeMap'));
 
 const world = cardWorld();
@@ -33,7 +29,7 @@ const circles = () => mapProbe.props?.circles ?? [];
 async function open(child = ALISA) {
   return renderWithHosts(
     <>
-      <FenceMapScreen route={{ params: { child } }} />
+      {testPage(FenceMapScreen, 'FenceMap', { child }).element}
       <DialogHost />
     </>,
   );

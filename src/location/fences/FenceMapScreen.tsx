@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Child } from '../../data/models/child';
 import { i18n } from '../../i18n';
 import { AlertDialogFrame, showDialog } from '../../ui/dialogs';
 import { AppBar } from '../../ui/AppBar';
@@ -20,6 +19,7 @@ import { FenceEditorPanel } from './FenceEditorPanel';
 import { FenceListPanel } from './FenceListPanel';
 import { FenceMapState, type FenceView } from './FenceMapState';
 import { LoadFailed } from '../../ui/LoadFailed';
+import type { ScreenProps } from '../../navigation/screenProps';
 
 /** The confirmations close themselves after this long. */
 export const CONFIRMATION_MS = 1000;
@@ -59,9 +59,7 @@ function circlesOf(view: FenceView): MapCircle[] {
   }));
 }
 
-export interface FenceMapScreenProps {
-  route: { params: { child: Child } };
-}
+export type FenceMapScreenProps = ScreenProps<'FenceMap'>;
 
 /**
  * The geofence editor: the child's newest position and fences; a long press on the map makes a

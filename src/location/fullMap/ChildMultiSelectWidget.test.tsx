@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppInit } from '../../common/app_init';
+import { AppInit } from '../../storage/app_init';
 import { Child } from '../../data/models/child';
 import { i18n, initI18n } from '../../i18n';
 import { installTestPorts } from '../../platform/testing';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppInit } from '../../common/app_init';
+import { AppInit } from '../../storage/app_init';
 import type { Child } from '../../data/models/child';
 import { showBottomSheet, useSheetClose } from '../../ui/BottomSheet';
 import { ChildMiniAvatar } from '../../ui/ChildMiniAvatar';

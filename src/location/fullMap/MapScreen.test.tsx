@@ -1,20 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithHosts } from '../../children/testing/world';
-import { AppInit } from '../../common/app_init';
+import { AppInit } from '../../storage/app_init';
 import { Child } from '../../data/models/child';
 import { i18n } from '../../i18n';
+import { testPage } from '../../navigation/testing/testPages';
 import { closeAllBottomSheets } from '../../ui/BottomSheet';
 import { cardWorld, PARENT_POSITION } from '../card/testing/cardWorld';
 import { mapProbe } from '../card/testing/fakeMap';
 import { pixelOf } from '../card/testing/pixels';
 import { MapScreen } from './MapScreen';
 
-jest.mock('../../navigation/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
 jest.mock('../map/AppMapView', () => jest.requireActual('../card/testing/fakeMap'));
 
 const world = cardWorld();
@@ -33,7 +29,7 @@ const markerIds = () => mapProbe.markers.map((m) => m.id).sort();
 async function open(child: Child, { withParent = true } = {}) {
   const parentPosition = withParent ? world.position : undefined;
   await AppInit.create();
-  return renderWithHosts(<MapScreen route={{ params: { child, parentPosition } }} />);
+  return renderWithHosts(testPage(MapScreen, 'Map', { child, parentPosition }).element);
 }
 
 afterEach(() => closeAllBottomSheets());

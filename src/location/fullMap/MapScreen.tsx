@@ -2,17 +2,14 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showChildMultiSelect } from './ChildMultiSelectWidget';
-import type { Child } from '../../data/models/child';
-import type { DevicePosition } from '../../platform/location';
 import { AppBar } from '../../ui/AppBar';
 import { Screen } from '../../ui/Screen';
 import { AppMapView } from '../map/AppMapView';
 import { MapTypeChooser } from '../screens/MapTypeChooser';
 import { mapStartCamera, MapScreenState } from './MapScreenState';
+import type { ScreenProps } from '../../navigation/screenProps';
 
-export interface MapScreenProps {
-  route: { params: { child: Child; parentPosition?: DevicePosition } };
-}
+export type MapScreenProps = ScreenProps<'Map'>;
 
 /**
  * The full map opened from the location card: the newest position of the child and of the

@@ -4,6 +4,7 @@ import { format } from 'date-fns/format';
 import { renderWithHosts } from '../../children/testing/world';
 import { Child } from '../../data/models/child';
 import { i18n } from '../../i18n';
+import { testPage } from '../../navigation/testing/testPages';
 import { fileExportPort, type ExportOutcome, type TextFile } from '../../platform/fileExport';
 import { locationPort } from '../../platform/location';
 import { fakeLocation } from '../../platform/location/testing';
@@ -12,11 +13,6 @@ import { cardWorld, PARENT_POSITION } from '../card/testing/cardWorld';
 import { mapProbe } from '../card/testing/fakeMap';
 import { HistoryMapScreen } from './HistoryMapScreen';
 
-jest.mock('../../navigation/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
 jest.mock('../map/AppMapView', () => jest.requireActual('../card/testing/fakeMap'));
 
 const world = cardWorld();
@@ -49,7 +45,7 @@ beforeEach(() => {
 });
 
 async function open(child = ALISA) {
-  return renderWithHosts(<HistoryMapScreen route={{ params: { child } }} />);
+  return renderWithHosts(testPage(HistoryMapScreen, 'HistoryMap', { child }).element);
 }
 
 describe('HistoryMapScreen', () => {

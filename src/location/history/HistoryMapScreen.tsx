@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { Child } from '../../data/models/child';
 import { i18n, type Translate } from '../../i18n';
 import { fileExportPort } from '../../platform/fileExport';
 import { AppBar } from '../../ui/AppBar';
@@ -26,10 +25,9 @@ import { historyCamera, HistoryMapState, type HistoryView } from './HistoryMapSt
 import { stopDot } from './stopDot';
 import { durationText, stopText } from './summaryText';
 import { TripSummaryPanel } from './TripSummaryPanel';
+import type { ScreenProps } from '../../navigation/screenProps';
 
-export interface HistoryMapScreenProps {
-  route: { params: { child: Child } };
-}
+export type HistoryMapScreenProps = ScreenProps<'HistoryMap'>;
 
 const t: Translate = (key, values) => i18n.t(key, values);
 

@@ -1,4 +1,4 @@
-import { AppInit } from '../../common/app_init';
+import { AppInit } from '../../storage/app_init';
 import { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
 import { locationPort, type DevicePosition } from '../../platform/location';

@@ -2,14 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderWithHosts, screenWorld } from '../../children/testing/world';
 import { Child } from '../../data/models/child';
+import { testPage } from '../../navigation/testing/testPages';
 import { currentSnackBar } from '../../ui/snackbar';
 import { CallHistory } from './CallHistory';
-
-jest.mock('../../navigation/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
 
 const world = screenWorld();
 const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
@@ -51,7 +46,7 @@ const checked = (number: string) =>
 const blackList = async () => (await world.store.collection('black_list').getById('101'))?.data();
 
 async function open(child = ALISA) {
-  await renderWithHosts(<CallHistory route={{ params: { child } }} />);
+  await renderWithHosts(testPage(CallHistory, 'CallHistory', { child }).element);
 }
 
 async function openTab(name: string) {

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { askCallHistory } from '../queries';
-import type { Child } from '../../data/models/child';
 import { watchCallLog, type CallLogEntry } from '../../docstore/callLog';
 import type { RecordListener } from '../../docstore/live';
 import { AppBar } from '../../ui/AppBar';
@@ -16,10 +15,9 @@ import { useLiveList } from '../shared/useLiveList';
 import { useParentChildren } from '../shared/useParentChildren';
 import { CallHistoryScreen } from './CallHistoryScreen';
 import { CallWhitelistScreen } from './CallWhitelistScreen';
+import type { ScreenProps } from '../../navigation/screenProps';
 
-export interface CallHistoryProps {
-  route: { params: { child: Child } };
-}
+export type CallHistoryProps = ScreenProps<'CallHistory'>;
 
 type Tab = 0 | 1;
 

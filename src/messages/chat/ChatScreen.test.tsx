@@ -3,16 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderWithHosts, screenWorld } from '../../children/testing/world';
 import { Child } from '../../data/models/child';
 import { StoreTimestamp } from '../../docstore/port';
+import { testPage } from '../../navigation/testing/testPages';
 import { imagePickerPort } from '../../platform/imagePicker';
 import { closeAllBottomSheets } from '../../ui/BottomSheet';
 import { currentSnackBar } from '../../ui/snackbar';
 import { ChatScreen } from './ChatScreen';
-
-jest.mock('../../navigation/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
 
 const world = screenWorld();
 const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
@@ -34,7 +29,7 @@ const stored = async (id: string) => (await world.store.collection('chat_message
 const bubble = (text: string) => screen.getByText(text).parent!.parent!;
 
 async function open(child = ALISA) {
-  await renderWithHosts(<ChatScreen route={{ params: { child } }} />);
+  await renderWithHosts(testPage(ChatScreen, 'Chat', { child }).element);
 }
 
 afterEach(async () => {

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { dateLocale } from '../../i18n/dateLocale';
-import type { Child } from '../../data/models/child';
 import {
   markChildMessagesSeen,
   sendChatMessage,
@@ -21,10 +20,9 @@ import { pickChatPicture } from './attachSheet';
 import { ChatBottomBar } from './ChatBottomBar';
 import { buildChatEntries, type ChatEntry } from './chatEntries';
 import { ChatEntryView } from './ChatEntryView';
+import type { ScreenProps } from '../../navigation/screenProps';
 
-export interface ChatScreenProps {
-  route: { params: { child: Child } };
-}
+export type ChatScreenProps = ScreenProps<'Chat'>;
 
 /** Whether a typed text is worth sending: not empty, not only blanks. */
 export function isSendable(text: string): boolean {

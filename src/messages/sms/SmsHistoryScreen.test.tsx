@@ -2,13 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { renderWithHosts, screenWorld } from '../../children/testing/world';
 import { Child } from '../../data/models/child';
+import { testPage } from '../../navigation/testing/testPages';
 import { SmsHistoryScreen } from './SmsHistoryScreen';
-
-jest.mock('../../navigation/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
 
 const world = screenWorld();
 const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирнова' });
@@ -41,7 +36,7 @@ describe('SmsHistoryScreen', () => {
     });
     sms('Без даты', { timestamp: 'вчера', address: null });
     sms('Чужое', { child: 102, timestamp: Date.now() });
-    await renderWithHosts(<SmsHistoryScreen route={{ params: { child: ALISA } }} />);
+    await renderWithHosts(testPage(SmsHistoryScreen, 'SmsHistory', { child: ALISA }).element);
     await screen.findByText('Хорошо, мам');
     expect(screen.getByRole('header', { name: 'История СМС' })).toBeTruthy();
     const epoch = new Date(0);
@@ -65,7 +60,7 @@ describe('SmsHistoryScreen', () => {
   it("switches to another child's SMS", async () => {
     sms('Алисе', { timestamp: 1 });
     sms('Тимуру', { child: 102, timestamp: 1 });
-    await renderWithHosts(<SmsHistoryScreen route={{ params: { child: ALISA } }} />);
+    await renderWithHosts(testPage(SmsHistoryScreen, 'SmsHistory', { child: ALISA }).element);
     await screen.findByText('Алисе');
     await fireEvent.press(screen.getByRole('button', { name: 'Выбрать ребенка: Алиса Смирнова' }));
     await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
@@ -78,7 +73,7 @@ describe('SmsHistoryScreen', () => {
 
   it('says so when the SMS cannot be followed', async () => {
     world.store.fail('sms_history', new Error('permission denied'));
-    await renderWithHosts(<SmsHistoryScreen route={{ params: { child: ALISA } }} />);
+    await renderWithHosts(testPage(SmsHistoryScreen, 'SmsHistory', { child: ALISA }).element);
     await screen.findByText('Something went wrong');
   });
 });

@@ -4,7 +4,6 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { askSmsHistory } from '../queries';
 import { dateLocale } from '../../i18n/dateLocale';
-import type { Child } from '../../data/models/child';
 import type { RecordListener } from '../../docstore/live';
 import { watchSmsHistory, type SmsEntry } from '../../docstore/smsHistory';
 import { AppBar } from '../../ui/AppBar';
@@ -17,10 +16,9 @@ import { useLiveList } from '../shared/useLiveList';
 import { useParentChildren } from '../shared/useParentChildren';
 import { SmsCard } from './SmsCard';
 import { sortSms } from './smsList';
+import type { ScreenProps } from '../../navigation/screenProps';
 
-export interface SmsHistoryScreenProps {
-  route: { params: { child: Child } };
-}
+export type SmsHistoryScreenProps = ScreenProps<'SmsHistory'>;
 
 /** The SMS on a child's phone, latest first, for any of the parent's children. */
 export function SmsHistoryScreen({ route }: SmsHistoryScreenProps) {

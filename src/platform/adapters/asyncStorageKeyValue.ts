@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storePrefix } from '../../storage/keys';
 import type { KeyValueStorage } from '../ports';
+import { storePrefix } from '../storeLayout';
 
 /**
  * One named store inside AsyncStorage (localStorage on web). Keys carry the store's

@@ -2,7 +2,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { get as readKept, createStore } from 'idb-keyval';
 
-import { forgetOpenedKey, SECURE_PREFIX, secureStorage } from './secureStorage.web';
+import { SECURE_PREFIX } from '../storeLayout';
+import { forgetOpenedKey, secureStorage } from './secureStorage.web';
 
 /** The browser's localStorage, as a map the test can copy and read. */
 class PageStorage {

@@ -2,12 +2,12 @@ import { createStore, get as readKept, update as keepOnce } from 'idb-keyval';
 
 import { base64ToBytes, bytesToBase64 } from '../../common/base64';
 import type { SecureStorage } from '../ports';
+import { SECURE_PREFIX } from '../storeLayout';
 
 // Browsers have no keystore. Each secret is sealed with AES-GCM under a key that the browser
 // made non-extractable and keeps in IndexedDB: localStorage holds only ciphertext, so its file
 // or a dump of it gives nothing away. Where IndexedDB is missing or refuses, the key lives as
 // long as the page, and so do the secrets sealed with it: the parent signs in again.
-export const SECURE_PREFIX = 'tovrin.secure:';
 
 /** What a sealed entry starts with; anything else is an older build's plain text. */
 const SEALED = 'v1:';

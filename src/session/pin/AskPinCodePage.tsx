@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppInit } from '../../common/app_init';
+import { AppInit } from '../../storage/app_init';
 import { systemClock, type Clock } from '../../common/clock';
 import { useHome } from '../../navigation/home';
 import { pushRoute } from '../../navigation/navigation';

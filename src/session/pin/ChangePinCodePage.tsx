@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Dimensions, Easing } from 'react-native';
 
-import { AppInit } from '../../common/app_init';
+import { AppInit } from '../../storage/app_init';
 import type { TextKey } from '../../i18n/keys';
 import { goBack } from '../../navigation/goBack';
 import { colors } from '../../ui/theme';

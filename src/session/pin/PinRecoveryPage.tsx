@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { AppInit } from '../../common/app_init';
+import { AppInit } from '../../storage/app_init';
 import { useHome } from '../../navigation/home';
 import { replaceRoute } from '../../navigation/navigation';
 import { AppBar } from '../../ui/AppBar';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AppInit } from '../../common/app_init';
+import { AppInit } from '../../storage/app_init';
 import { popPages } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { colors } from '../../ui/theme';
 import { PIN_LENGTH, PinPutComponent } from './PinPutComponent';
 import { PinPrompt, PinSettingsFrame } from './PinSettingsFrame';
@@ -11,7 +12,7 @@ import { PinPrompt, PinSettingsFrame } from './PinSettingsFrame';
  * Confirms the new PIN, stores it and closes both PIN pages: back to where setting it began
  * (the settings, or the home after a recovery).
  */
-export function RePinCodePage({ route }: { route: { params: { firstPin: string } } }) {
+export function RePinCodePage({ route }: ScreenProps<'RePinCode'>) {
   const { t } = useTranslation();
   const [pin, setPin] = useState('');
   const [saving, setSaving] = useState(false);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TestClock } from '../../children/controls/testClock';
-import { AppInit } from '../../common/app_init';
+import { AppInit } from '../../storage/app_init';
 import { MemoryKeyValue } from '../../platform/adapters/memoryKeyValue';
 import { MemorySecureStorage } from '../../platform/adapters/memorySecureStorage';
 import { installPorts } from '../../platform/registry';
@@ -11,22 +11,17 @@ import { pinRecords } from '../../storage/pinStore';
 import { loadedPreferences, loadPreferences } from '../../storage/preferences';
 import { signedInAs } from '../../storage/testSupport';
 import { HomeProvider, HomeState } from '../../navigation/home';
-import { navigationRef, pushRoute } from '../../navigation/navigation';
+import { testPage, testPages, type TestPages } from '../../navigation/testing/testPages';
 import { AskPinCodePage } from './AskPinCodePage';
 import { ChangePinCodePage } from './ChangePinCodePage';
 import { PinCodePage } from './PinCodePage';
 import { RePinCodePage } from './RePinCodePage';
 
-jest.mock('../../navigation/navigation', () => ({
-  pushRoute: jest.fn(),
-  popPages: jest.fn(),
-  navigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn() },
-}));
-
 const WRONG_PIN = 'Неверный пин-код';
 const LOCK_LABEL = 'Введите код для входа в приложения';
 
 let stores: TestPorts;
+let pages: TestPages;
 
 /** The signed-in parent's stores, with the PIN set when one is given. */
 async function db(storedPin?: string) {
@@ -57,11 +52,8 @@ async function restart() {
 async function openLock(clock: TestClock) {
   const home = new HomeState(async () => []);
   home.settleLock(true);
-  await render(
-    <HomeProvider home={home}>
-      <AskPinCodePage clock={clock} />
-    </HomeProvider>,
-  );
+  pages = testPages({ home: <AskPinCodePage clock={clock} /> });
+  await render(<HomeProvider home={home}>{pages.element}</HomeProvider>);
   return home;
 }
 
@@ -75,35 +67,41 @@ async function pass(clock: TestClock, ms: number) {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const next = () => fireEvent.press(screen.getByRole('button', { name: 'Дальше' }));
 
-beforeEach(() => jest.clearAllMocks());
-
 describe('setting a PIN', () => {
   it('hands only a full entry on to the confirmation', async () => {
-    await render(<PinCodePage />);
+    pages = testPage(PinCodePage, 'PinCode');
+    await render(pages.element);
     await type('Придумайте пароль', '123');
     await next();
-    expect(pushRoute).not.toHaveBeenCalled();
+    expect(pages.opened()).toEqual([]);
     await type('Придумайте пароль', '1234');
     await next();
-    expect(pushRoute).toHaveBeenCalledWith('RePinCode', { firstPin: '1234' });
+    expect(pages.opened()).toEqual([{ name: 'RePinCode', params: { firstPin: '1234' } }]);
   });
 
   it('ignores letters typed into the boxes', async () => {
-    await render(<PinCodePage />);
+    await render(testPage(PinCodePage, 'PinCode').element);
     await type('Придумайте пароль', '1a2b');
     expect(screen.getByLabelText('Придумайте пароль').props.value).toBe('12');
   });
 
   it('leaves the PIN unset on a different confirmation, and stores the same one', async () => {
     const service = await db();
-    await render(<RePinCodePage route={{ params: { firstPin: '1234' } }} />);
+    // Both PIN pages open on the settings, as the settings open them.
+    pages = testPages({
+      open: [['NewSettings'], ['PinCode'], ['RePinCode', { firstPin: '1234' }]],
+      screens: { RePinCode: RePinCodePage },
+    });
+    await render(pages.element);
     await type('Подтвердите пароль', '4321');
     await next();
     expect(service.getPin).toBeUndefined();
+    expect(pages.names()).toEqual(['Home', 'NewSettings', 'PinCode', 'RePinCode']);
 
     await type('Подтвердите пароль', '1234');
     await next();
     await waitFor(async () => expect(await service.matchesPin('1234')).toBe(true));
+    await waitFor(() => expect(pages.names()).toEqual(['Home', 'NewSettings']));
   });
 });
 
@@ -127,7 +125,7 @@ describe('the lock page', () => {
     await db('2580');
     await openLock(new TestClock(Date.now()));
     await fireEvent.press(screen.getByRole('button', { name: 'Забыли пароль?' }));
-    expect(pushRoute).toHaveBeenCalledWith('PinRecovery');
+    expect(pages.opened()).toEqual([{ name: 'PinRecovery', params: undefined }]);
   });
 });
 
@@ -192,7 +190,11 @@ describe('guessing the PIN', () => {
 describe('changing the PIN', () => {
   it('advances only past the right old PIN and stores only a matching new one', async () => {
     const service = await db('1111');
-    await render(<ChangePinCodePage />);
+    pages = testPages({
+      open: [['NewSettings'], ['ChangePinCode']],
+      screens: { ChangePinCode: ChangePinCodePage },
+    });
+    await render(pages.element);
     await type('Введите старый пароль', '2222');
     expect(await screen.findByText(WRONG_PIN)).toBeTruthy();
     await next();
@@ -206,12 +208,12 @@ describe('changing the PIN', () => {
     await screen.findByLabelText('Подтвердите пароль');
     await type('Подтвердите пароль', '4444');
     await next();
-    expect(navigationRef.goBack).not.toHaveBeenCalled();
+    expect(pages.names()).toEqual(['Home', 'NewSettings', 'ChangePinCode']);
     expect(await service.matchesPin('1111')).toBe(true);
 
     await type('Подтвердите пароль', '3333');
     await next();
-    await waitFor(() => expect(navigationRef.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(pages.names()).toEqual(['Home', 'NewSettings']));
     expect(await service.matchesPin('3333')).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { DEMO_PARENT_PHONE, DEMO_SMS_CODE } from '../../../standins/demoFamily';
 import { serviceWorld } from '../../api/serviceTestkit';
-import { AppInit } from '../../common/app_init';
+import { AppInit } from '../../storage/app_init';
 import { nodeUploads } from '../../platform/adapters/nodeUploads';
 import { PinLockout } from './pinLockout';
 import { checkRecoveryCode, sendRecoveryCode } from './pinRecovery';

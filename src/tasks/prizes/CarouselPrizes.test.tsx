@@ -21,11 +21,6 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../navigation/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
 
 const { open, lastSent, loads, reloaded, answerLists } = tasksWorld();
 const PRIZES = /^\/api\/v1\/prizes\/$/;

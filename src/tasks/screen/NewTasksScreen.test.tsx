@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { testPage } from '../../navigation/testing/testPages';
 import { AuthenticationProvider } from '../../session/AuthenticationProvider';
 import type { AuthenticationBloc } from '../../session/authenticationBloc';
 import { currentSnackBar } from '../../ui/snackbar';
@@ -12,11 +13,6 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../navigation/navigation', () => ({
-  pushRoute: jest.fn(),
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
 
 const { world, open, sent, lastSent, loads, reloaded, answerLists } = tasksWorld();
 
@@ -234,7 +230,7 @@ describe('NewTasksScreen', () => {
     const before = world.s.requests.length;
     await render(
       <AuthenticationProvider bloc={{} as AuthenticationBloc}>
-        <NewTasksScreen route={{ params: { child: ALISA } }} />
+        {testPage(NewTasksScreen, 'NewTasks', { child: ALISA }).element}
       </AuthenticationProvider>,
     );
     await screen.findByText('Не удалось загрузить задания и подарки. Проверьте подключение к интернету.');

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Child } from '../../data/models/child';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { useAuthenticationBloc } from '../../session/AuthenticationProvider';
 import type { AuthenticationBloc } from '../../session/authenticationBloc';
 import { useMachineState } from '../../session/useMachineState';
@@ -89,7 +89,7 @@ function Loaded({
 }
 
 /** One child's prizes, points and tasks; every change reloads all three lists. */
-export function NewTasksScreen({ route }: { route: { params: { child: Child } } }) {
+export function NewTasksScreen({ route }: ScreenProps<'NewTasks'>) {
   const { t } = useTranslation();
   const { child } = route.params;
   const session = useAuthenticationBloc();

@@ -5,6 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { screenWorld, type ScreenWorld } from '../../children/testing/world';
 import { Child } from '../../data/models/child';
 import { User } from '../../data/models/user';
+import { testPage } from '../../navigation/testing/testPages';
 import type { AuthenticationBloc } from '../../session/authenticationBloc';
 import { AuthenticationAuthenticated } from '../../session/authenticationState';
 import { AuthenticationProvider } from '../../session/AuthenticationProvider';
@@ -69,7 +70,7 @@ export function tasksWorld(): TasksWorld {
       mark = world.s.requests.length;
       await render(
         <AuthenticationProvider bloc={session}>
-          <NewTasksScreen route={{ params: { child } }} />
+          {testPage(NewTasksScreen, 'NewTasks', { child }).element}
           <BottomSheetHost />
           <DialogHost />
           <SnackBarHost />

@@ -1,6 +1,6 @@
-import { PREFERENCES_STORE, PrefKey, storePrefix } from '../storage/keys';
-import { decodePrefValue, type PrefValue } from '../storage/prefValue';
-import { SECURE_PREFIX } from './adapters/secureStorage.web';
+import { PREFERENCES_STORE, SECURE_PREFIX, storePrefix } from '../platform/storeLayout';
+import { PrefKey } from './keys';
+import { decodePrefValue, type PrefValue } from './prefValue';
 
 /** What the browser holds, as far as the page's first script needs it to choose what to draw. */
 export interface StoredAtStart {

@@ -1,5 +1,5 @@
-import { heldBox } from '../storage/box';
-import { DBService } from '../storage/dbService';
+import { heldBox } from './box';
+import { DBService } from './dbService';
 
 let appDb: DBService | undefined;
 
