@@ -3,6 +3,8 @@ import { AppUsage } from '../data/models/appUsage';
 import { Child } from '../data/models/child';
 import { User } from '../data/models/user';
 import { getCurrentUser } from '../storage/get_user';
+import { appSettings } from '../config';
+import { send, type HttpRequest } from './http';
 import { nodeUploads } from '../platform/adapters/nodeUploads';
 import { AuthService } from './authService';
 import { describeOperations, operation, THROWS, serviceWorld } from './serviceTestkit';
@@ -135,6 +137,19 @@ describe('UserApiService details', () => {
     const [sent] = world.since(mark);
     expect(sent?.fields).toEqual({ fullname: 'Даниил Смирнов' });
     expect(sent?.files).toEqual([]);
+  });
+
+  // A rename is a plain request: only a request that carries a picture may take the upload's time.
+  it.each([
+    ['a new name alone', () => undefined, 'requestTimeoutMs'],
+    ['the current picture by its URL', () => 'https://example.test/current.png', 'requestTimeoutMs'],
+    ['a new picture', () => world.appPicture('child'), 'uploadTimeoutMs'],
+  ] as const)('updateChild with %s waits the %s', async (_name, image, deadline) => {
+    const sent: HttpRequest[] = [];
+    const service = new UserApiService({ transport: (request) => (sent.push(request), send(request)) });
+    await service.updateChild(new Child({ childId: 13, fullname: 'Даниил Смирнов', image: image() }));
+    expect(sent.map((request) => request.timeoutMs)).toEqual([appSettings()[deadline]]);
+    expect(appSettings().uploadTimeoutMs).toBeGreaterThan(appSettings().requestTimeoutMs);
   });
 
   it('updateChild sends a Cyrillic name and reads it back', async () => {
