@@ -140,13 +140,19 @@ describe('UserApiService details', () => {
   });
 
   // A rename is a plain request: only a request that carries a picture may take the upload's time.
-  it.each([
-    ['a new name alone', () => undefined, 'requestTimeoutMs'],
-    ['the current picture by its URL', () => 'https://example.test/current.png', 'requestTimeoutMs'],
-    ['a new picture', () => world.appPicture('child'), 'uploadTimeoutMs'],
-  ] as const)('updateChild with %s waits the %s', async (_name, image, deadline) => {
+  type Deadline = 'requestTimeoutMs' | 'uploadTimeoutMs';
+  it.each<[string, Deadline, () => string | undefined]>([
+    ['a new name alone', 'requestTimeoutMs', () => undefined],
+    ['the current picture by its URL', 'requestTimeoutMs', () => 'https://example.test/current.png'],
+    ['a new picture', 'uploadTimeoutMs', () => world.appPicture('child')],
+  ])('updateChild with %s waits the %s', async (_name, deadline, image) => {
     const sent: HttpRequest[] = [];
-    const service = new UserApiService({ transport: (request) => (sent.push(request), send(request)) });
+    const service = new UserApiService({
+      transport: (request: HttpRequest) => {
+        sent.push(request);
+        return send(request);
+      },
+    });
     await service.updateChild(new Child({ childId: 13, fullname: 'Даниил Смирнов', image: image() }));
     expect(sent.map((request) => request.timeoutMs)).toEqual([appSettings()[deadline]]);
     expect(appSettings().uploadTimeoutMs).toBeGreaterThan(appSettings().requestTimeoutMs);
