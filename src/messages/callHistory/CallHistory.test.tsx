@@ -214,4 +214,32 @@ describe('CallHistory', () => {
     await screen.findByText('Something went wrong');
     expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
   });
+
+  // A cache that holds nothing is no saved data: the tab says there is no connection, and
+  // shows the list by itself once the store answers.
+  it.each([
+    ['the calls', 'call_log', undefined, 'Бабушка (3)'],
+    ['the contacts', 'child_contacts', 'Контакты', 'Тренер'],
+  ])(
+    '%s with the store unreachable: no connection and "Повторить", then the list once it answers',
+    async (_name, collection, tab, shown) => {
+      world.impatient();
+      world.store.answerFromCache(collection, true);
+      await open();
+      if (tab) await openTab(tab);
+      await screen.findByText('Нет связи с сервером. Попробуйте ещё раз.', {}, { timeout: 10_000 });
+      expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+      expect(screen.queryByTestId('cached-note')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+      await screen.findByText('Нет связи с сервером. Попробуйте ещё раз.', {}, { timeout: 10_000 });
+
+      await act(async () => {
+        seedPhone();
+        world.store.answerFromCache(collection, false);
+      });
+      await screen.findByText(shown);
+      expect(screen.queryByText('Нет связи с сервером. Попробуйте ещё раз.')).toBeNull();
+      expect(screen.queryByTestId('cached-note')).toBeNull();
+    },
+  );
 });
