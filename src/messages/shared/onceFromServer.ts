@@ -11,12 +11,13 @@ export type Subscribe<T> = (listener: RecordListener<T>) => Unsubscribe;
 export function onceFromServer<T>(subscribe: Subscribe<T>): Subscribe<T> {
   return (listener) => {
     let done = false;
-    let stop: Unsubscribe | undefined;
+    // Held apart: a first delivery may come before `subscribe` has answered.
+    const held: { stop?: Unsubscribe } = {};
     const end = () => {
       done = true;
-      stop?.();
+      held.stop?.();
     };
-    stop = subscribe({
+    held.stop = subscribe({
       next: (items, info) => {
         if (done) return;
         listener.next(items, info);
@@ -26,7 +27,7 @@ export function onceFromServer<T>(subscribe: Subscribe<T>): Subscribe<T> {
         if (!done) listener.error(error);
       },
     });
-    if (done) stop();
+    if (done) held.stop();
     return end;
   };
 }
