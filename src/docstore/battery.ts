@@ -83,3 +83,15 @@ export function watchBatteries(childIds: readonly number[], listener: BatteriesL
 export async function getBattery(childId: number): Promise<BatteryState[]> {
   return (await batteryQuery(childId).get()).map(readBattery);
 }
+
+export interface BatteryRead {
+  readonly states: BatteryState[];
+  /** Only the phone's cache answered: the store could not be reached. */
+  readonly fromCache: boolean;
+}
+
+/** The same, telling whether only the cache answered. Rejects when the read fails. */
+export async function readBatteryOnce(childId: number): Promise<BatteryRead> {
+  const result = await batteryQuery(childId).read();
+  return { states: result.documents.map(readBattery), fromCache: result.fromCache };
+}

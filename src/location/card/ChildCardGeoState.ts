@@ -1,6 +1,8 @@
 import type { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
-import { getBattery, type BatteryState } from '../../docstore/battery';
+import { appSettings } from '../../config';
+import { readBatteryOnce, type BatteryState } from '../../docstore/battery';
+import { withDeadline } from '../../docstore/deadline';
 import { devicePort } from '../../platform/device';
 import type { DevicePosition } from '../../platform/location';
 import type { CameraPosition, MapController, MapMarker } from '../map/types';
@@ -8,7 +10,7 @@ import {
   cameraOn,
   childMarker,
   MapPageCore,
-  markerPicture,
+  markerPictureOf,
   knownChildren,
   lastLocationsOrKept,
   type LocationsAnswer,
@@ -16,6 +18,7 @@ import {
   type Turn,
 } from '../mapCore';
 import { ViewState } from '../../common/viewState';
+import type { BatterySource } from './offline';
 
 /** Where the camera looks while the parent's own position is unknown. */
 export const DEFAULT_POINT = { latitude: 40.7793644, longitude: 72.3196454 } as const;
@@ -31,10 +34,14 @@ export interface CardView {
   readonly markers: readonly MapMarker[];
   readonly batteryLevel: number;
   readonly batteryDocs: readonly BatteryState[] | undefined;
+  /** Whether `batteryDocs` came from the store, and whether it could be reached at all. */
+  readonly batterySource: BatterySource;
   readonly parentPosition: DevicePosition | undefined;
   readonly locations: readonly JsonObject[] | undefined;
   /** The last location pass had a request that failed. */
   readonly locationsFailed: boolean;
+  /** The pin is drawn without the child's photo, which could not be had: the card says so. */
+  readonly photoFailed: boolean;
   readonly children: readonly Child[];
   readonly isLoading: boolean;
 }
@@ -69,9 +76,11 @@ export class ChildCardGeoState extends ViewState<CardView> {
       markers: [],
       batteryLevel: -1,
       batteryDocs: undefined,
+      batterySource: 'reading',
       parentPosition: undefined,
       locations: undefined,
       locationsFailed: false,
+      photoFailed: false,
       children: [],
       isLoading: true,
     });
@@ -149,16 +158,24 @@ export class ChildCardGeoState extends ViewState<CardView> {
       if (turn.current) this.rebuild(own === undefined ? {} : { batteryLevel: own });
       return;
     }
-    let docs: BatteryState[];
+    let read: Awaited<ReturnType<typeof readBatteryOnce>>;
     try {
-      docs = await getBattery(child.id);
+      // The store gets the request's deadline to answer, as a server would.
+      read = await withDeadline(readBatteryOnce(child.id), appSettings().requestTimeoutMs);
     } catch {
-      // An unreadable store leaves the badge and the warning as they are.
+      // A store that cannot be reached leaves the badge as it was, and the card says so.
+      if (turn.current) this.rebuild({ batterySource: 'unreachable' });
       return;
     }
-    const first = docs[0];
     if (!turn.current) return;
-    this.rebuild(first ? { batteryDocs: docs, batteryLevel: first.percent } : { batteryDocs: docs });
+    const docs = read.states;
+    const first = docs[0];
+    const batterySource = read.fromCache ? 'cache' : 'server';
+    this.rebuild(
+      first
+        ? { batteryDocs: docs, batteryLevel: first.percent, batterySource }
+        : { batteryDocs: docs, batterySource },
+    );
   }
 
   setLoading(isLoading: boolean): void {
@@ -196,15 +213,21 @@ export class ChildCardGeoState extends ViewState<CardView> {
 
   /**
    * Draws the child's pin; only the first picture marker the card makes is ever shown, so once
-   * there is one nothing more is drawn.
+   * there is one nothing more is drawn, unless it lacks the photo: then a later pass (the card's
+   * refresh) draws it again, with the photo once it can be had.
    */
   private async getCustomMarker(child: Child, at: Sighting, pass: Turn): Promise<void> {
-    if (this.current.markers.length > 0) return;
-    const icon = await markerPicture(child, at);
-    if (this.current.markers.length > 0 || !pass.current) return;
+    if (this.settledMarker()) return;
+    const { icon, photoMissing } = await markerPictureOf(child, at);
+    if (this.settledMarker() || !pass.current) return;
     const id = child.id === undefined ? PLACEHOLDER_MARKER_ID : String(child.childId);
     this.rebuild({
       markers: [childMarker(id, at, icon, { info: false, onPress: () => this.openMap(child) })],
+      photoFailed: photoMissing,
     });
+  }
+
+  private settledMarker(): boolean {
+    return this.current.markers.length > 0 && !this.current.photoFailed;
   }
 }
