@@ -14,6 +14,7 @@ export { MapPageCore, type ChildPageView, type MapPageOptions, type PassSteps } 
 export { PAST_TURN, PageLife, type Turn } from './pageLife';
 export { childMarker, markerPicture, markerPictureOf, type Caption, type Sighting } from './pictures';
 export {
+  fenceChanges,
   fenceRequests,
   knownChildren,
   lastLocationsOrKept,
