@@ -1,5 +1,5 @@
 import { integerOr, parseWholeNumber, textOr } from './fields';
-import { checkChildId, watchRecords } from './live';
+import { checkChildId, onceFromServer, watchRecords, type RecordListener } from './live';
 import { MAX_IN_VALUES, type StoreDocument, type StoreValue, type Unsubscribe } from './port';
 import { docStore } from './registry';
 
@@ -84,14 +84,12 @@ export async function getBattery(childId: number): Promise<BatteryState[]> {
   return (await batteryQuery(childId).get()).map(readBattery);
 }
 
-export interface BatteryRead {
-  readonly states: BatteryState[];
-  /** Only the phone's cache answered: the store could not be reached. */
-  readonly fromCache: boolean;
-}
-
-/** The same, telling whether only the cache answered. Rejects when the read fails. */
-export async function readBatteryOnce(childId: number): Promise<BatteryRead> {
-  const result = await batteryQuery(childId).read();
-  return { states: result.documents.map(readBattery), fromCache: result.fromCache };
+/**
+ * The child's first battery document, read once from the store: what the phone's cache knows
+ * comes first, and the subscription ends with the store's own answer, however long it takes.
+ */
+export function readBatteryFromServer(childId: number, listener: RecordListener<BatteryState>): Unsubscribe {
+  return onceFromServer((inner: RecordListener<BatteryState>) =>
+    watchRecords(batteryQuery(childId), readBattery, inner),
+  )(listener);
 }

@@ -195,27 +195,37 @@ describe('ChildCardGeo for a linked child', () => {
     expect(screen.queryByRole('button', { name: i18n.t('add_child') })).toBeNull();
   });
 
-  it.each([
-    ['refuses the read', () => world.store.fail('battery', new Error('unavailable'))],
-    ['answers from the phone’s cache alone', () => world.store.answerFromCache('battery', true)],
-  ])(
-    'a store that %s is said as such, never as a child off line; the refresh reads it again',
-    async (_name, breakStore) => {
-      batteryDoc('81%', 60 * MINUTE);
-      breakStore();
-      await renderCard(ALISA);
-      await screen.findByText(UNREACHABLE_TEXT);
-      expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  it('a store that refuses the read is said as such, never as a child off line; the refresh reads it again', async () => {
+    batteryDoc('81%', 60 * MINUTE);
+    world.store.fail('battery', new Error('unavailable'));
+    await renderCard(ALISA);
+    await screen.findByText(UNREACHABLE_TEXT);
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
 
-      world.store.fail('battery', undefined);
-      world.store.answerFromCache('battery', false);
-      batteryDoc('90%', 0);
-      const scroller = screen.getByTestId('child-card-geo');
-      await act(async () => scroller.props.refreshControl.props.onRefresh());
-      await waitFor(() => expect(badge()).toBe('battery-full 90'), { timeout: 4000 });
-      expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
-    },
-  );
+    world.store.fail('battery', undefined);
+    batteryDoc('90%', 0);
+    const scroller = screen.getByTestId('child-card-geo');
+    await act(async () => scroller.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(badge()).toBe('battery-full 90'), { timeout: 4000 });
+    expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+  });
+
+  it('a store that does not answer past the deadline is said as such, with the level the phone kept, until it answers', async () => {
+    world.impatient();
+    batteryDoc('81%', 60 * MINUTE);
+    world.store.answerFromCache('battery', true);
+    await renderCard(ALISA);
+    // What the phone's cache knows is no word of the store's: the card waits for it first.
+    expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+    await screen.findByText(UNREACHABLE_TEXT, {}, { timeout: 10_000 });
+    expect(badge()).toBe('battery-full 81');
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+
+    // The store answers by itself: its report is old, so now the child is off line.
+    await act(async () => world.store.answerFromCache('battery', false));
+    await screen.findByText(OFFLINE_TEXT);
+    expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+  });
 
   it('reloads the battery and the locations a second after a pull, keeping the marker shown', async () => {
     newestAt(11, 41.32, 69.26, 0);

@@ -1,8 +1,7 @@
 import type { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
 import { appSettings } from '../../config';
-import { readBatteryOnce, type BatteryState } from '../../docstore/battery';
-import { withDeadline } from '../../docstore/deadline';
+import { readBatteryFromServer, type BatteryState } from '../../docstore/battery';
 import { devicePort } from '../../platform/device';
 import type { DevicePosition } from '../../platform/location';
 import type { CameraPosition, MapController, MapMarker } from '../map/types';
@@ -91,6 +90,11 @@ export class ChildCardGeoState extends ViewState<CardView> {
   /** Begins the card's work; a second call (the same card shown again) only marks it shown. */
   start(): void {
     this.page.start(() => {
+      // The battery read is a subscription until the store answers: it ends with the page.
+      this.page.whileShown({
+        stop: () => this.stopBattery?.(),
+        resume: () => void this.getBatteryDate(),
+      });
       void this.getBatteryDate();
       void this.page.trackParent((parentPosition) => {
         this.rebuild({ parentPosition });
@@ -147,6 +151,9 @@ export class ChildCardGeoState extends ViewState<CardView> {
     await controller.animateCamera(cardCamera(this.current.parentPosition));
   }
 
+  /** Ends the battery read under way, if any. */
+  private stopBattery: (() => void) | undefined;
+
   async getBatteryDate(): Promise<void> {
     const { child } = this.current;
     const turn = this.page.turn('battery');
@@ -158,24 +165,52 @@ export class ChildCardGeoState extends ViewState<CardView> {
       if (turn.current) this.rebuild(own === undefined ? {} : { batteryLevel: own });
       return;
     }
-    let read: Awaited<ReturnType<typeof readBatteryOnce>>;
-    try {
-      // The store gets the request's deadline to answer, as a server would.
-      read = await withDeadline(readBatteryOnce(child.id), appSettings().requestTimeoutMs);
-    } catch {
-      // A store that cannot be reached leaves the badge as it was, and the card says so.
-      if (turn.current) this.rebuild({ batterySource: 'unreachable' });
-      return;
-    }
-    if (!turn.current) return;
-    const docs = read.states;
-    const first = docs[0];
-    const batterySource = read.fromCache ? 'cache' : 'server';
-    this.rebuild(
-      first
-        ? { batteryDocs: docs, batteryLevel: first.percent, batterySource }
-        : { batteryDocs: docs, batterySource },
-    );
+    // Read once from the store, which gets the request's deadline to answer as a server would:
+    // past it the card says the store cannot be reached (with what the phone's cache knows),
+    // and it still shows the store's answer when that comes.
+    this.stopBattery?.();
+    let cached: BatteryState[] | undefined;
+    const show = (docs: BatteryState[], batterySource: BatterySource) => {
+      if (!turn.current) return;
+      const first = docs[0];
+      this.rebuild(
+        first
+          ? { batteryDocs: docs, batteryLevel: first.percent, batterySource }
+          : { batteryDocs: docs, batterySource },
+      );
+    };
+    const deadline = setTimeout(() => {
+      if (!turn.current) return;
+      if (cached) show(cached, 'cache');
+      else this.rebuild({ batterySource: 'unreachable' });
+    }, appSettings().requestTimeoutMs);
+    const stop = (() => {
+      try {
+        return readBatteryFromServer(child.id, {
+          next: (docs, { fromCache }) => {
+            if (fromCache) {
+              cached = docs;
+              return;
+            }
+            clearTimeout(deadline);
+            show(docs, 'server');
+          },
+          error: () => {
+            clearTimeout(deadline);
+            // An unreadable store leaves the badge as it was, and the card says so.
+            if (turn.current) this.rebuild({ batterySource: 'unreachable' });
+          },
+        });
+      } catch {
+        clearTimeout(deadline);
+        if (turn.current) this.rebuild({ batterySource: 'unreachable' });
+        return () => undefined;
+      }
+    })();
+    this.stopBattery = () => {
+      clearTimeout(deadline);
+      stop();
+    };
   }
 
   setLoading(isLoading: boolean): void {

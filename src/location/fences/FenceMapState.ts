@@ -149,11 +149,11 @@ export class FenceMapState extends ViewState<FenceView> {
     await fences;
   }
 
-  /** "Повторить": what failed, again. */
+  /** "Повторить": what failed, again; the map then turns to what came. */
   retry(): void {
     if (this.current.locationsFailed) {
       this.rebuild({ locationsFailed: false, fencesFailed: false });
-      void this.loadData();
+      void this.loadData().then(() => void this.page.map?.animateCamera(this.camera()));
     } else this.retryFences();
   }
 
@@ -182,7 +182,7 @@ export class FenceMapState extends ViewState<FenceView> {
   /** Asks for the fences again after a failed request. */
   retryFences(): void {
     this.rebuild({ fencesFailed: false });
-    void this.loadFences();
+    void this.loadFences().then(() => void this.page.map?.animateCamera(this.camera()));
   }
 
   /** The child's picture, captioned with the distance from the selected fence; the default pin without one. */

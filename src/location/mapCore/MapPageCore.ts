@@ -78,6 +78,11 @@ export class MapPageCore {
     this.life.stop();
   }
 
+  /** `stop` runs at every stop of the page, `resume` at every start after one. */
+  whileShown(hooks: { stop: () => void; resume?: () => void }): void {
+    this.life.whileShown(hooks);
+  }
+
   /** Begins a request of `kind`; its answer counts only while `current`. */
   turn(kind: string): Turn {
     return this.life.turn(kind);

@@ -5,14 +5,14 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { askCallHistory } from '../queries';
 import type { Child } from '../../data/models/child';
 import { watchChildContacts, type ChildContact } from '../../docstore/childContacts';
-import type { RecordListener } from '../../docstore/live';
+import { onceFromServer, type RecordListener } from '../../docstore/live';
 import { sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { BlockSwitch } from '../shared/BlockSwitch';
 import { CachedNote } from '../shared/CachedNote';
 import { LiveListState } from '../shared/LiveListState';
 import { LockLegendHeader } from '../shared/LockLegend';
-import { onceFromServer } from '../shared/onceFromServer';
+
 import type { BlockedNumbersView } from '../shared/useBlockedNumbers';
 import { NO_EMPTY_CACHE } from '../shared/liveView';
 import { useLiveList } from '../shared/useLiveList';

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { appSettings } from '../../config';
 import type { Unsubscribe } from '../../docstore/port';
 import { nextLiveView, WAITING, type LiveEvent, type LiveRules, type LiveView } from './liveView';
-import type { Subscribe } from './onceFromServer';
+import type { Subscribe } from '../../docstore/live';
 
-export type { Subscribe } from './onceFromServer';
+export type { Subscribe } from '../../docstore/live';
 
 type Step<T> = { event: LiveEvent<T[]>; rules?: LiveRules };
 
