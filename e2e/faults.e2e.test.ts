@@ -33,8 +33,10 @@ type Server = 'main' | 'location' | 'both' | 'store';
 type Recovery = 'retry' | 'itself' | 'refresh';
 
 interface Failing {
-  /** Each thing said; one of several where the page may say it either way. */
+  /** Each thing said within the deadline; one of several where the page may say it either way. */
   readonly says: readonly (string | readonly string[])[];
+  /** Said as well, once a request that waits for another's answer has failed too. */
+  readonly alsoSays?: readonly string[];
   readonly recovers: Recovery;
 }
 
@@ -65,7 +67,7 @@ const PAGES: Record<string, PageCase> = {
     reach: overviewChild,
     failing: {
       // The tiles need the parent's children; the pin is drawn without the photo, and said so.
-      main: onRetry(ru.load_failed!, ru.photo_failed!),
+      main: { says: [ru.load_failed!], alsoSays: [ru.photo_failed!], recovers: 'retry' },
       location: onRetry(ru.location_failed!),
       // The position and the pin are there: the card says only what it cannot know.
       store: { says: [ru.battery_unreachable!], recovers: 'refresh' },
@@ -178,6 +180,7 @@ describe('a server that refuses or stalls: every page says so within its deadlin
       const { elapsed, stalled } = await waitForText(page, said);
       expect(elapsed).toBeLessThanOrEqual(DEADLINE_MS + ANSWER_SLACK_MS + stalled);
     }
+    for (const said of failing.alsoSays ?? []) await visibleText(page, said).waitFor({ timeout: 60_000 });
     const retries = page.getByRole('button', { name: ru.retry }).filter({ visible: true });
     if (failing.recovers !== 'refresh') expect(await retries.count()).toBeGreaterThan(0);
     await e2e.screenshot(`fault-${name.replace(/\W+/g, '-')}-${server}-${how}`);
@@ -192,7 +195,7 @@ describe('a server that refuses or stalls: every page says so within its deadlin
       await page.getByRole('button', { name: ru.refresh }).filter({ visible: true }).first().click();
     }
     await pageCase.shows(e2e).waitFor({ timeout: 60_000 });
-    for (const said of failing.says.flat()) {
+    for (const said of [...failing.says.flat(), ...(failing.alsoSays ?? [])]) {
       await visibleText(page, said).waitFor({ state: 'hidden', timeout: 60_000 });
     }
   });
