@@ -1,6 +1,10 @@
-// Each page with each of its servers refusing and stalling: within the deadline (+ 1 s for the
-// page's drawing) the page says so, or shows what it has, with "Повторить" where nothing can
-// be shown; once the server is back the page recovers. The waits are measured in the page.
+// Each page with each of its servers refusing and stalling. A refused connection is said at
+// once; a stalled server, once its deadline has passed: the page holds every deadline of its
+// requests (e2e/deadlines.ts), the test waits until the page has asked for all it needs, lets
+// them all pass at one moment, and the page must say so (or show what it kept) within 1 s of
+// it, measured in the page. A page that asks one request after another's deadline never has
+// all of them out at once, and fails. "Повторить" is there where nothing can be shown, and the
+// page recovers once the server is back.
 import type { Locator } from 'playwright-core';
 
 import { DEMO_CHILDREN } from '../standins/demoFamily';
@@ -9,20 +13,23 @@ import {
   ANSWER_SLACK_MS,
   armStopwatch,
   blockStore,
+  expireAll,
+  expireUntilShown,
+  heldPaths,
   isStoreNetworkProbe,
   pressEveryRetry,
   STANDIN_FAULT,
   waitForText,
+  whenHeld,
   type Misbehaviour,
 } from './faults';
-import { type E2E, requestDeadlineMs, startE2E } from './harness';
+import { e2eWorld, type E2E } from './harness';
 import { mapShape } from './locationFlows';
-import { DEMO_DIGITS, openChildPage, openSignup, ru, signIn, typeNumber, visibleText } from './flows';
+import { DEMO_DIGITS, openChildPage, openSignup, ru, typeNumber, visibleText } from './flows';
 
 jest.setTimeout(180_000);
 
 const ALISA = DEMO_CHILDREN[0]!;
-const DEADLINE_MS = requestDeadlineMs();
 
 type Server = 'main' | 'location' | 'both' | 'store';
 
@@ -33,9 +40,11 @@ type Server = 'main' | 'location' | 'both' | 'store';
 type Recovery = 'retry' | 'itself' | 'refresh';
 
 interface Failing {
-  /** Each thing said within the deadline; one of several where the page may say it either way. */
+  /** Each thing said at once; one of several where the page may say it either way. */
   readonly says: readonly (string | readonly string[])[];
-  /** Said as well, once a request that waits for another's answer has failed too. */
+  /** The requests (paths) the page makes at once, whose deadlines pass together. */
+  readonly asks: readonly string[];
+  /** Said as well, once a request made only after another one's answer has failed too. */
   readonly alsoSays?: readonly string[];
   readonly recovers: Recovery;
 }
@@ -43,14 +52,23 @@ interface Failing {
 interface PageCase {
   /** Goes as far as the tap that opens the page, with the servers answering. */
   reach(e2e: E2E): Promise<Locator>;
-  /** What the page says when a server fails, by the server, and how it recovers. */
+  /** What the page asks and says when a server fails, by the server, and how it recovers. */
   failing: Partial<Record<Server, Failing>>;
   /** What the page shows once it has what it needs. */
   shows(e2e: E2E): Locator;
 }
 
-const onRetry = (...says: Failing['says']): Failing => ({ says, recovers: 'retry' });
-const byItself = (...says: Failing['says']): Failing => ({ says, recovers: 'itself' });
+const CHILDREN = '/api/v1/children/';
+const LAST_LOCATION = `/api/v1/child/list/${ALISA.childId}/`;
+const FENCES = '/api/v1/fences/';
+const TASK_LISTS = ['/api/v1/prizes/', '/api/v1/todos/', '/api/v1/todo-complete/'];
+
+const onRetry = (asks: readonly string[], ...says: Failing['says']): Failing => ({
+  says,
+  asks,
+  recovers: 'retry',
+});
+const byItself = (...says: Failing['says']): Failing => ({ says, asks: [], recovers: 'itself' });
 
 const overviewChild = async (e2e: E2E): Promise<Locator> => {
   await e2e.page.goto(e2e.url);
@@ -67,25 +85,25 @@ const PAGES: Record<string, PageCase> = {
     reach: overviewChild,
     failing: {
       // The tiles need the parent's children; the pin is drawn without the photo, and said so.
-      main: { says: [ru.load_failed!], alsoSays: [ru.photo_failed!], recovers: 'retry' },
-      location: onRetry(ru.location_failed!),
+      main: { ...onRetry([CHILDREN], ru.load_failed!), alsoSays: [ru.photo_failed!] },
+      location: onRetry([LAST_LOCATION], ru.location_failed!),
       // The position and the pin are there: the card says only what it cannot know.
-      store: { says: [ru.battery_unreachable!], recovers: 'refresh' },
+      store: { says: [ru.battery_unreachable!], asks: [], recovers: 'refresh' },
     },
     shows: pin,
   },
   'the tasks': {
     reach: tile(ru.tile_tasks!),
     // The lists, once received, are shown as kept, with when they were received.
-    failing: { main: onRetry([ru.tasks_load_failed!, ru.offline_short!]) },
+    failing: { main: onRetry(TASK_LISTS, [ru.tasks_load_failed!, ru.offline_short!]) },
     shows: (e2e) => e2e.page.getByRole('button', { name: ru.add_task_screen }).filter({ visible: true }),
   },
   'the fences': {
     reach: tile(ru.tile_fence!),
     failing: {
-      main: onRetry(ru.load_failed!),
-      location: onRetry(ru.location_failed!),
-      both: onRetry(ru.load_failed!),
+      main: onRetry([FENCES], ru.load_failed!),
+      location: onRetry([LAST_LOCATION], ru.location_failed!),
+      both: onRetry([LAST_LOCATION, FENCES], ru.load_failed!),
     },
     shows: (e2e) => e2e.page.locator('[data-circle-id]').filter({ visible: true }).first(),
   },
@@ -95,17 +113,20 @@ const PAGES: Record<string, PageCase> = {
       await pin(e2e).waitFor({ timeout: 20_000 });
       return e2e.page.getByRole('application', { name: ru.map_view }).filter({ visible: true }).first();
     },
-    failing: { main: onRetry(ru.map_children_failed!), location: onRetry(ru.location_failed!) },
+    failing: {
+      main: onRetry([CHILDREN], ru.map_children_failed!),
+      location: onRetry([LAST_LOCATION], ru.location_failed!),
+    },
     shows: pin,
   },
   'the movement history': {
     reach: tile(ru.tile_history!),
-    failing: { location: onRetry(ru.history_load_failed!) },
+    failing: { location: onRetry([LAST_LOCATION], ru.history_load_failed!) },
     shows: pin,
   },
   'the screen time': {
     reach: tile(ru.tile_screen_time!),
-    failing: { main: onRetry(ru.screen_time_load_failed!) },
+    failing: { main: onRetry([`/api/v1/child-statistics/${ALISA.childId}`], ru.screen_time_load_failed!) },
     shows: text('YouTube'),
   },
   'the calls': {
@@ -141,17 +162,18 @@ const CELLS = Object.entries(PAGES).flatMap(([name, page]) =>
   ),
 );
 
+/** Within 1 s of the moment the stopwatch started, allowing for the time the page could not run. */
+function saidInTime({ elapsed, stalled }: { elapsed: number; stalled: number }): void {
+  expect(elapsed).toBeLessThanOrEqual(ANSWER_SLACK_MS + stalled);
+}
+
 describe('a server that refuses or stalls: every page says so within its deadline and recovers', () => {
-  let e2e: E2E;
+  const e2e = e2eWorld({ signedIn: true });
   let restoreStore: (() => Promise<void>) | undefined;
-  beforeAll(async () => {
-    e2e = await startE2E();
-    await signIn(e2e.page, e2e.url);
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+
   afterEach(async () => {
+    // Nothing the page still waits for outlives the test.
+    await expireAll(e2e.page).catch(() => 0);
     e2e.standins.setFault(undefined);
     await restoreStore?.();
     restoreStore = undefined;
@@ -166,6 +188,9 @@ describe('a server that refuses or stalls: every page says so within its deadlin
     else if (server !== 'store') e2e.standins.setFault(fault, server);
   }
 
+  /** The store's waits the page holds now (deadlines of no request). */
+  const storeWaits = (held: (string | null)[]) => held.filter((path) => path === null).length;
+
   it.each(CELLS)('%s with %s %s', async (name, _server, how, server) => {
     const { page } = e2e;
     const pageCase = PAGES[name]!;
@@ -174,24 +199,31 @@ describe('a server that refuses or stalls: every page says so within its deadlin
     if (server === 'store') restoreStore = await blockStore(page, how);
     const opener = await pageCase.reach(e2e);
     fail(server, how);
+    const waitsBefore = storeWaits(await heldPaths(page));
     await armStopwatch(page);
     await opener.click();
-    for (const said of failing.says) {
-      const { elapsed, stalled } = await waitForText(page, said);
-      expect(elapsed).toBeLessThanOrEqual(DEADLINE_MS + ANSWER_SLACK_MS + stalled);
+    if (server === 'store') {
+      // The page waits for the store however it fails: its wait passes, and it says so.
+      await whenHeld(page, (held) => storeWaits(held) > waitsBefore);
+      await expireAll(page);
+    } else if (how === 'stalled') {
+      // Everything the page needs is asked for at once; the deadlines pass together.
+      await whenHeld(page, (held) => failing.asks.every((path) => held.includes(path)));
+      await expireAll(page);
     }
-    for (const said of failing.alsoSays ?? []) await visibleText(page, said).waitFor({ timeout: 60_000 });
+    for (const said of failing.says) saidInTime(await waitForText(page, said));
+    for (const said of failing.alsoSays ?? []) await expireUntilShown(page, said);
     const retries = page.getByRole('button', { name: ru.retry }).filter({ visible: true });
     if (failing.recovers !== 'refresh') expect(await retries.count()).toBeGreaterThan(0);
     await e2e.screenshot(`fault-${name.replace(/\W+/g, '-')}-${server}-${how}`);
 
     // The server is back.
+    await expireAll(page);
     e2e.standins.setFault(undefined);
     await restoreStore?.();
     restoreStore = undefined;
-    if (failing.recovers === 'retry') {
-      await pressEveryRetry(page, ru.retry!);
-    } else if (failing.recovers === 'refresh') {
+    if (failing.recovers === 'retry') await pressEveryRetry(page, ru.retry!);
+    else if (failing.recovers === 'refresh') {
       await page.getByRole('button', { name: ru.refresh }).filter({ visible: true }).first().click();
     }
     await pageCase.shows(e2e).waitFor({ timeout: 60_000 });
@@ -200,16 +232,18 @@ describe('a server that refuses or stalls: every page says so within its deadlin
     }
   });
 
-  /** Measures from the tap to the text; answers what the page waited. */
-  async function answeredWithin(
-    said: string,
-    tap: () => Promise<void>,
-    budgetMs = DEADLINE_MS,
-  ): Promise<void> {
+  /**
+   * Taps, lets the deadline of `asks` pass once the page holds it (a stall), and expects `said`
+   * within 1 s of that (of the tap, for a refusal).
+   */
+  async function saidAfter(said: string, tap: () => Promise<void>, stalled?: string): Promise<void> {
     await armStopwatch(e2e.page);
     await tap();
-    const { elapsed, stalled } = await waitForText(e2e.page, said);
-    expect(elapsed).toBeLessThanOrEqual(budgetMs + ANSWER_SLACK_MS + stalled);
+    if (stalled) {
+      await whenHeld(e2e.page, (held) => held.includes(stalled));
+      await expireAll(e2e.page);
+    }
+    saidInTime(await waitForText(e2e.page, said));
   }
 
   const taskField = (name: string) =>
@@ -225,7 +259,11 @@ describe('a server that refuses or stalls: every page says so within its deadlin
       await taskField(ru.tasks_task_field!).fill(typed);
       await taskField(ru.tasks_points_field!).fill('2,5');
       standins.setFault(STANDIN_FAULT[how], 'main');
-      await answeredWithin(ru.no_connection!, () => taskField(ru.tasks_points_field!).press('Enter'));
+      await saidAfter(
+        ru.no_connection!,
+        () => taskField(ru.tasks_points_field!).press('Enter'),
+        how === 'stalled' ? '/api/v1/todos/' : undefined,
+      );
       await expect(taskField(ru.tasks_task_field!).inputValue()).resolves.toBe(typed);
       await e2e.screenshot(`fault-new-task-${how}`);
 
@@ -255,7 +293,9 @@ describe('a server that refuses or stalls: every page says so within its deadlin
     await page.keyboard.press('Escape');
   });
 
-  it("a child's rename with the main server stalled is said within the request's deadline", async () => {
+  // The build's upload deadline is one the page does not hold: a rename that waited it could
+  // not be let pass.
+  it("a child's rename with the main server stalled waits the request's deadline, not an upload's", async () => {
     const { page, standins } = e2e;
     const timur = DEMO_CHILDREN[1]!;
     await openChildPage(page, e2e.url, timur.fullname);
@@ -263,21 +303,17 @@ describe('a server that refuses or stalls: every page says so within its deadlin
     const name = page.getByLabel(ru.child_fullname!).filter({ visible: true });
     await name.fill('Тимур С.');
     standins.setFault('stall', 'main');
-    await answeredWithin(ru.no_connection!, () =>
-      page.getByRole('button', { name: ru.save }).filter({ visible: true }).click(),
+    await saidAfter(
+      ru.no_connection!,
+      () => page.getByRole('button', { name: ru.save }).filter({ visible: true }).click(),
+      `/api/v1/children/${timur.childId}/`,
     );
     await expect(name.inputValue()).resolves.toBe('Тимур С.');
   });
 });
 
 describe('a sign-up with the main server stalled', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld();
 
   it('"Назад" acts at once, the late answer is ignored, and the next try goes through', async () => {
     const { page, standins } = e2e;
@@ -288,11 +324,10 @@ describe('a sign-up with the main server stalled', () => {
     await page.getByRole('button', { name: ru.signup }).click();
     const back = page.getByRole('button', { name: ru.back }).filter({ visible: true });
     await back.waitFor();
+    // The page still waits for the code request, whose deadline it holds: nothing passes it.
     await armStopwatch(page);
     await back.click();
-    // At once: well inside the request's deadline.
-    const { elapsed, stalled } = await waitForText(page, ru.welcome_title!);
-    expect(elapsed).toBeLessThanOrEqual(ANSWER_SLACK_MS + stalled);
+    saidInTime(await waitForText(page, ru.welcome_title!));
     await expect(page.getByLabel(ru.phone_hint!).inputValue()).resolves.toBe('+998 (90) 123-45-67');
 
     standins.setFault(undefined);

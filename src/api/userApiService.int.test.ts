@@ -3,7 +3,9 @@ import { AppUsage } from '../data/models/appUsage';
 import { Child } from '../data/models/child';
 import { User } from '../data/models/user';
 import { getCurrentUser } from '../storage/get_user';
-import { appSettings } from '../config';
+import { appSettings, configureSettings } from '../config';
+import { parseSettings } from '../config/settings';
+import { HELD_DEADLINE_MS } from '../testing/heldDeadlines';
 import { send, type HttpRequest } from './http';
 import { nodeUploads } from '../platform/adapters/nodeUploads';
 import { AuthService } from './authService';
@@ -146,6 +148,15 @@ describe('UserApiService details', () => {
     ['the current picture by its URL', 'requestTimeoutMs', () => 'https://example.test/current.png'],
     ['a new picture', 'uploadTimeoutMs', () => world.appPicture('child')],
   ])('updateChild with %s waits the %s', async (_name, deadline, image) => {
+    // Two deadlines no answer reaches, told apart.
+    configureSettings(
+      parseSettings({
+        EXPO_PUBLIC_MAIN_API_ROOT: world.s.mainRoot,
+        EXPO_PUBLIC_LOCATION_API_ROOT: world.s.locationRoot,
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(HELD_DEADLINE_MS),
+        EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: String(2 * HELD_DEADLINE_MS),
+      }),
+    );
     const sent: HttpRequest[] = [];
     const service = new UserApiService({
       transport: (request: HttpRequest) => {
@@ -155,7 +166,6 @@ describe('UserApiService details', () => {
     });
     await service.updateChild(new Child({ childId: 13, fullname: 'Даниил Смирнов', image: image() }));
     expect(sent.map((request) => request.timeoutMs)).toEqual([appSettings()[deadline]]);
-    expect(appSettings().uploadTimeoutMs).toBeGreaterThan(appSettings().requestTimeoutMs);
   });
 
   it('updateChild sends a Cyrillic name and reads it back', async () => {

@@ -211,13 +211,14 @@ describe('ChildCardGeo for a linked child', () => {
   });
 
   it('a store that does not answer past the deadline is said as such, with the level the phone kept, until it answers', async () => {
-    world.impatient();
     batteryDoc('81%', 60 * MINUTE);
     world.store.answerFromCache('battery', true);
     await renderCard(ALISA);
     // What the phone's cache knows is no word of the store's: the card waits for it first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
-    await screen.findByText(UNREACHABLE_TEXT, {}, { timeout: 10_000 });
+    await act(async () => world.expireStoreWaits());
+    await screen.findByText(UNREACHABLE_TEXT);
     expect(badge()).toBe('battery-full 81');
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
 

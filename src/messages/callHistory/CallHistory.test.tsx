@@ -223,15 +223,18 @@ describe('CallHistory', () => {
   ])(
     '%s with the store unreachable: no connection and "Повторить", then the list once it answers',
     async (_name, collection, tab, shown) => {
-      world.impatient();
       world.store.answerFromCache(collection, true);
       await open();
       if (tab) await openTab(tab);
-      await screen.findByText('Нет связи с сервером. Попробуйте ещё раз.', {}, { timeout: 10_000 });
+      // The tab waits for the server, not for the phone's empty cache, until its deadline.
+      expect(screen.queryByText('Нет связи с сервером. Попробуйте ещё раз.')).toBeNull();
+      await act(async () => world.expireStoreWaits());
+      await screen.findByText('Нет связи с сервером. Попробуйте ещё раз.');
       expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
       expect(screen.queryByTestId('cached-note')).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-      await screen.findByText('Нет связи с сервером. Попробуйте ещё раз.', {}, { timeout: 10_000 });
+      await act(async () => world.expireStoreWaits());
+      await screen.findByText('Нет связи с сервером. Попробуйте ещё раз.');
 
       await act(async () => {
         seedPhone();

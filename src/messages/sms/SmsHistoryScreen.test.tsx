@@ -78,10 +78,12 @@ describe('SmsHistoryScreen', () => {
   });
 
   it('with the store unreachable says no connection, and shows the SMS by itself once it answers', async () => {
-    world.impatient();
     world.store.answerFromCache('sms_history', true);
-    await renderWithHosts(<SmsHistoryScreen route={{ params: { child: ALISA } }} />);
-    await screen.findByText('Нет связи с сервером. Попробуйте ещё раз.', {}, { timeout: 10_000 });
+    await renderWithHosts(testPage(SmsHistoryScreen, 'SmsHistory', { child: ALISA }).element);
+    // The page waits for the server, not for the phone's empty cache, until its deadline.
+    expect(screen.queryByText('Нет связи с сервером. Попробуйте ещё раз.')).toBeNull();
+    await act(async () => world.expireStoreWaits());
+    await screen.findByText('Нет связи с сервером. Попробуйте ещё раз.');
     expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
     await act(async () => {
       sms('Привет', { timestamp: Date.now() });
