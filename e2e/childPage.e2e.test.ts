@@ -91,6 +91,24 @@ describe("a child's page", () => {
     await e2e.screenshot('child-offline');
   });
 
+  // Off line means a report 16 minutes old or more: while the report is on its way nothing is said.
+  it('never flashes "Ребенок не в сети" while the battery report of a child on line is on its way', async () => {
+    const { page } = e2e;
+    for (let opening = 0; opening < 3; opening += 1) {
+      await page.goto(e2e.url);
+      await visibleText(page, fresh!.fullname).waitFor({ timeout: 20_000 });
+      await page.evaluate(`(() => {
+        window.__offlineSeen = false;
+        new MutationObserver(() => {
+          if (document.body.innerText.includes('Ребенок не в сети')) window.__offlineSeen = true;
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      })()`);
+      await visibleText(page, fresh!.fullname).click();
+      await page.getByLabel('battery-middle 80').filter({ visible: true }).first().waitFor();
+      expect(await page.evaluate('window.__offlineSeen')).toBe(false);
+    }
+  });
+
   it('reloads the card with its refresh button (a browser cannot pull it down)', async () => {
     const { page, standins } = e2e;
     await openChildPage(page, e2e.url, fresh!.fullname);

@@ -43,6 +43,20 @@ export const HOLD_DEADLINES = `
       latest = undefined;
       return realFetch(input, init);
     };
+    // Every deadline held now passes at once, as when a server stalls everything the page asked:
+    // the fault tests time the page's answer from this moment.
+    window.__expireAll = () => {
+      const due = [...held.values()];
+      held.clear();
+      window.__expiredAt = performance.now();
+      for (const entry of due) entry.run();
+      return due.length;
+    };
+    // The paths of the requests whose deadlines are held; null for a wait of no request (the store's).
+    window.__heldPaths = () =>
+      [...held.values()].map((entry) =>
+        entry.url === undefined ? null : new URL(entry.url, location.href).pathname,
+      );
     window.__expireRequest = (path) => {
       let expired = 0;
       for (const [id, entry] of held) {

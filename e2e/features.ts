@@ -1,4 +1,6 @@
 // Opening one of a child's feature pages from the children overview, as a parent does.
+import type { Locator } from 'playwright-core';
+
 import type { E2E } from './harness';
 import { visibleText } from './flows';
 
@@ -10,6 +12,11 @@ const TILE_PAGE: Record<string, number> = { 'Экранное время': 2, '�
  * add a child).
  */
 export async function openFeature(e2e: E2E, fullname: string, tile: string): Promise<void> {
+  await (await reachFeature(e2e, fullname, tile)).click();
+}
+
+/** The same up to the tap: answers the tile, on view and ready to open its page. */
+export async function reachFeature(e2e: E2E, fullname: string, tile: string): Promise<Locator> {
   const { page, standins } = e2e;
   await page.goto(e2e.url);
   const childrenAsked = () => standins.requests.filter((r) => r.path === '/api/v1/children/').length;
@@ -28,7 +35,7 @@ export async function openFeature(e2e: E2E, fullname: string, tile: string): Pro
       .click();
     await page.waitForTimeout(400);
   }
-  await page.getByRole('button', { name: tile }).filter({ visible: true }).first().click();
+  return page.getByRole('button', { name: tile }).filter({ visible: true }).first();
 }
 
 /** Drags from one point to another with the mouse, in small steps, as a finger would. */

@@ -92,7 +92,9 @@ async function main(): Promise<void> {
       // Never reached by an answer, however busy the machine; the page of a browser test holds
       // this deadline, and a test of a hanging server lets it pass (e2e/deadlines.ts).
       EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(HELD_DEADLINE_MS),
-      EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: String(HELD_DEADLINE_MS),
+      // Never reached either, and not held: a plain request that waited the upload's deadline
+      // could not be let pass, and its test would fail.
+      EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: String(2 * HELD_DEADLINE_MS),
     });
     build.catch(() => undefined);
     const logic =

@@ -70,7 +70,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   mkdirSync(mediaDir, { recursive: true });
   const db = openDatabase(join(dataDir, 'standins.sqlite'));
   const ctx: Context = { db, mediaDir, mainRoot: '', log: options.log ?? ((line) => console.log(line)) };
-  const shared: Shared = { requests: [], overrides: [] };
+  const shared: Shared = { requests: [], overrides: [], faults: {} };
   const servers: Awaited<ReturnType<typeof startServer>>[] = [];
   const push = new PushHub(db);
   let stopDemoPush: (() => void) | undefined;
@@ -137,8 +137,8 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       overrideNext(method, path, answer) {
         shared.overrides.push({ method, path, answer });
       },
-      setFault(fault) {
-        shared.fault = fault;
+      setFault(fault, server) {
+        for (const which of server ? [server] : (['main', 'location'] as const)) shared.faults[which] = fault;
       },
       async signIn(phone) {
         const user = ensureParent(db, phone);

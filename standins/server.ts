@@ -19,8 +19,8 @@ export interface Override {
 export interface Shared {
   requests: RecordedRequest[];
   overrides: Override[];
-  /** A fault every request meets while set (see `Standins.setFault`). */
-  fault?: Fault;
+  /** A fault every request to a server meets while set (see `Standins.setFault`). */
+  faults: Partial<Record<RecordedRequest['server'], Fault>>;
 }
 
 function takeOverride(
@@ -55,7 +55,7 @@ async function handle(
       canned && 'fault' in canned
         ? canned.fault
         : !preflight && !incoming.path.startsWith('/api/v1/push/stream/')
-          ? shared.fault
+          ? shared.faults[name]
           : undefined;
     if (fault) {
       misbehave(fault, res);

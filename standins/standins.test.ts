@@ -148,6 +148,22 @@ describe('stand-in servers', () => {
     }[];
     expect(children.map((c) => c.fullname)).toContain(fullname);
   });
+
+  it('lets one server fail while the other answers, and both come back', async () => {
+    const outcome = (server: 'main' | 'location') =>
+      fetch(url(server, '/authentication/me/'), { headers: bearer(token) }).then(
+        (res) => res.status,
+        () => 'dropped',
+      );
+    s.setFault('reset', 'location');
+    expect([await outcome('main'), await outcome('location')]).toEqual([200, 'dropped']);
+    s.setFault('reset');
+    expect([await outcome('main'), await outcome('location')]).toEqual(['dropped', 'dropped']);
+    s.setFault(undefined, 'main');
+    expect([await outcome('main'), await outcome('location')]).toEqual([200, 'dropped']);
+    s.setFault(undefined);
+    expect(await outcome('location')).not.toBe('dropped');
+  });
 });
 
 describe('a restart on the same data folder', () => {

@@ -70,10 +70,11 @@ export interface Standins {
   /** The next request matching method and path (path without query) gets this answer instead. */
   overrideNext(method: string, path: string | RegExp, answer: CannedAnswer | { fault: Fault }): void;
   /**
-   * From now on every request to both servers (CORS preflights and the push stream aside) meets
-   * this fault, until called again with undefined. Requests are still recorded.
+   * From now on every request to both servers, or to the one named (CORS preflights and the
+   * push stream aside), meets this fault, until called again with undefined. Requests are
+   * still recorded.
    */
-  setFault(fault: Fault | undefined): void;
+  setFault(fault: Fault | undefined, server?: RecordedRequest['server']): void;
   /** Signs a parent in (creating the account if needed) as the SMS-code check would. */
   signIn(phone: string): Promise<SignedIn>;
   /** A fresh linking code that links a new child named `fullname` to whoever submits it. */

@@ -11,8 +11,10 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string | FormData;
-  /** Deadline of the whole exchange; the settings' request (or, for a form, upload) deadline by default. */
+  /** Deadline of the whole exchange; the settings' request deadline by default. */
   timeoutMs?: number;
+  /** Ends the request at once when aborted (a step the parent left); it then rejects with an `AbortError`. */
+  signal?: AbortSignal;
 }
 
 /** How a service sends one request; `send` unless a test wants to see or shape them. */
@@ -58,11 +60,7 @@ export class HttpResponse {
 }
 
 function deadlineOf(request: HttpRequest): number {
-  if (request.timeoutMs !== undefined) return request.timeoutMs;
-  const settings = appSettings();
-  return typeof FormData !== 'undefined' && request.body instanceof FormData
-    ? settings.uploadTimeoutMs
-    : settings.requestTimeoutMs;
+  return request.timeoutMs ?? appSettings().requestTimeoutMs;
 }
 
 async function exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
@@ -82,20 +80,31 @@ async function exchange(request: HttpRequest, signal: AbortSignal): Promise<Http
  */
 export async function send(request: HttpRequest): Promise<HttpResponse> {
   const timeoutMs = deadlineOf(request);
+  const { signal } = request;
+  if (signal?.aborted) throw abortError();
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let leave: (() => void) | undefined;
   // The race does not rely on the platform's fetch honouring the abort while it reads the body.
-  const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
+  const ended = new Promise<never>((_resolve, reject) => {
+    const end = (error: Error) => {
       controller.abort();
-      reject(new RequestTimeoutError(request.url, timeoutMs));
-    }, timeoutMs);
+      reject(error);
+    };
+    timer = setTimeout(() => end(new RequestTimeoutError(request.url, timeoutMs)), timeoutMs);
+    leave = () => end(abortError());
+    signal?.addEventListener('abort', leave);
   });
   try {
-    return await Promise.race([exchange(request, controller.signal), expired]);
+    return await Promise.race([exchange(request, controller.signal), ended]);
   } finally {
     clearTimeout(timer);
+    if (leave) signal?.removeEventListener('abort', leave);
   }
+}
+
+function abortError(): Error {
+  return Object.assign(new Error('the request was left'), { name: 'AbortError' });
 }
 
 const encodeFormPart = (text: string): string => encodeURIComponent(text).replace(/%20/g, '+');

@@ -2,6 +2,7 @@
 // header so fetch writes the multipart content type and boundary itself.
 
 import { isAppPicture } from '../common/appPictures';
+import { appSettings } from '../config';
 import { port } from '../platform/registry';
 import { send, type HttpMethod, type HttpResponse, type Transport } from './http';
 
@@ -43,5 +44,8 @@ export async function sendMultipart(
     // React Native's FormData takes a { uri, name, type } object where the web takes a Blob.
     form.append(file.field, part as Blob, fileName(file.path));
   }
-  return transport({ method, url, headers: authorization, body: form });
+  // Only a request that carries a picture may take the upload's time; plain fields are a request.
+  const settings = appSettings();
+  const timeoutMs = file ? settings.uploadTimeoutMs : settings.requestTimeoutMs;
+  return transport({ method, url, headers: authorization, body: form, timeoutMs });
 }

@@ -3,6 +3,10 @@ import { AppUsage } from '../data/models/appUsage';
 import { Child } from '../data/models/child';
 import { User } from '../data/models/user';
 import { getCurrentUser } from '../storage/get_user';
+import { appSettings, configureSettings } from '../config';
+import { parseSettings } from '../config/settings';
+import { HELD_DEADLINE_MS } from '../testing/heldDeadlines';
+import { send, type HttpRequest } from './http';
 import { nodeUploads } from '../platform/adapters/nodeUploads';
 import { AuthService } from './authService';
 import { describeOperations, operation, THROWS, serviceWorld } from './serviceTestkit';
@@ -135,6 +139,33 @@ describe('UserApiService details', () => {
     const [sent] = world.since(mark);
     expect(sent?.fields).toEqual({ fullname: 'Даниил Смирнов' });
     expect(sent?.files).toEqual([]);
+  });
+
+  // A rename is a plain request: only a request that carries a picture may take the upload's time.
+  type Deadline = 'requestTimeoutMs' | 'uploadTimeoutMs';
+  it.each<[string, Deadline, () => string | undefined]>([
+    ['a new name alone', 'requestTimeoutMs', () => undefined],
+    ['the current picture by its URL', 'requestTimeoutMs', () => 'https://example.test/current.png'],
+    ['a new picture', 'uploadTimeoutMs', () => world.appPicture('child')],
+  ])('updateChild with %s waits the %s', async (_name, deadline, image) => {
+    // Two deadlines no answer reaches, told apart.
+    configureSettings(
+      parseSettings({
+        EXPO_PUBLIC_MAIN_API_ROOT: world.s.mainRoot,
+        EXPO_PUBLIC_LOCATION_API_ROOT: world.s.locationRoot,
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(HELD_DEADLINE_MS),
+        EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: String(2 * HELD_DEADLINE_MS),
+      }),
+    );
+    const sent: HttpRequest[] = [];
+    const service = new UserApiService({
+      transport: (request: HttpRequest) => {
+        sent.push(request);
+        return send(request);
+      },
+    });
+    await service.updateChild(new Child({ childId: 13, fullname: 'Даниил Смирнов', image: image() }));
+    expect(sent.map((request) => request.timeoutMs)).toEqual([appSettings()[deadline]]);
   });
 
   it('updateChild sends a Cyrillic name and reads it back', async () => {

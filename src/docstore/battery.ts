@@ -1,5 +1,5 @@
 import { integerOr, parseWholeNumber, textOr } from './fields';
-import { checkChildId, watchRecords } from './live';
+import { checkChildId, onceFromServer, watchRecords, type RecordListener } from './live';
 import { MAX_IN_VALUES, type StoreDocument, type StoreValue, type Unsubscribe } from './port';
 import { docStore } from './registry';
 
@@ -82,4 +82,14 @@ export function watchBatteries(childIds: readonly number[], listener: BatteriesL
 /** The same, one-shot. Rejects when the read fails. */
 export async function getBattery(childId: number): Promise<BatteryState[]> {
   return (await batteryQuery(childId).get()).map(readBattery);
+}
+
+/**
+ * The child's first battery document, read once from the store: what the phone's cache knows
+ * comes first, and the subscription ends with the store's own answer, however long it takes.
+ */
+export function readBatteryFromServer(childId: number, listener: RecordListener<BatteryState>): Unsubscribe {
+  return onceFromServer((inner: RecordListener<BatteryState>) =>
+    watchRecords(batteryQuery(childId), readBattery, inner),
+  )(listener);
 }

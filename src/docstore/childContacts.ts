@@ -1,6 +1,6 @@
 import { integerOr, textOr } from './fields';
-import { checkChildId } from './live';
-import type { StoreDocument } from './port';
+import { checkChildId, watchRecords, type RecordListener } from './live';
+import type { StoreDocument, Unsubscribe } from './port';
 import { docStore } from './registry';
 
 export const CHILD_CONTACTS = 'child_contacts';
@@ -33,17 +33,11 @@ export async function getChildContacts(childId: number): Promise<ChildContact[]>
   return documents.map(readChildContact);
 }
 
-export interface ContactsRead {
-  readonly contacts: ChildContact[];
-  /** Only the phone's cache answered: the phone book on the server may differ. */
-  readonly fromCache: boolean;
-}
-
-/** The same one-shot read, telling whether only the cache answered. Rejects when the read fails. */
-export async function readChildContacts(childId: number): Promise<ContactsRead> {
-  const result = await docStore()
-    .collection(CHILD_CONTACTS)
-    .where('child', '==', checkChildId(childId))
-    .read();
-  return { contacts: result.documents.map(readChildContact), fromCache: result.fromCache };
+/**
+ * The child's phone book as the store has it now, delivered as the cache knows it and again
+ * once the server has answered (also when it could not be reached at first), in store order.
+ */
+export function watchChildContacts(childId: number, listener: RecordListener<ChildContact>): Unsubscribe {
+  const query = docStore().collection(CHILD_CONTACTS).where('child', '==', checkChildId(childId));
+  return watchRecords(query, readChildContact, listener);
 }

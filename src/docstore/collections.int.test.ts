@@ -2,7 +2,7 @@
 // second client writes what the child's phone would.
 import { Timestamp, addDoc, collection, doc, getDoc, setDoc, updateDoc } from 'firebase/firestore';
 
-import { getBattery, watchBatteries, type BatteryState } from './battery';
+import { getBattery, readBatteryFromServer, watchBatteries, type BatteryState } from './battery';
 import { getBlackList, isNumberBlocked } from './blackList';
 import { CALL_LOG_WINDOW_MS, watchCallLog, type CallLogEntry } from './callLog';
 import { markChildMessagesSeen, sendChatMessage, watchChatMessages, type ChatMessage } from './chatMessages';
@@ -244,6 +244,24 @@ describe('battery', () => {
     expect(found).toHaveLength(1);
     expect(['a', 'b']).toContain(found[0]?.id);
     expect(found[0]?.created_at).toBe('2024-06-30T12:00:00Z');
+  });
+
+  it("reads the child's battery once from the store: the read ends with the store's answer", async () => {
+    await put('battery', 'a', state('57%'));
+    const once = liveRecorder<BatteryState>();
+    cleanups.push(readBatteryFromServer(CHILD, once));
+    await once.until((items) => items[0]?.percent === 57);
+    expect(once.fromCache.at(-1)).toBe(false);
+    const delivered = once.deliveries.length;
+
+    // A later change reaches a subscription that goes on, but not the ended read.
+    const sentinel = liveRecorder<[number, BatteryState]>();
+    cleanups.push(
+      watchBatteries([CHILD], { next: (states) => sentinel.next([...states]), error: sentinel.error }),
+    );
+    await updateDoc(doc(childDb(), 'battery', 'a'), { percent: '58%' });
+    await sentinel.until((items) => items[0]?.[1].percent === 58);
+    expect(once.deliveries).toHaveLength(delivered);
   });
 
   it("follows several children live in one subscription, each with the one-child query's document", async () => {

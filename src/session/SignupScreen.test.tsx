@@ -20,8 +20,16 @@ class RecordingRepository extends UserRepository {
   readonly asked: string[] = [];
   /** What the sign-up answers: the server's refusal of the number when set. */
   refusal: string | undefined;
-  async signup(phone: string) {
+  /** The sign-up waits for a server that does not answer, until it is left. */
+  hangs = false;
+  left = false;
+  async signup(phone: string, leave?: AbortSignal) {
     this.asked.push(`signup ${phone}`);
+    if (this.hangs) {
+      await new Promise((resolve) => leave?.addEventListener('abort', resolve));
+      this.left = true;
+      return { ok: true as const, value: new LoginModel({ number: phone }) };
+    }
     const answer =
       this.refusal === undefined
         ? new LoginModel({ number: phone })
@@ -104,6 +112,18 @@ describe('SignupScreen', () => {
   });
 
   // The greyed button is white at 60 % over the light page: its label is read against white.
+  it('"Назад" under the spinner of a code request that hangs shows the number step at once, and the late answer is ignored', async () => {
+    const repository = await open();
+    repository.hangs = true;
+    await fireEvent.changeText(phoneField(), '+998901234567');
+    await fireEvent.press(checkbox());
+    await fireEvent.press(signupButton());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Назад' }));
+    expect((await screen.findByLabelText('Введите номер телефона')).props.value).toBe('+998 (90) 123-45-67');
+    await waitFor(() => expect(repository.left).toBe(true));
+    expect(screen.queryByLabelText('Введите код из СМС')).toBeNull();
+  });
+
   it.each([
     ['greyed, before the agreement', false, '#FFFFFF'],
     ['red, once agreed', true, colors.red],

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserType } from '../common/enums';
 import { currentLocale, i18n, setAppLocale } from '../i18n';
@@ -20,6 +20,7 @@ import { PhoneStep } from './PhoneStep';
 import { peekEarlySignup, dismissEarlySignup } from './signupHandover';
 import { SignupFrame } from './SignupFrame';
 import { isFullSmsCode } from './smsCode';
+import { signupStyles } from './signupStyles';
 import { useMachineState } from './useMachineState';
 
 /**
@@ -125,6 +126,17 @@ export function SignupScreen(_props: { userType?: UserType }) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={colors.red} size="large" accessibilityLabel={t('loading')} />
+        {state.kind === 'LoginLoading' ? (
+          // A request under way is left at once: the parent need not wait for its deadline.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('back')}
+            onPress={() => bloc.add(new InitLogin())}
+            style={signupStyles.textButton}
+          >
+            <Text style={signupStyles.textButtonLabel}>{t('back')}</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   }

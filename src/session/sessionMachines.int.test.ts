@@ -352,7 +352,7 @@ describe('no event waits behind a request that can hang', () => {
     expect(ports.secure.data.get(PrefKey.token)).toBe(world.login.access);
   });
 
-  it('a stalled code request fails back to the phone step, and "Назад" queued behind it is handled', async () => {
+  it('a stalled code request fails back to the phone step at its deadline', async () => {
     world.signedOut();
     const login = new LoginBloc(new AuthenticationBloc(undefined, recordingOverlay()));
     login.add(new InitLogin());
@@ -360,16 +360,52 @@ describe('no event waits behind a request that can hang', () => {
     const seen = record(login);
     const codeRequest = world.next('POST', '/api/v1/signup/', { fault: 'stall' });
     login.add(new LoginPerformed(UserType.parent, '+998 (90) 123-45-67'));
-    login.add(new InitLogin());
     await codeRequest.expire();
     await login.idle();
     expect(seen).toEqual([
       'LoginLoading',
       `LoginFailure { error: ${SIGNUP_FAILED} }`,
       'LoginUnauthenticated',
-      'LoginUnauthenticated',
     ]);
   });
+
+  // The deadline is the test's to pass: "Назад" waiting behind the request would never act.
+  it.each([
+    ['the code request', 'POST', '/api/v1/signup/', false],
+    ['the code check', 'POST', '/api/v1/authentication/token/', true],
+    ['the profile request after an accepted code', 'GET', ME, true],
+  ] as const)(
+    '"Назад" while %s hangs goes to the phone step at once; the step is left and a new one is not held up',
+    async (_case, method, path, codeStep) => {
+      world.signedOut();
+      const auth = new AuthenticationBloc(undefined, recordingOverlay());
+      const login = new LoginBloc(auth);
+      login.add(new InitLogin());
+      if (codeStep) login.add(new LoginPerformed(UserType.parent, DEMO_PARENT_PHONE));
+      await login.idle();
+      const seen = record(login);
+      const authSeen = record(auth);
+      world.next(method, path, { fault: 'hang' });
+      const mark = world.mark();
+      login.add(
+        codeStep
+          ? new LoginVerifySms(UserType.parent, DEMO_SMS_CODE, DEMO_PARENT_PHONE)
+          : new LoginPerformed(UserType.parent, DEMO_PARENT_PHONE),
+      );
+      while (!world.since(mark).some((r) => r.path === path)) await new Promise((r) => setTimeout(r, 10));
+      login.add(new InitLogin());
+      await login.idle();
+      expect(seen).toEqual(['LoginLoading', 'LoginUnauthenticated']);
+      expect(authSeen).toEqual([]);
+      // The left step's requests were ended, and a session an accepted code stored is dropped.
+      const prefs = await loadPreferences();
+      while (prefs.containsKey(PrefKey.token)) await new Promise((r) => setTimeout(r, 10));
+
+      login.add(new LoginPerformed(UserType.parent, DEMO_PARENT_PHONE));
+      await login.idle();
+      expect(String(login.state)).toBe('LoginSmsRequested');
+    },
+  );
 
   it.each([
     ['the code check', 'POST', '/api/v1/authentication/token/'],

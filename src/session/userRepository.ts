@@ -21,15 +21,18 @@ export class UserRepository {
     return this.lastUserType;
   }
 
-  /** Asks for an SMS code; a refusal by the server (400) also answers a `LoginModel`. */
-  signup(phone: string): Promise<Attempt<LoginModel>> {
+  /**
+   * Asks for an SMS code; a refusal by the server (400) also answers a `LoginModel`. `leave`
+   * ends the request at once (the parent went back).
+   */
+  signup(phone: string, leave?: AbortSignal): Promise<Attempt<LoginModel>> {
     const deviceType: DeviceType = port('device').platform === 'ios' ? 'ios' : 'android';
-    return attempt(() => authApi().signup(phone, deviceType));
+    return attempt(() => authApi(leave).signup(phone, deviceType));
   }
 
   /** Checks the SMS code; on success the token pair is already stored. */
-  verifySms(phone: string, smsCode: string): Promise<Attempt<Token>> {
-    return attempt(() => authApi().verifySms(phone, smsCode));
+  verifySms(phone: string, smsCode: string, leave?: AbortSignal): Promise<Attempt<Token>> {
+    return attempt(() => authApi(leave).verifySms(phone, smsCode));
   }
 
   /** The profile (the stored one when offline); fails when offline with none stored. */
@@ -39,8 +42,8 @@ export class UserRepository {
   }
 
   /** The same, telling why there is none. */
-  async fetchUser(): Promise<Attempt<User>> {
-    const fetched = await attempt(() => authApi().getUser());
+  async fetchUser(leave?: AbortSignal): Promise<Attempt<User>> {
+    const fetched = await attempt(() => authApi(leave).getUser());
     if (fetched.ok) this.user = fetched.value;
     return fetched;
   }

@@ -16,6 +16,7 @@ export const PrefKey = {
   prefUserAvatar: 'pref_user_avatar',
   blockText: 'block_text',
   locale: 'locale',
+  taskDrafts: 'task_drafts',
 } as const;
 
 export type PrefKeyName = (typeof PrefKey)[keyof typeof PrefKey];

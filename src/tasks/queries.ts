@@ -57,5 +57,5 @@ export function tasksChanged(): Promise<void> {
   return appQueryClient().invalidateQueries({ queryKey: TASKS, refetchType: 'none' });
 }
 
-/** The requests that change a child's tasks and prizes, each answering its failure value. */
-export const taskCommands = (): TaskApiService => new TaskApiService();
+/** The requests that change a child's tasks and prizes; a failure rejects with why. */
+export const taskChanges = (): TaskApiService<'errors'> => taskApi();

@@ -21,13 +21,16 @@ afterEach(() => bloc.close());
 const listPaths = ['/api/v1/prizes/', '/api/v1/todos/', '/api/v1/todo-complete/'];
 
 describe('TaskBloc', () => {
-  it('starts in TaskInitial, then loads prizes, tasks and completions one after another', async () => {
+  it('starts in TaskInitial, then loads prizes, tasks and completions', async () => {
     expect(bloc.state.kind).toBe('TaskInitial');
     const mark = world.mark();
     bloc.add(new LoadRewards(12));
     await bloc.idle();
     expect(seen.map((s) => s.kind)).toEqual(['TaskLoading', 'RewardLoaded']);
-    expect(world.since(mark).map((r) => [r.path, r.query.child])).toEqual(listPaths.map((p) => [p, '12']));
+    const asked = world.since(mark).map((r) => [r.path, r.query.child]);
+    expect(asked).toEqual(expect.arrayContaining(listPaths.map((p) => [p, '12'])));
+    expect(asked).toHaveLength(3);
+    expect(world.since(mark).find((r) => r.path === '/api/v1/prizes/')?.query.is_selected).toBe('false');
     const loaded = seen[1] as RewardLoaded;
     expect(loaded.rewards?.length).toBeGreaterThan(0);
     expect(loaded.tasks?.length).toBeGreaterThan(0);
@@ -62,6 +65,21 @@ describe('TaskBloc', () => {
     expect(loaded.tasks).toEqual(fresh.tasks);
     expect(loaded.old?.failure).toEqual({ kind: 'refused', status: 500 });
     expect(loaded.old?.receivedAt).toBeLessThanOrEqual(before);
+  });
+
+  // A serial load would send the second request only once the first had hung to its deadline.
+  it('asks for the three lists together: a server that never answers holds all three at once', async () => {
+    const mark = world.mark();
+    for (const path of listPaths) world.s.overrideNext('GET', path, { fault: 'hang' });
+    bloc.add(new LoadRewards(12));
+    while (world.since(mark).length < 3) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(
+      world
+        .since(mark)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([...listPaths].sort());
+    expect(bloc.state.kind).toBe('TaskLoading');
   });
 
   it('handles events one at a time, in arrival order', async () => {

@@ -25,11 +25,13 @@ export class TaskBloc extends SerialMachine<TaskEvent, TaskState> {
   protected async handle(event: TaskEvent): Promise<void> {
     this.emit(new TaskLoading());
     const client = appQueryClient();
-    // One after another, in this order; a failed list is the one kept from before, else absent,
-    // and the others still load.
-    const rewards = await freshOrKept<ParentPrize[]>(client, rewardsQuery(event.child));
-    const tasks = await freshOrKept<Task[]>(client, openTasksQuery(event.child));
-    const completed = await freshOrKept<TaskCompleted[]>(client, completedTasksQuery(event.child));
+    // All three at once, so a server that does not answer costs one deadline, not three; a
+    // failed list is the one kept from before, else absent, and the others still load.
+    const [rewards, tasks, completed] = await Promise.all([
+      freshOrKept<ParentPrize[]>(client, rewardsQuery(event.child)),
+      freshOrKept<Task[]>(client, openTasksQuery(event.child)),
+      freshOrKept<TaskCompleted[]>(client, completedTasksQuery(event.child)),
+    ]);
     this.emit(
       new RewardLoaded(
         rewards.value && revive.rewards(rewards.value),

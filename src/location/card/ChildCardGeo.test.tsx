@@ -22,6 +22,8 @@ const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса Смирн
 const TIMUR = new Child({ id: 102, childId: 12, fullname: 'Тимур Смирнов' });
 const DANIIL = new Child({ id: 103, childId: 13, fullname: 'Даниил Смирнов' });
 const OFFLINE_TEXT = 'Ребенок не в сети';
+const UNREACHABLE_TEXT = 'Нет связи с сервером: неизвестно, в сети ли ребенок';
+const PHOTO_FAILED = 'Не удалось загрузить фото ребенка.';
 const LOCATION_FAILED = 'Не удалось загрузить местоположение ребенка.';
 const GREEN = '#4caf50';
 const RED = '#d90a0a';
@@ -167,7 +169,8 @@ describe('ChildCardGeo for a linked child', () => {
     ['80% charged, 15 minutes ago', '80%', 15 * MINUTE, 'battery-middle 80', false],
     ['81% charged, 16 minutes ago', '81%', 16 * MINUTE, 'battery-full 81', true],
     ['an unreadable charge, just now', 'нет', 0, 'battery-empty 0', false],
-    ['a charge without a time', '50%', undefined, 'battery-low 50', true],
+    // A report without a time says nothing of whether the child is on line.
+    ['a charge without a time', '50%', undefined, 'battery-low 50', false],
     ['a charge beyond 100, just now', '9000000000000000000000%', 0, 'battery-empty 0', false],
   ])('a battery document %s', async (_name, percent, ageMs, shown, offline) => {
     batteryDoc(percent, ageMs);
@@ -176,12 +179,53 @@ describe('ChildCardGeo for a linked child', () => {
     expect(screen.queryByText(OFFLINE_TEXT) !== null).toBe(offline);
   });
 
-  it('warns that the child is off line while there is no battery document', async () => {
+  // Off line means a report 16 minutes old or more: what is not known yet says nothing, so the
+  // warning never flashes while the report is on its way.
+  it('says nothing while the battery is read, nor when there is no battery document', async () => {
+    const shownOffline: boolean[] = [];
     await renderCard(ALISA);
-    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    shownOffline.push(screen.queryByText(OFFLINE_TEXT) !== null);
+    await waitFor(() => expect(mapProbe.props).toBeDefined());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    shownOffline.push(screen.queryByText(OFFLINE_TEXT) !== null);
+    expect(shownOffline).toEqual([false, false]);
+    expect(screen.queryByTestId('battery-unreachable')).toBeNull();
     // No figure at all until the child's phone reports one (never this phone's own level).
     expect(badge()).toBe('battery-empty');
     expect(screen.queryByRole('button', { name: i18n.t('add_child') })).toBeNull();
+  });
+
+  it('a store that refuses the read is said as such, never as a child off line; the refresh reads it again', async () => {
+    batteryDoc('81%', 60 * MINUTE);
+    world.store.fail('battery', new Error('unavailable'));
+    await renderCard(ALISA);
+    await screen.findByText(UNREACHABLE_TEXT);
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+
+    world.store.fail('battery', undefined);
+    batteryDoc('90%', 0);
+    const scroller = screen.getByTestId('child-card-geo');
+    await act(async () => scroller.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(badge()).toBe('battery-full 90'), { timeout: 4000 });
+    expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+  });
+
+  it('a store that does not answer past the deadline is said as such, with the level the phone kept, until it answers', async () => {
+    batteryDoc('81%', 60 * MINUTE);
+    world.store.answerFromCache('battery', true);
+    await renderCard(ALISA);
+    // What the phone's cache knows is no word of the store's: the card waits for it first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+    await act(async () => world.expireStoreWaits());
+    await screen.findByText(UNREACHABLE_TEXT);
+    expect(badge()).toBe('battery-full 81');
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+
+    // The store answers by itself: its report is old, so now the child is off line.
+    await act(async () => world.store.answerFromCache('battery', false));
+    await screen.findByText(OFFLINE_TEXT);
+    expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
   });
 
   it('reloads the battery and the locations a second after a pull, keeping the marker shown', async () => {
@@ -219,6 +263,31 @@ describe('ChildCardGeo when the location server fails', () => {
     expect(screen.queryByText(LOCATION_FAILED)).toBeNull();
     expect(locationRequests()).toEqual(['11/', '11/']);
   });
+});
+
+describe('ChildCardGeo when the photo cannot be had', () => {
+  it.each([
+    ['refuses', { status: 500, body: 'ошибка' }],
+    ['cannot be reached', { fault: 'reset' as const }],
+  ])(
+    'a photo server that %s: a pin without the photo, a word, and the photo after a retry',
+    async (_name, answer) => {
+      // Pictures of its own: none drawn by an earlier test is reused.
+      countDrawnPictures();
+      newestAt(11, 41.32, 69.26, 0);
+      world.s.overrideNext('GET', '/media/placeholder.png', answer);
+      await renderCard(ALISA);
+      expect(await screen.findByText(PHOTO_FAILED)).toBeTruthy();
+      expect(mapProbe.markers).toHaveLength(1);
+      const withoutPhoto = mapProbe.markers[0]!.icon;
+
+      newestAt(11, 41.32, 69.26, 0);
+      await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+      await waitFor(() => expect(mapProbe.markers[0]?.icon).not.toEqual(withoutPhoto), { timeout: 10_000 });
+      expect(mapProbe.markers).toHaveLength(1);
+      await waitFor(() => expect(screen.queryByText(PHOTO_FAILED)).toBeNull());
+    },
+  );
 });
 
 describe('ChildCardGeo for the placeholder child', () => {

@@ -28,7 +28,7 @@ import { AppMapView } from '../map/AppMapView';
 import type { MapMarker } from '../map/types';
 import { CardRefresh } from './CardRefresh';
 import { cardCamera, ChildCardGeoState, DEFAULT_MARKER_ID } from './ChildCardGeoState';
-import { isOffline } from './offline';
+import { cardWarning } from './offline';
 
 /** The pull-down waits this long before reloading. */
 export const REFRESH_DELAY_MS = 1000;
@@ -99,6 +99,7 @@ export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: Chil
       ? [{ id: DEFAULT_MARKER_ID, position: camera.target }]
       : [];
   const openFromMap = () => state.openMap(shown);
+  const warning = shown.childId === undefined ? undefined : cardWarning(view.batterySource, view.batteryDocs);
 
   return (
     <ScrollView
@@ -141,9 +142,13 @@ export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: Chil
         </AnimationButtonEffect>
         <Gradient id="card-bottom" from="rgba(0,0,0,0)" to="rgba(0,0,0,0.55)" style={styles.bottomShade} />
         <Gradient id="card-top" from="rgba(0,0,0,0.45)" to="rgba(0,0,0,0)" style={styles.topShade} />
-        {shown.childId !== undefined && isOffline(view.batteryDocs) ? (
+        {warning === 'offline' ? (
           <Text style={styles.offline} accessibilityRole="alert">
             {t('child_offline')}
+          </Text>
+        ) : warning === 'unreachable' ? (
+          <Text style={styles.unreachable} accessibilityRole="alert" testID="battery-unreachable">
+            {t('battery_unreachable')}
           </Text>
         ) : null}
         {shown.childId === undefined ? (
@@ -170,8 +175,12 @@ export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: Chil
           <BatteryBadge percent={view.batteryLevel} />
         </View>
         <CardRefresh refreshing={refreshing} onRefresh={onRefresh} />
-        {shown.childId !== undefined && view.locationsFailed && !refreshing ? (
-          <LoadFailed message={t('location_failed')} onRetry={onRefresh} style={styles.failed} />
+        {shown.childId !== undefined && !refreshing && (view.locationsFailed || view.photoFailed) ? (
+          <LoadFailed
+            message={t(view.locationsFailed ? 'location_failed' : 'photo_failed')}
+            onRetry={onRefresh}
+            style={styles.failed}
+          />
         ) : null}
       </View>
     </ScrollView>
@@ -194,6 +203,16 @@ const styles = StyleSheet.create({
     color: colors.red,
     fontWeight: '700',
     fontSize: sp(17),
+  },
+  // Not a warning about the child: a lighter word over the map's shade.
+  unreachable: {
+    position: 'absolute',
+    top: sw(12),
+    left: sw(14),
+    right: sw(70),
+    color: colors.white,
+    fontWeight: '600',
+    fontSize: sp(14),
   },
   add: {
     position: 'absolute',

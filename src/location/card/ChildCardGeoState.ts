@@ -1,6 +1,7 @@
 import type { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
-import { getBattery, type BatteryState } from '../../docstore/battery';
+import { appSettings } from '../../config';
+import { readBatteryFromServer, type BatteryState } from '../../docstore/battery';
 import { devicePort } from '../../platform/device';
 import type { DevicePosition } from '../../platform/location';
 import type { CameraPosition, MapController, MapMarker } from '../map/types';
@@ -8,7 +9,7 @@ import {
   cameraOn,
   childMarker,
   MapPageCore,
-  markerPicture,
+  markerPictureOf,
   knownChildren,
   lastLocationsOrKept,
   type LocationsAnswer,
@@ -16,6 +17,7 @@ import {
   type Turn,
 } from '../mapCore';
 import { ViewState } from '../../common/viewState';
+import type { BatterySource } from './offline';
 
 /** Where the camera looks while the parent's own position is unknown. */
 export const DEFAULT_POINT = { latitude: 40.7793644, longitude: 72.3196454 } as const;
@@ -31,10 +33,14 @@ export interface CardView {
   readonly markers: readonly MapMarker[];
   readonly batteryLevel: number;
   readonly batteryDocs: readonly BatteryState[] | undefined;
+  /** Whether `batteryDocs` came from the store, and whether it could be reached at all. */
+  readonly batterySource: BatterySource;
   readonly parentPosition: DevicePosition | undefined;
   readonly locations: readonly JsonObject[] | undefined;
   /** The last location pass had a request that failed. */
   readonly locationsFailed: boolean;
+  /** The pin is drawn without the child's photo, which could not be had: the card says so. */
+  readonly photoFailed: boolean;
   readonly children: readonly Child[];
   readonly isLoading: boolean;
 }
@@ -69,9 +75,11 @@ export class ChildCardGeoState extends ViewState<CardView> {
       markers: [],
       batteryLevel: -1,
       batteryDocs: undefined,
+      batterySource: 'reading',
       parentPosition: undefined,
       locations: undefined,
       locationsFailed: false,
+      photoFailed: false,
       children: [],
       isLoading: true,
     });
@@ -82,6 +90,11 @@ export class ChildCardGeoState extends ViewState<CardView> {
   /** Begins the card's work; a second call (the same card shown again) only marks it shown. */
   start(): void {
     this.page.start(() => {
+      // The battery read is a subscription until the store answers: it ends with the page.
+      this.page.whileShown({
+        stop: () => this.stopBattery?.(),
+        resume: () => void this.getBatteryDate(),
+      });
       void this.getBatteryDate();
       void this.page.trackParent((parentPosition) => {
         this.rebuild({ parentPosition });
@@ -138,6 +151,9 @@ export class ChildCardGeoState extends ViewState<CardView> {
     await controller.animateCamera(cardCamera(this.current.parentPosition));
   }
 
+  /** Ends the battery read under way, if any. */
+  private stopBattery: (() => void) | undefined;
+
   async getBatteryDate(): Promise<void> {
     const { child } = this.current;
     const turn = this.page.turn('battery');
@@ -149,16 +165,52 @@ export class ChildCardGeoState extends ViewState<CardView> {
       if (turn.current) this.rebuild(own === undefined ? {} : { batteryLevel: own });
       return;
     }
-    let docs: BatteryState[];
-    try {
-      docs = await getBattery(child.id);
-    } catch {
-      // An unreadable store leaves the badge and the warning as they are.
-      return;
-    }
-    const first = docs[0];
-    if (!turn.current) return;
-    this.rebuild(first ? { batteryDocs: docs, batteryLevel: first.percent } : { batteryDocs: docs });
+    // Read once from the store, which gets the request's deadline to answer as a server would:
+    // past it the card says the store cannot be reached (with what the phone's cache knows),
+    // and it still shows the store's answer when that comes.
+    this.stopBattery?.();
+    let cached: BatteryState[] | undefined;
+    const show = (docs: BatteryState[], batterySource: BatterySource) => {
+      if (!turn.current) return;
+      const first = docs[0];
+      this.rebuild(
+        first
+          ? { batteryDocs: docs, batteryLevel: first.percent, batterySource }
+          : { batteryDocs: docs, batterySource },
+      );
+    };
+    const deadline = setTimeout(() => {
+      if (!turn.current) return;
+      if (cached) show(cached, 'cache');
+      else this.rebuild({ batterySource: 'unreachable' });
+    }, appSettings().requestTimeoutMs);
+    const stop = (() => {
+      try {
+        return readBatteryFromServer(child.id, {
+          next: (docs, { fromCache }) => {
+            if (fromCache) {
+              cached = docs;
+              return;
+            }
+            clearTimeout(deadline);
+            show(docs, 'server');
+          },
+          error: () => {
+            clearTimeout(deadline);
+            // An unreadable store leaves the badge as it was, and the card says so.
+            if (turn.current) this.rebuild({ batterySource: 'unreachable' });
+          },
+        });
+      } catch {
+        clearTimeout(deadline);
+        if (turn.current) this.rebuild({ batterySource: 'unreachable' });
+        return () => undefined;
+      }
+    })();
+    this.stopBattery = () => {
+      clearTimeout(deadline);
+      stop();
+    };
   }
 
   setLoading(isLoading: boolean): void {
@@ -196,15 +248,21 @@ export class ChildCardGeoState extends ViewState<CardView> {
 
   /**
    * Draws the child's pin; only the first picture marker the card makes is ever shown, so once
-   * there is one nothing more is drawn.
+   * there is one nothing more is drawn, unless it lacks the photo: then a later pass (the card's
+   * refresh) draws it again, with the photo once it can be had.
    */
   private async getCustomMarker(child: Child, at: Sighting, pass: Turn): Promise<void> {
-    if (this.current.markers.length > 0) return;
-    const icon = await markerPicture(child, at);
-    if (this.current.markers.length > 0 || !pass.current) return;
+    if (this.settledMarker()) return;
+    const { icon, photoMissing } = await markerPictureOf(child, at);
+    if (this.settledMarker() || !pass.current) return;
     const id = child.id === undefined ? PLACEHOLDER_MARKER_ID : String(child.childId);
     this.rebuild({
       markers: [childMarker(id, at, icon, { info: false, onPress: () => this.openMap(child) })],
+      photoFailed: photoMissing,
     });
+  }
+
+  private settledMarker(): boolean {
+    return this.current.markers.length > 0 && !this.current.photoFailed;
   }
 }

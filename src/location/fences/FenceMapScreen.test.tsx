@@ -68,12 +68,15 @@ describe('FenceMapScreen', () => {
     expect(circles()[2]!.radius).toBe(0.5);
   });
 
-  it('says so when a new fence could not be made, and adds none', async () => {
+  it.each([
+    ['refused', { status: 500, body: 'x' }, 'fence_refused'],
+    ['not reached', { fault: 'reset' as const }, 'no_connection'],
+  ] as const)('says why a new fence could not be made (%s), and adds none', async (_name, answer, said) => {
     await open();
     await waitFor(() => expect(circles()).toHaveLength(3));
-    world.s.overrideNext('POST', '/api/v1/fences/', { status: 500, body: 'x' });
+    world.s.overrideNext('POST', '/api/v1/fences/', answer);
     await act(async () => mapProbe.props?.onLongPress?.({ latitude: 41.35, longitude: 69.3 }));
-    await waitFor(() => expect(currentSnackBar()?.text).toBe(i18n.t('no_connection')));
+    await waitFor(() => expect(currentSnackBar()?.text).toBe(i18n.t(said)));
     expect(loading.current).toBeUndefined();
     expect(circles()).toHaveLength(3);
   });
@@ -88,6 +91,32 @@ describe('FenceMapScreen', () => {
     expect(mapProbe.markers).toEqual([]);
     const selected = circles()[2]!;
     expect(mapProbe.props?.initialCamera).toMatchObject({ target: selected.center, zoom: 16 });
+    // A failed request is said; a child without a recent position is not a failure.
+    expect(screen.queryByText(i18n.t('location_failed')) !== null).toBe(located.status !== 200);
+  });
+
+  it('with the position and the fences both failing says so once, and loads both on retry', async () => {
+    world.s.overrideNext('GET', '/api/v1/child/list/11/', { fault: 'reset' });
+    world.s.overrideNext('GET', '/api/v1/fences/', { fault: 'reset' });
+    await open();
+    await screen.findByText(i18n.t('load_failed'));
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('retry') }));
+    await waitFor(() => expect(circles()).toHaveLength(3));
+    await waitFor(() => expect(mapProbe.markers.map((m) => m.id)).toEqual(['11']));
+    expect(screen.queryByText(i18n.t('load_failed'))).toBeNull();
+  });
+
+  // A server that does not answer, with the usual deadline: one after the other, the fences
+  // would be asked only once the position had answered.
+  it('asks for the position and the fences together', async () => {
+    world.s.overrideNext('GET', '/api/v1/child/list/11/', { fault: 'hang' });
+    world.s.overrideNext('GET', '/api/v1/fences/', { fault: 'hang' });
+    const mark = world.s.requests.length;
+    await open();
+    const asked = () => world.s.requests.slice(mark).map((r) => r.path);
+    await waitFor(() =>
+      expect(asked()).toEqual(expect.arrayContaining(['/api/v1/child/list/11/', '/api/v1/fences/'])),
+    );
   });
 
   it("switches child from the app bar: that child's position and fences, its last one selected", async () => {

@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ApiFailure } from '../../api/failure';
+import { failureMessageKey } from '../../api/failureMessage';
 import { i18n } from '../../i18n';
 import { AlertDialogFrame, showDialog } from '../../ui/dialogs';
 import { AppBar } from '../../ui/AppBar';
@@ -44,7 +46,7 @@ function confirmation(text: string): void {
 const feedback = {
   saved: () => confirmation(i18n.t('save_success')),
   deleted: () => confirmation(i18n.t('delete_success')),
-  failed: () => showSnackBar(i18n.t('no_connection')),
+  failed: (failure: ApiFailure) => showSnackBar(i18n.t(failureMessageKey(failure, 'fence_refused'))),
   busy: (on: boolean) => void (on ? loading.show() : loading.dismiss()),
 };
 
@@ -113,8 +115,12 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
           <ActivityIndicator size="large" color={colors.red} accessibilityLabel={t('map_view')} />
         </View>
       )}
-      {ready && view.fencesFailed ? (
-        <LoadFailed style={styles.failed} onRetry={() => state.retryFences()} />
+      {ready && (view.fencesFailed || view.locationsFailed) ? (
+        <LoadFailed
+          message={t(view.locationsFailed && !view.fencesFailed ? 'location_failed' : 'load_failed')}
+          style={styles.failed}
+          onRetry={() => state.retry()}
+        />
       ) : null}
       {ready && view.fencesAnswered && !view.fencesFailed && view.fences.length === 0 ? (
         <View style={styles.hint} accessibilityRole="alert">

@@ -1,3 +1,4 @@
+import { attempt, type ApiFailure } from '../../api/failure';
 import type { Child } from '../../data/models/child';
 import { Fence } from '../fence';
 import { latLng } from '../map/points';
@@ -10,6 +11,7 @@ import {
   type ChildPageView,
   markerPicture,
   readLocation,
+  fenceChanges,
   fenceRequests,
   requestLastLocations,
   type LastLocation,
@@ -34,6 +36,8 @@ export const FENCE_DEFAULT_POINT = { latitude: 41.311081, longitude: 69.240562 }
 export interface FenceView extends ChildPageView {
   /** The location server has answered this child's request, whatever it said. */
   readonly locationsAnswered: boolean;
+  /** The child's position could not be had: the page says so rather than showing none. */
+  readonly locationsFailed: boolean;
   /** The fence server has answered at least once for this child. */
   readonly fencesAnswered: boolean;
   /** The last fences request failed: the page says so rather than showing no fences. */
@@ -50,7 +54,8 @@ export interface FenceView extends ChildPageView {
 export interface FenceFeedback {
   saved(): void;
   deleted(): void;
-  failed(): void;
+  /** A change the server did not make, and why. */
+  failed(failure: ApiFailure): void;
   busy(on: boolean): void;
 }
 
@@ -59,6 +64,7 @@ const nothingYet = (child: Child) => ({
   child,
   locations: undefined,
   locationsAnswered: false,
+  locationsFailed: false,
   fencesAnswered: false,
   fencesFailed: false,
   fences: [],
@@ -128,14 +134,27 @@ export class FenceMapState extends ViewState<FenceView> {
     }
   }
 
+  /**
+   * The child's newest position and fences, asked for together: two servers that do not answer
+   * cost one deadline. A load of another child supersedes this one, its fences included.
+   */
   async loadData(): Promise<void> {
-    // A load of another child supersedes this one, its fences included.
     const load = this.page.turn('child');
+    const fences = this.loadFences(load);
     const locations = await requestLastLocations(this.current.child.childId);
     if (!load.current) return;
-    this.rebuild({ locations, locationsAnswered: true });
-    // New fences remake the picture themselves; otherwise the new position needs it.
-    if (!(await this.loadFences(load))) this.remakeMarker();
+    this.rebuild({ locations, locationsAnswered: true, locationsFailed: locations === undefined });
+    // The picture's caption needs the position; fences come with a picture of their own.
+    this.remakeMarker();
+    await fences;
+  }
+
+  /** "Повторить": what failed, again; the map then turns to what came. */
+  retry(): void {
+    if (this.current.locationsFailed) {
+      this.rebuild({ locationsFailed: false, fencesFailed: false });
+      void this.loadData().then(() => void this.page.map?.animateCamera(this.camera()));
+    } else this.retryFences();
   }
 
   /** Asks for the child's fences; true when they were replaced (and the picture remade). */
@@ -163,7 +182,7 @@ export class FenceMapState extends ViewState<FenceView> {
   /** Asks for the fences again after a failed request. */
   retryFences(): void {
     this.rebuild({ fencesFailed: false });
-    void this.loadFences();
+    void this.loadFences().then(() => void this.page.map?.animateCamera(this.camera()));
   }
 
   /** The child's picture, captioned with the distance from the selected fence; the default pin without one. */
@@ -249,18 +268,20 @@ export class FenceMapState extends ViewState<FenceView> {
     const { child } = this.current;
     this.feedback.busy(true);
     try {
-      const made = await fenceRequests().create(
-        new Fence({
-          latitude: point.latitude,
-          longitude: point.longitude,
-          radius: NEW_FENCE_RADIUS,
-          title: NEW_FENCE_TITLE,
-          child: child.childId,
-        }),
+      const made = await attempt(() =>
+        fenceChanges().create(
+          new Fence({
+            latitude: point.latitude,
+            longitude: point.longitude,
+            radius: NEW_FENCE_RADIUS,
+            title: NEW_FENCE_TITLE,
+            child: child.childId,
+          }),
+        ),
       );
       if (!this.page.shown) return;
-      if (!made) {
-        this.feedback.failed();
+      if (!made.ok) {
+        this.feedback.failed(made.failure);
         return;
       }
       this.rebuild({ showEditor: true });
@@ -274,13 +295,12 @@ export class FenceMapState extends ViewState<FenceView> {
     const fence = this.selected;
     if (!fence) return;
     this.repeater.release();
-    const changed = await fenceRequests().update(fence, {
-      radius: fence.radius ?? 0,
-      title: fenceTitle(this.current.title),
-    });
+    const changed = await attempt(() =>
+      fenceChanges().update(fence, { radius: fence.radius ?? 0, title: fenceTitle(this.current.title) }),
+    );
     if (!this.page.shown) return;
-    if (!changed) {
-      this.feedback.failed();
+    if (!changed.ok) {
+      this.feedback.failed(changed.failure);
       return;
     }
     this.feedback.saved();
@@ -293,10 +313,10 @@ export class FenceMapState extends ViewState<FenceView> {
     if (!fence) return;
     this.repeater.release();
     const index = this.current.selectedIndex;
-    const gone = await fenceRequests().deleteFence(fence);
+    const gone = await attempt(() => fenceChanges().deleteFence(fence));
     if (!this.page.shown) return;
-    if (!gone) {
-      this.feedback.failed();
+    if (!gone.ok) {
+      this.feedback.failed(gone.failure);
       return;
     }
     if (index === 0) this.rebuild({ selectedIndex: -1 });

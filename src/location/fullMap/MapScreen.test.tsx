@@ -113,3 +113,58 @@ describe('MapScreen', () => {
     await waitFor(() => expect(markerIds()).toEqual([]));
   });
 });
+
+describe('MapScreen when a server fails', () => {
+  const LOCATION_FAILED = 'Не удалось загрузить местоположение ребенка.';
+  const CHILDREN_FAILED = 'Не удалось загрузить список детей.';
+  const PHOTO_FAILED = 'Не удалось загрузить фото ребенка.';
+  const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+
+  it.each([
+    ['refuses', { status: 500, body: 'ошибка' }],
+    ['cannot be reached', { fault: 'reset' as const }],
+  ])('a location server that %s: says so, and shows the child after "Повторить"', async (_name, answer) => {
+    world.s.overrideNext('GET', '/api/v1/child/list/11/', answer);
+    await open(ALISA);
+    await screen.findByText(LOCATION_FAILED);
+    expect(markerIds()).toEqual([]);
+    at(11, '41.320000', '69.260000');
+    await retry();
+    await waitFor(() => expect(markerIds()).toEqual(['11']));
+    expect(screen.queryByText(LOCATION_FAILED)).toBeNull();
+  });
+
+  it('passes over one child whose position cannot be had while another is shown', async () => {
+    await AppInit.create();
+    await AppInit.dbService.saveChildLocations([ALISA, TIMUR], ALISA.childId);
+    at(11, '41.320000', '69.260000');
+    world.s.overrideNext('GET', '/api/v1/child/list/12/', { status: 500, body: 'ошибка' });
+    await open(ALISA);
+    await waitFor(() => expect(markerIds()).toEqual(['11']));
+    expect(screen.queryByText(LOCATION_FAILED)).toBeNull();
+  });
+
+  it('without the children list shows the child it was opened for, says so, and the chosen children after "Повторить"', async () => {
+    await AppInit.create();
+    await AppInit.dbService.saveChildLocations([ALISA, TIMUR], ALISA.childId);
+    world.s.overrideNext('GET', '/api/v1/children/', { fault: 'reset' });
+    at(11, '41.320000', '69.260000');
+    await open(ALISA);
+    await screen.findByText(CHILDREN_FAILED);
+    await waitFor(() => expect(markerIds()).toEqual(['11']));
+    at(11, '41.320000', '69.260000');
+    at(12, '41.330000', '69.270000');
+    await retry();
+    await waitFor(() => expect(markerIds()).toEqual(['11', '12']));
+    expect(screen.queryByText(CHILDREN_FAILED)).toBeNull();
+  });
+
+  it('a pin whose photo cannot be had is shown without it, and the page says so', async () => {
+    const photo = new Child({ ...ALISA, image: `${world.s.mainRoot}/media/nowhere.png` });
+    world.s.overrideNext('GET', '/media/nowhere.png', { fault: 'reset' });
+    at(11, '41.320000', '69.260000');
+    await open(photo);
+    await screen.findByText(PHOTO_FAILED);
+    expect(markerIds()).toEqual(['11']);
+  });
+});

@@ -1,15 +1,25 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 
 import { showChildMultiSelect } from './ChildMultiSelectWidget';
 import { AppBar } from '../../ui/AppBar';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { sh, sw } from '../../ui/scale';
 import { Screen } from '../../ui/Screen';
+import { colors } from '../../ui/theme';
 import { AppMapView } from '../map/AppMapView';
 import { MapTypeChooser } from '../screens/MapTypeChooser';
-import { mapStartCamera, MapScreenState } from './MapScreenState';
+import { mapStartCamera, MapScreenState, type MapFailure } from './MapScreenState';
 import type { ScreenProps } from '../../navigation/screenProps';
 
 export type MapScreenProps = ScreenProps<'Map'>;
+
+const FAILURE_TEXT = {
+  locations: 'location_failed',
+  children: 'map_children_failed',
+  photo: 'photo_failed',
+} as const satisfies Record<MapFailure, string>;
 
 /**
  * The full map opened from the location card: the newest position of the child and of the
@@ -47,7 +57,27 @@ export function MapScreen({ route }: MapScreenProps) {
         markers={view.markers}
         onCreated={(controller) => state.mapCreated(controller)}
       />
+      {view.failure ? (
+        <LoadFailed
+          message={t(FAILURE_TEXT[view.failure])}
+          onRetry={() => state.retry()}
+          style={styles.failed}
+        />
+      ) : null}
       <MapTypeChooser value={view.mapType} onChange={(type) => state.setMapType(type)} />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  // Over the map, under the bar, on a card of its own to stay readable.
+  failed: {
+    position: 'absolute',
+    left: sw(24),
+    right: sw(24),
+    top: sh(90),
+    backgroundColor: colors.white,
+    borderRadius: sw(12),
+    paddingVertical: sh(12),
+  },
+});

@@ -78,6 +78,11 @@ export class MapPageCore {
     this.life.stop();
   }
 
+  /** `stop` runs at every stop of the page, `resume` at every start after one. */
+  whileShown(hooks: { stop: () => void; resume?: () => void }): void {
+    this.life.whileShown(hooks);
+  }
+
   /** Begins a request of `kind`; its answer counts only while `current`. */
   turn(kind: string): Turn {
     return this.life.turn(kind);
@@ -98,29 +103,33 @@ export class MapPageCore {
     return this.controllerNow;
   }
 
-  /** The parent's children; `apply` runs only for the newest request while the page is shown. */
-  async loadChildren(apply: (children: Child[]) => void): Promise<void> {
+  /**
+   * The parent's children (none, and `failed`, when the request failed); `apply` runs only for
+   * the newest request while the page is shown.
+   */
+  async loadChildren(apply: (children: Child[], failed: boolean) => void): Promise<void> {
     const turn = this.life.turn('children');
     const answer = await (this.options.children ?? requestChildren)().catch(() => undefined);
-    if (turn.current) apply(Child.listFrom(answer));
+    if (turn.current) apply(Child.listFrom(answer), answer === undefined);
   }
 
   /**
    * Loads the children list after a zero delay, and shows `child` with the children the parent
    * chose to see with it: at once when no choice is stored, else once the list has come (those
-   * of the list that were chosen). Answers the stored choice.
+   * of the list that were chosen). Without the list the page still shows `child` itself: it
+   * has never asked for nothing. Answers the stored choice.
    */
   startChoice(
     child: Child,
-    page: { children(children: Child[]): void; show(selected: Child[]): void },
+    page: { children(children: Child[], failed: boolean): void; show(selected: Child[]): void },
   ): readonly Child[] {
     const stored = storedChoice(child);
     setTimeout(() => {
-      void this.loadChildren((children) => {
-        page.children(children);
+      void this.loadChildren((children, failed) => {
+        page.children(children, failed);
         if (stored.length === 0) return;
         const ids = new Set(stored.map((c) => c.childId));
-        page.show(children.filter((c) => ids.has(c.childId)));
+        page.show(failed ? [child] : children.filter((c) => ids.has(c.childId)));
       });
     }, 0);
     if (stored.length === 0) page.show([child]);

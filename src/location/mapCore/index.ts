@@ -12,8 +12,9 @@ export { lastLocationsFrom, lastLocationWindow, readLocation, type LastLocation 
 export { locationPass, type PassHost } from './locationPass';
 export { MapPageCore, type ChildPageView, type MapPageOptions, type PassSteps } from './MapPageCore';
 export { PAST_TURN, PageLife, type Turn } from './pageLife';
-export { childMarker, markerPicture, type Caption, type Sighting } from './pictures';
+export { childMarker, markerPicture, markerPictureOf, type Caption, type Sighting } from './pictures';
 export {
+  fenceChanges,
   fenceRequests,
   knownChildren,
   lastLocationsOrKept,

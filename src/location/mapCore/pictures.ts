@@ -28,21 +28,32 @@ export interface Caption {
  * once. A photo that cannot be had (no connection, not a picture) leaves the pin without it,
  * so the position is still shown; the photo is asked for again next time.
  */
-export function markerPicture(
+export async function markerPicture(
   child: Child,
   at: Sighting,
   caption?: Caption,
 ): Promise<Uint8Array | undefined> {
+  return (await markerPictureOf(child, at, caption)).icon;
+}
+
+/** The same picture, telling whether it had to be drawn without the photo. */
+export async function markerPictureOf(
+  child: Child,
+  at: Sighting,
+  caption?: Caption,
+): Promise<{ icon: Uint8Array | undefined; photoMissing: boolean }> {
   const photo = child.image ?? appSettings().placeholderPictureUrl;
   const draw = (url: string | undefined) =>
     customMarker(at.long, at.lat, caption?.from, url, isFreshLocation(at.date), {
       date: caption?.age ? at.date : undefined,
       isDateImage: caption !== undefined,
     });
-  return draw(photo).catch((error: unknown) => {
-    if (error instanceof MarkerPhotoError) return draw(undefined);
-    throw error;
-  });
+  try {
+    return { icon: await draw(photo), photoMissing: false };
+  } catch (error) {
+    if (!(error instanceof MarkerPhotoError)) throw error;
+    return { icon: await draw(undefined), photoMissing: true };
+  }
 }
 
 /** The marker of a child's picture: its tip on the position, and the time in the info window when asked. */

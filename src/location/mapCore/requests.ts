@@ -75,3 +75,6 @@ export function requestPeriod(
 
 /** The fence requests of the editor, each answering its failure value (absent, false). */
 export const fenceRequests = (): FenceApiService => new FenceApiService();
+
+/** The editor's changes to the fences; a failure rejects with why, for the parent to be told. */
+export const fenceChanges = (): FenceApiService<'errors'> => new FenceApiService({ mode: 'errors' });

@@ -214,4 +214,35 @@ describe('CallHistory', () => {
     await screen.findByText('Something went wrong');
     expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
   });
+
+  // A cache that holds nothing is no saved data: the tab says there is no connection, and
+  // shows the list by itself once the store answers.
+  it.each([
+    ['the calls', 'call_log', undefined, 'Бабушка (3)'],
+    ['the contacts', 'child_contacts', 'Контакты', 'Тренер'],
+  ])(
+    '%s with the store unreachable: no connection and "Повторить", then the list once it answers',
+    async (_name, collection, tab, shown) => {
+      world.store.answerFromCache(collection, true);
+      await open();
+      if (tab) await openTab(tab);
+      // The tab waits for the server, not for the phone's empty cache, until its deadline.
+      expect(screen.queryByText('Нет связи с сервером. Попробуйте ещё раз.')).toBeNull();
+      await act(async () => world.expireStoreWaits());
+      await screen.findByText('Нет связи с сервером. Попробуйте ещё раз.');
+      expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+      expect(screen.queryByTestId('cached-note')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+      await act(async () => world.expireStoreWaits());
+      await screen.findByText('Нет связи с сервером. Попробуйте ещё раз.');
+
+      await act(async () => {
+        seedPhone();
+        world.store.answerFromCache(collection, false);
+      });
+      await screen.findByText(shown);
+      expect(screen.queryByText('Нет связи с сервером. Попробуйте ещё раз.')).toBeNull();
+      expect(screen.queryByTestId('cached-note')).toBeNull();
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
 import { accountMenu } from '../shared/accountMenu';
 import { useBlockedNumbers } from '../shared/useBlockedNumbers';
+import { NO_EMPTY_CACHE } from '../shared/liveView';
 import { useLiveList } from '../shared/useLiveList';
 import { useParentChildren } from '../shared/useParentChildren';
 import { CallHistoryScreen } from './CallHistoryScreen';
@@ -41,7 +42,7 @@ export function CallHistory({ route }: CallHistoryProps) {
     (listener: RecordListener<CallLogEntry>) => watchCallLog(accountId!, listener),
     [accountId],
   );
-  const { view, retry } = useLiveList(accountId === undefined ? undefined : subscribe);
+  const { view, retry } = useLiveList(accountId === undefined ? undefined : subscribe, NO_EMPTY_CACHE);
 
   const tabButton = (index: Tab, label: string) => {
     const open = tab === index;

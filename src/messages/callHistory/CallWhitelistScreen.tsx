@@ -1,65 +1,61 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { askCallHistory } from '../queries';
-import { appSettings } from '../../config';
 import type { Child } from '../../data/models/child';
-import { readChildContacts, type ChildContact } from '../../docstore/childContacts';
-import { LoadFailed } from '../../ui/LoadFailed';
+import { watchChildContacts, type ChildContact } from '../../docstore/childContacts';
+import { onceFromServer, type RecordListener } from '../../docstore/live';
 import { sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { BlockSwitch } from '../shared/BlockSwitch';
 import { CachedNote } from '../shared/CachedNote';
-import { CenteredProgress } from '../shared/Centered';
-import { withDeadline } from '../shared/deadline';
+import { LiveListState } from '../shared/LiveListState';
 import { LockLegendHeader } from '../shared/LockLegend';
-import type { BlockedNumbersView } from '../shared/useBlockedNumbers';
-import { rowStyles } from './CallRow';
 
-type Contacts =
-  | { status: 'loading' }
-  | { status: 'failed' }
-  | { status: 'shown'; contacts: ChildContact[]; fromCache: boolean };
+import type { BlockedNumbersView } from '../shared/useBlockedNumbers';
+import { NO_EMPTY_CACHE } from '../shared/liveView';
+import { useLiveList } from '../shared/useLiveList';
+import { rowStyles } from './CallRow';
 
 const Separator = () => <View style={rowStyles.separator} />;
 
-/** The contacts tab: the child's phone book, in the store's order, with each number's switch. */
+/**
+ * The contacts tab: the child's phone book, in the store's order, with each number's switch.
+ * Read once per child, from the server: while it cannot be reached the tab says so, and shows
+ * the phone book once the server answers.
+ */
 export function CallWhitelistScreen({ child, blocked }: { child: Child; blocked: BlockedNumbersView }) {
   const { t } = useTranslation();
   const { store } = blocked;
-  const [contacts, setContacts] = useState<Contacts>({ status: 'loading' });
-  const [attempt, setAttempt] = useState(0);
+  const accountId = child.id;
 
   useEffect(() => {
-    let shown = true;
     // Asks the child's phone to send its call log and phone book again; the answer is not needed.
     askCallHistory(child.childId);
-    const read =
-      child.id === undefined
-        ? Promise.reject(new Error('no child account'))
-        : withDeadline(readChildContacts(child.id), appSettings().requestTimeoutMs);
-    read.then(
-      (result) => shown && setContacts({ status: 'shown', ...result }),
-      () => shown && setContacts({ status: 'failed' }),
-    );
     void store.refresh();
-    return () => {
-      shown = false;
-    };
-  }, [child, store, attempt]);
+  }, [child, store]);
 
-  const retry = useCallback(() => {
-    setContacts({ status: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
+  const subscribe = useMemo(
+    () =>
+      accountId === undefined
+        ? undefined
+        : onceFromServer((listener: RecordListener<ChildContact>) => watchChildContacts(accountId, listener)),
+    [accountId],
+  );
+  const { view, retry } = useLiveList(subscribe, NO_EMPTY_CACHE);
+  const onRetry = useCallback(() => {
+    askCallHistory(child.childId);
+    retry();
+    void store.refresh();
+  }, [child, retry, store]);
 
-  if (contacts.status === 'loading') return <CenteredProgress />;
-  if (contacts.status === 'failed')
-    return <LoadFailed message={t('calls_contacts_failed')} onRetry={retry} />;
+  if (view.status !== 'shown') {
+    return <LiveListState view={view} onRetry={onRetry} failedMessage={t('calls_contacts_failed')} />;
+  }
   return (
     <FlatList<ChildContact>
-      data={contacts.contacts}
+      data={view.items}
       keyExtractor={(contact) => contact.id}
       renderItem={({ item }) => (
         <View style={styles.row} testID="contact-row">
@@ -78,7 +74,7 @@ export function CallWhitelistScreen({ child, blocked }: { child: Child; blocked:
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
         <>
-          {contacts.fromCache ? <CachedNote /> : null}
+          {view.fromCache ? <CachedNote /> : null}
           <LockLegendHeader title={t('calls_contacts')} />
         </>
       }

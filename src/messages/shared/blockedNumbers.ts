@@ -2,7 +2,7 @@
 // store said last, with the parent's own changes shown at once while they are written.
 import { getBlackList, isNumberBlocked, setNumberBlocked, type BlackList } from '../../docstore/blackList';
 import { numberKey } from '../../docstore/fields';
-import { withDeadline } from './deadline';
+import { withDeadline } from '../../docstore/deadline';
 
 export interface BlackListAccess {
   read(childId: number): Promise<BlackList | undefined>;

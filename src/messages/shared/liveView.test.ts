@@ -1,4 +1,4 @@
-import { nextLiveView, WAITING, type LiveEvent, type LiveView } from './liveView';
+import { NO_EMPTY_CACHE, nextLiveView, WAITING, type LiveEvent, type LiveView } from './liveView';
 
 type View = LiveView<string[]>;
 type Event = LiveEvent<string[]>;
@@ -19,7 +19,8 @@ const error: Event = { kind: 'error' };
 const deadline: Event = { kind: 'deadline' };
 const restart: Event = { kind: 'restart' };
 
-const run = (events: Event[]): View => events.reduce<View>(nextLiveView, WAITING);
+const run = (events: Event[]): View =>
+  events.reduce<View>((view, event) => nextLiveView(view, event), WAITING);
 
 describe('what a live list shows', () => {
   it.each<[string, Event[], View]>([
@@ -73,5 +74,42 @@ describe('what a live list shows', () => {
     ['a new subscription waits again', [server('a'), error, restart], WAITING],
   ])('%s', (_case, events, view) => {
     expect(run(events)).toEqual(view);
+  });
+});
+
+// The calls, SMS and contacts pages: a cache that holds nothing is no saved data.
+describe('what a live list shows when an empty cache is no list', () => {
+  const runStrict = (events: Event[]): View =>
+    events.reduce<View>((view, event) => nextLiveView(view, event, NO_EMPTY_CACHE), WAITING);
+
+  it.each<[string, Event[], View]>([
+    ['an empty cache past the deadline: no connection', [cache(), deadline], { status: 'timedOut' }],
+    [
+      'a late empty cache after the deadline: still no connection',
+      [deadline, cache()],
+      { status: 'timedOut' },
+    ],
+    [
+      'the server answering after the deadline: its list, by itself',
+      [cache(), deadline, server('a')],
+      { status: 'shown', items: ['a'], fromCache: false },
+    ],
+    [
+      'the server saying the list is empty',
+      [cache(), deadline, server()],
+      { status: 'shown', items: [], fromCache: false },
+    ],
+    [
+      "the cache's documents after the deadline: shown as the cache's",
+      [deadline, cache('a')],
+      { status: 'shown', items: ['a'], fromCache: true },
+    ],
+    [
+      "the cache's documents before the deadline",
+      [cache('a'), deadline],
+      { status: 'shown', items: ['a'], fromCache: true },
+    ],
+  ])('%s', (_case, events, view) => {
+    expect(runStrict(events)).toEqual(view);
   });
 });

@@ -1,13 +1,17 @@
 // What a screen that follows a live query shows, from what the subscription has reported.
 // The store may answer from the phone's cache first; the screen must not pass that off as the
-// server's state, nor wait for the server for ever.
+// server's state, nor wait for the server for ever. A cache that holds nothing is no saved
+// data: only the server can say that a list is empty.
 
 export type LiveView<T> =
-  /** Nothing to show yet: a progress indicator. */
+  /** Nothing to show yet: a progress indicator (`held`: an empty answer of the cache). */
   | { readonly status: 'waiting'; readonly held?: T }
   /** The subscription ended with an error ("Something went wrong", and a way to try again). */
   | { readonly status: 'failed' }
-  /** Nothing came within the deadline (a way to try again); a late delivery is still shown. */
+  /**
+   * The server did not answer within the deadline and the cache has nothing ("no connection",
+   * and a way to try again); the subscription goes on, so the server's late answer is shown.
+   */
   | { readonly status: 'timedOut' }
   | { readonly status: 'shown'; readonly items: T; readonly fromCache: boolean };
 
@@ -21,7 +25,24 @@ export type LiveEvent<T> =
 
 export const WAITING: LiveView<never> = { status: 'waiting' };
 
-export function nextLiveView<T>(view: LiveView<T>, event: LiveEvent<T>): LiveView<T> {
+/** How a page reads an empty answer of the cache. */
+export interface LiveRules {
+  /**
+   * True: past the deadline it is shown as the list, marked as the cache's (the chat, for
+   * now). False: it is no list at all, and the page says there is no connection until the
+   * server answers.
+   */
+  readonly emptyCacheIsList: boolean;
+}
+
+export const NO_EMPTY_CACHE: LiveRules = { emptyCacheIsList: false };
+const EMPTY_CACHE_SHOWN: LiveRules = { emptyCacheIsList: true };
+
+export function nextLiveView<T>(
+  view: LiveView<T>,
+  event: LiveEvent<T>,
+  rules: LiveRules = EMPTY_CACHE_SHOWN,
+): LiveView<T> {
   switch (event.kind) {
     case 'restart':
       return WAITING;
@@ -29,17 +50,15 @@ export function nextLiveView<T>(view: LiveView<T>, event: LiveEvent<T>): LiveVie
       return { status: 'failed' };
     case 'deadline':
       if (view.status !== 'waiting') return view;
-      // An empty answer of the cache is all there is: show it, marked as the cache's.
-      return view.held !== undefined
+      return view.held !== undefined && rules.emptyCacheIsList
         ? { status: 'shown', items: view.held, fromCache: true }
         : { status: 'timedOut' };
     case 'delivery':
       if (view.status === 'failed') return view;
       // The cache knowing nothing says little: before anything is shown, wait for the server.
       if (event.fromCache && event.empty && (view.status === 'waiting' || view.status === 'timedOut')) {
-        return view.status === 'waiting'
-          ? { status: 'waiting', held: event.items }
-          : { status: 'shown', items: event.items, fromCache: true };
+        if (view.status === 'waiting') return { status: 'waiting', held: event.items };
+        return rules.emptyCacheIsList ? { status: 'shown', items: event.items, fromCache: true } : view;
       }
       return { status: 'shown', items: event.items, fromCache: event.fromCache };
   }

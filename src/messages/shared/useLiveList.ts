@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { appSettings } from '../../config';
-import type { RecordListener } from '../../docstore/live';
 import type { Unsubscribe } from '../../docstore/port';
-import { nextLiveView, WAITING, type LiveEvent, type LiveView } from './liveView';
+import { nextLiveView, WAITING, type LiveEvent, type LiveRules, type LiveView } from './liveView';
+import type { Subscribe } from '../../docstore/live';
 
-export type Subscribe<T> = (listener: RecordListener<T>) => Unsubscribe;
+export type { Subscribe } from '../../docstore/live';
 
-function reduce<T>(view: LiveView<T[]>, event: LiveEvent<T[]>): LiveView<T[]> {
-  return nextLiveView(view, event);
+type Step<T> = { event: LiveEvent<T[]>; rules?: LiveRules };
+
+function reduce<T>(view: LiveView<T[]>, { event, rules }: Step<T>): LiveView<T[]> {
+  return nextLiveView(view, event, rules);
 }
 
 /**
@@ -16,11 +18,15 @@ function reduce<T>(view: LiveView<T[]>, event: LiveEvent<T[]>): LiveView<T[]> {
  * replaces the subscription, and so does `retry`. The server gets the request deadline to
  * answer before the screen stops waiting.
  */
-export function useLiveList<T>(subscribe: Subscribe<T> | undefined): { view: LiveView<T[]>; retry(): void } {
-  const [view, dispatch] = useReducer(reduce<T>, WAITING);
+export function useLiveList<T>(
+  subscribe: Subscribe<T> | undefined,
+  rules?: LiveRules,
+): { view: LiveView<T[]>; retry(): void } {
+  const [view, step] = useReducer(reduce<T>, WAITING);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    const dispatch = (event: LiveEvent<T[]>) => step({ event, rules });
     dispatch({ kind: 'restart' });
     if (!subscribe) {
       dispatch({ kind: 'error' });
@@ -47,7 +53,7 @@ export function useLiveList<T>(subscribe: Subscribe<T> | undefined): { view: Liv
       clearTimeout(timer);
       stop?.();
     };
-  }, [subscribe, attempt]);
+  }, [subscribe, attempt, rules]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return { view, retry };

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithHosts, screenWorld } from '../../children/testing/world';
 import { Child } from '../../data/models/child';
@@ -75,5 +75,21 @@ describe('SmsHistoryScreen', () => {
     world.store.fail('sms_history', new Error('permission denied'));
     await renderWithHosts(testPage(SmsHistoryScreen, 'SmsHistory', { child: ALISA }).element);
     await screen.findByText('Something went wrong');
+  });
+
+  it('with the store unreachable says no connection, and shows the SMS by itself once it answers', async () => {
+    world.store.answerFromCache('sms_history', true);
+    await renderWithHosts(testPage(SmsHistoryScreen, 'SmsHistory', { child: ALISA }).element);
+    // The page waits for the server, not for the phone's empty cache, until its deadline.
+    expect(screen.queryByText('Нет связи с сервером. Попробуйте ещё раз.')).toBeNull();
+    await act(async () => world.expireStoreWaits());
+    await screen.findByText('Нет связи с сервером. Попробуйте ещё раз.');
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+    await act(async () => {
+      sms('Привет', { timestamp: Date.now() });
+      world.store.answerFromCache('sms_history', false);
+    });
+    await screen.findByText('Привет');
+    expect(screen.queryByText('Нет связи с сервером. Попробуйте ещё раз.')).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { Screen } from '../../ui/Screen';
 import { accountMenu } from '../shared/accountMenu';
 import { CachedNote } from '../shared/CachedNote';
 import { LiveListState } from '../shared/LiveListState';
+import { NO_EMPTY_CACHE } from '../shared/liveView';
 import { useLiveList } from '../shared/useLiveList';
 import { useParentChildren } from '../shared/useParentChildren';
 import { SmsCard } from './SmsCard';
@@ -37,7 +38,7 @@ export function SmsHistoryScreen({ route }: SmsHistoryScreenProps) {
     (listener: RecordListener<SmsEntry>) => watchSmsHistory(accountId!, listener),
     [accountId],
   );
-  const { view, retry } = useLiveList(accountId === undefined ? undefined : subscribe);
+  const { view, retry } = useLiveList(accountId === undefined ? undefined : subscribe, NO_EMPTY_CACHE);
   const items = view.status === 'shown' ? view.items : undefined;
   const sorted = useMemo(() => (items ? sortSms(items) : []), [items]);
   const locale = dateLocale(i18n.language);

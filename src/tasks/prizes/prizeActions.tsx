@@ -5,8 +5,9 @@ import { loading } from '../../ui/loading';
 import { showSnackBar } from '../../ui/snackbar';
 import { ParentPrize } from '../parentPrize';
 import { parsePoints } from '../points';
-import { taskCommands } from '../queries';
-import { confirm, inform, reload, type TaskContext } from '../screen/taskActions';
+import { attempt } from '../../api/failure';
+import { taskChanges } from '../queries';
+import { changeFailed, confirm, inform, reload, type TaskContext } from '../screen/taskActions';
 import { showAddPrizeSheet } from './BottomSheetAddPrize';
 
 /** The prize picture from the camera or the library, cropped to 16 : 9; undefined when none was chosen. */
@@ -27,19 +28,22 @@ export async function addPrize(picture: PictureEntry | undefined, context: TaskC
   if (!priceText) return false;
   const image = await ImageService.compressForUpload(picture);
   void loading.show();
-  const prize = await taskCommands().createReward(
-    new ParentPrize({
-      image,
-      title: priceText,
-      price: parsePoints(priceText) ?? 0,
-      parent: await context.parentId(),
-      child: context.child,
-    }),
+  const parent = await context.parentId();
+  const prize = await attempt(() =>
+    taskChanges().createReward(
+      new ParentPrize({
+        image,
+        title: priceText,
+        price: parsePoints(priceText) ?? 0,
+        parent,
+        child: context.child,
+      }),
+    ),
   );
-  if (prize) void loading.showSuccess(i18n.t('tasks_prize_added'));
+  if (prize.ok) void loading.showSuccess(i18n.t('tasks_prize_added'));
   else {
     void loading.dismiss();
-    showSnackBar(i18n.t('tasks_action_failed'));
+    showSnackBar(changeFailed(prize.failure));
   }
   reload(context);
   return true;
@@ -48,8 +52,8 @@ export async function addPrize(picture: PictureEntry | undefined, context: TaskC
 /** A tap on a prize page: "Хотите удалить подарок?", and on "Да" the prize goes. */
 export function onPrizeTap(prize: ParentPrize, context: TaskContext): void {
   void confirm(i18n.t('tasks_confirm_delete_prize'), async () => {
-    const ok = await taskCommands().deleteReward(prize);
-    if (!ok) showSnackBar(i18n.t('tasks_action_failed'));
+    const gone = await attempt(() => taskChanges().deleteReward(prize));
+    if (!gone.ok) showSnackBar(changeFailed(gone.failure));
     reload(context);
   });
 }

@@ -45,7 +45,7 @@ describe('NewTasksScreen', () => {
       ],
     );
     await open();
-    expect(sent().slice(0, 3)).toEqual(LISTS.map((path) => `GET ${path}`));
+    expect(sent().slice(0, 3).sort()).toEqual(LISTS.map((path) => `GET ${path}`).sort());
     expect(rows()).toEqual([
       'Убрать в комнате 5.0 ☐',
       'Вынести мусор 1.5 ✓',
@@ -236,23 +236,97 @@ describe('NewTasksScreen', () => {
     await screen.findByText('Не удалось загрузить задания и подарки. Проверьте подключение к интернету.');
     await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     await screen.findByRole('button', { name: 'Добавить задание' });
-    expect(world.s.requests.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual(
-      [...LISTS, ...LISTS].map((path) => `GET ${path}`),
-    );
+    const asked = world.s.requests.slice(before).map((r) => `${r.method} ${r.path}`);
+    const lists = LISTS.map((path) => `GET ${path}`).sort();
+    expect([asked.slice(0, 3).sort(), asked.slice(3).sort()]).toEqual([lists, lists]);
   });
 
-  it('a rejection the server refuses leaves the list as it was and says it did not work', async () => {
+  it.each([
+    ['the server refuses', { status: 500, body: 'ошибка' }, 'Сервер не выполнил действие. Попробуйте позже.'],
+    ['no connection', { fault: 'reset' as const }, 'Нет связи с сервером. Попробуйте ещё раз.'],
+  ])('a rejection when %s leaves the list as it was and says why', async (_name, answer, message) => {
     await open(TIMUR);
     const before = rows();
-    world.s.overrideNext('POST', /\/reject\/$/, { status: 500, body: 'ошибка' });
+    world.s.overrideNext('POST', /\/reject\/$/, answer);
     await fireEvent.press(box('Помыть посуду после ужина'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Да' }));
-    await waitFor(() =>
-      expect(currentSnackBar()?.text).toBe(
-        'Не удалось выполнить действие. Проверьте подключение и попробуйте ещё раз.',
-      ),
-    );
+    await waitFor(() => expect(currentSnackBar()?.text).toBe(message));
     expect(loads()).toBe(1);
     expect(rows()).toEqual(before);
+  });
+});
+
+describe('the task sheet keeps what was typed until the server has taken it', () => {
+  const REFUSED = 'Сервер не принял задание. Проверьте текст и баллы и попробуйте ещё раз.';
+  const OFFLINE = 'Нет связи с сервером. Попробуйте ещё раз.';
+  const field = (name: string) => screen.getByLabelText(name);
+  const saveFailed = () => screen.getByTestId('task-save-failed').props.children as string;
+
+  async function typeNewTask(text: string, points: string) {
+    await fireEvent.press(screen.getByRole('button', { name: 'Добавить задание' }));
+    await fireEvent.changeText(await screen.findByLabelText('Задание'), text);
+    await fireEvent.changeText(field('Балы'), points);
+  }
+
+  it('a title the server refuses: the sheet stays open with it and says it was refused, then takes a shorter one', async () => {
+    await open();
+    // The server takes at most 255 characters.
+    const long = 'Полить огород '.repeat(715);
+    await typeNewTask(long, '2');
+    await fireEvent(field('Балы'), 'submitEditing');
+    await waitFor(() => expect(saveFailed()).toBe(REFUSED));
+    expect(field('Задание').props.value).toBe(long);
+    expect(field('Балы').props.value).toBe('2');
+    expect(loads()).toBe(1);
+
+    await fireEvent.changeText(field('Задание'), 'Полить огород');
+    expect(screen.queryByTestId('task-save-failed')).toBeNull();
+    await fireEvent(field('Балы'), 'submitEditing');
+    await reloaded(1);
+    expect(screen.queryByLabelText('Задание')).toBeNull();
+    expect(lastSent('POST', /^\/api\/v1\/todos\/$/)?.fields.text).toBe('Полить огород');
+  });
+
+  it('a new task that cannot reach the server says no connection, and "Повторить" sends it again', async () => {
+    await open();
+    await typeNewTask('Вымыть окна', '3');
+    world.s.overrideNext('POST', '/api/v1/todos/', { fault: 'reset' });
+    await fireEvent(field('Балы'), 'submitEditing');
+    await waitFor(() => expect(saveFailed()).toBe(OFFLINE));
+    expect(field('Задание').props.value).toBe('Вымыть окна');
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await reloaded(1);
+    expect(screen.queryByLabelText('Задание')).toBeNull();
+    expect(rows()).toContain('Вымыть окна 3.0 ☐');
+  });
+
+  it('a sheet closed before the server took the task opens again with it, and empty once it was taken', async () => {
+    await open();
+    await typeNewTask('Полить огород', '1,5');
+    await fireEvent.press(screen.getAllByLabelText('Закрыть', { includeHiddenElements: true }).at(-1)!);
+    await waitFor(() => expect(screen.queryByLabelText('Задание')).toBeNull());
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Добавить задание' }));
+    expect((await screen.findByLabelText('Задание')).props.value).toBe('Полить огород');
+    expect(field('Балы').props.value).toBe('1,5');
+    await fireEvent(field('Балы'), 'submitEditing');
+    await reloaded(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Добавить задание' }));
+    expect((await screen.findByLabelText('Задание')).props.value).toBe('');
+  });
+
+  it('an edit the server refuses keeps the sheet open with the changed text', async () => {
+    await open(TIMUR);
+    const open_ = rows().find((r) => r.endsWith('☐'))!;
+    const [text] = open_.split(/ \S+ ☐$/);
+    await fireEvent.press(row(text!));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Да' }));
+    await fireEvent.changeText(await screen.findByLabelText('Задание'), 'Прочитать 30 страниц');
+    world.s.overrideNext('PATCH', /^\/api\/v1\/todos\/\d+\/$/, { status: 500, body: 'ошибка' });
+    await fireEvent(field('Балы'), 'submitEditing');
+    await waitFor(() => expect(saveFailed()).toBe(REFUSED));
+    expect(field('Задание').props.value).toBe('Прочитать 30 страниц');
+    expect(rows()).toContain(open_);
   });
 });

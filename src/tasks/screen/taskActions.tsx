@@ -1,5 +1,7 @@
 // What the controls of a task row do: the confirmations of the tasks screen and the requests
 // after them. Every change ends with a fresh load of the child's lists.
+import { attempt, type Attempt } from '../../api/failure';
+import { failureMessageKey } from '../../api/failureMessage';
 import { i18n } from '../../i18n';
 import { CustomAlertDialog } from '../../ui/CustomAlertDialog';
 import { showDialog } from '../../ui/dialogs';
@@ -7,10 +9,12 @@ import { showSnackBar } from '../../ui/snackbar';
 import type { AllTasksModel } from '../allTasksModel';
 import { pointsFieldText } from '../points';
 import { Task } from '../task';
-import { taskCommands, tasksChanged } from '../queries';
+import { taskChanges, tasksChanged } from '../queries';
 import type { TaskBloc } from '../taskBloc';
 import { TaskCompleted } from '../taskCompleted';
+import { draftKey, dropDraft, keepDraft, readDraft } from '../taskDrafts';
 import { LoadRewards } from '../taskEvent';
+import type { WorkAndBall } from '../workAndBall';
 import { showAddTaskSheet } from './BottomSheetAddTask';
 
 export interface TaskContext {
@@ -26,7 +30,16 @@ export const reload = (context: TaskContext) => {
   void tasksChanged();
   context.bloc.add(new LoadRewards(context.child));
 };
-const failed = () => showSnackBar(i18n.t('tasks_action_failed'));
+/** What the parent is told of a change the server did not make: no connection, or its refusal. */
+export const changeFailed = (error: unknown): string =>
+  i18n.t(failureMessageKey(error, 'tasks_action_refused'));
+
+/** Runs a change; on a failure says why in a snack bar. Answers whether it was made. */
+async function change(run: () => Promise<unknown>): Promise<boolean> {
+  const outcome = await attempt(run);
+  if (!outcome.ok) showSnackBar(changeFailed(outcome.failure));
+  return outcome.ok;
+}
 
 /** A message with "Хорошо", which only closes it. */
 export function inform(message: string): Promise<unknown> {
@@ -48,20 +61,57 @@ export function confirm(message: string, onYes: () => void): Promise<unknown> {
   ));
 }
 
+/**
+ * The task sheet for a new task or an open one, filled with what was typed before and not yet
+ * taken. It stays open with what is typed until the server has taken it, saying why not;
+ * a parent who closes it first keeps the draft, and is told if the save then fails.
+ */
+async function taskSheet(
+  context: TaskContext,
+  key: string,
+  fields: { text?: string; points?: string },
+  send: (result: WorkAndBall) => Promise<unknown>,
+): Promise<void> {
+  const draft = await readDraft(key);
+  let open = true;
+  const said = (outcome: Attempt<unknown>): string | undefined => {
+    if (outcome.ok) return undefined;
+    const why = i18n.t(failureMessageKey(outcome.failure, 'tasks_save_refused'));
+    if (!open) showSnackBar(why);
+    return why;
+  };
+  await showAddTaskSheet({
+    ...fields,
+    draft,
+    onDraft: (typed) => void keepDraft(key, typed),
+    save: async (result) => {
+      const outcome = await attempt(() => send(result));
+      if (outcome.ok) {
+        await dropDraft(key);
+        reload(context);
+      }
+      return said(outcome);
+    },
+  });
+  open = false;
+}
+
 async function editTask(row: AllTasksModel, context: TaskContext): Promise<void> {
-  const result = await showAddTaskSheet(row.text ?? '', pointsFieldText(row.price));
-  if (!result) return;
-  const changed = await taskCommands().update(
-    new Task({
-      id: row.id ?? 0,
-      text: result.work,
-      price: result.ball,
-      parent: row.parent,
-      child: row.child,
-    }),
+  await taskSheet(
+    context,
+    draftKey(context.child, row.id ?? 0),
+    { text: row.text ?? '', points: pointsFieldText(row.price) },
+    (result) =>
+      taskChanges().update(
+        new Task({
+          id: row.id ?? 0,
+          text: result.work,
+          price: result.ball,
+          parent: row.parent,
+          child: row.child,
+        }),
+      ),
   );
-  if (changed) reload(context);
-  else failed();
 }
 
 /** The edit action or a tap on the row. */
@@ -77,15 +127,13 @@ export function onEditRow(row: AllTasksModel, context: TaskContext): void {
 export function onDeleteRow(row: AllTasksModel, context: TaskContext): void {
   if (row.isCompleted) {
     void confirm(i18n.t('tasks_confirm_delete_completed'), async () => {
-      const ok = await taskCommands().giveTaskPoints(new TaskCompleted({ id: row.completedId ?? 0 }));
-      if (!ok) failed();
+      await change(() => taskChanges().giveTaskPoints(new TaskCompleted({ id: row.completedId ?? 0 })));
       reload(context);
     });
     return;
   }
   void confirm(i18n.t('tasks_confirm_delete_open'), async () => {
-    const ok = await taskCommands().deleteTodo(row.id ?? 0);
-    if (!ok) failed();
+    await change(() => taskChanges().deleteTodo(row.id ?? 0));
     reload(context);
   });
 }
@@ -100,25 +148,21 @@ export function onToggleRow(row: AllTasksModel, context: TaskContext): void {
     return;
   }
   void confirm(i18n.t('tasks_confirm_reject'), async () => {
-    const ok = await taskCommands().rejectTask(row.completedId ?? 0);
-    if (ok) reload(context);
-    else failed();
+    if (await change(() => taskChanges().rejectTask(row.completedId ?? 0))) reload(context);
   });
 }
 
 /** The add button: a new open task for the child, worth the typed points. */
 export async function addTask(context: TaskContext): Promise<void> {
-  const result = await showAddTaskSheet();
-  if (!result) return;
-  const created = await taskCommands().createTask(
-    new Task({
-      text: result.work,
-      price: result.ball,
-      oneTime: false,
-      parent: await context.parentId(),
-      child: context.child,
-    }),
+  await taskSheet(context, draftKey(context.child), {}, async (result) =>
+    taskChanges().createTask(
+      new Task({
+        text: result.work,
+        price: result.ball,
+        oneTime: false,
+        parent: await context.parentId(),
+        child: context.child,
+      }),
+    ),
   );
-  if (!created) failed();
-  reload(context);
 }
