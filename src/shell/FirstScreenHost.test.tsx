@@ -12,6 +12,7 @@ import {
   FirstRun,
 } from '../session/authenticationState';
 import { takeSignupHandover } from '../session/signupHandover';
+import { signedInAs } from '../storage/testSupport';
 import { currentSnackBar, dismissSnackBar } from '../ui/snackbar';
 import { firstScreenRoot, type AppPart, type FirstScreenStart } from './FirstScreenHost';
 import type { StartedBuild } from './services';
@@ -35,7 +36,10 @@ interface Opened {
 async function open({ signupFirst = true, pin }: { signupFirst?: boolean; pin?: string } = {}) {
   installTestPorts();
   const db = (await AppInit.create()).dbService;
-  if (pin) await db.setPin(pin);
+  if (pin) {
+    await signedInAs(1);
+    await db.setPin(pin);
+  }
   const bloc = new HandDrivenBloc();
   const home = new HomeState(async () => []);
   let settle: { resolve(part: AppPart): void; reject(error: Error): void } | undefined;
