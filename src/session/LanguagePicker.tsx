@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '../ui/assets';
+import { images } from '../ui/images';
 import { ChevronDownIcon } from '../ui/icons';
 import { gx } from '../ui/gridLength';
 import { colors } from '../ui/theme';

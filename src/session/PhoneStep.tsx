@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { images } from '../ui/assets';
+import { images } from '../ui/images';
 import { gf, gx } from '../ui/gridLength';
 import { colors } from '../ui/theme';
 import { AgreementBox } from './AgreementBox';

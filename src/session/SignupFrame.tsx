@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { images } from '../ui/assets';
+import { images } from '../ui/images';
 import { gx, gy } from '../ui/gridLength';
 import { BACK_TINT } from './signupLook';
 

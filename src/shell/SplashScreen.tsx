@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { BACK_TINT } from '../session/signupLook';
-import { images } from '../ui/assets';
+import { images } from '../ui/images';
 import { Logo } from '../ui/Logo';
 import { sh, sw } from '../ui/scale';
 import { SplashAnimation } from './splashAnimation';
