@@ -1,5 +1,6 @@
 import { createElement, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppInit } from '../storage/app_init';
 import { textNow } from '../i18n/texts';
@@ -14,6 +15,12 @@ import { chooseFirstScreen } from './firstScreenChoice';
 import type { StartedBuild } from './services';
 import { SplashScreen } from './SplashScreen';
 import { StartFailed } from './StartFailed';
+
+// Drawn at once, before the edges are measured (none known on the web until then).
+const NO_INSETS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** The rest of the app, once its part has come and started. */
 export interface AppPart {
@@ -114,7 +121,12 @@ function FirstScreenHost({ start }: { start: FirstScreenStart }) {
       />
     );
   } else if (kind === 'AskPinCode') {
-    screen = <AskPinCodePage onForgot={() => setAsked('PinRecovery')} />;
+    // The lock is drawn in the app's page frame, which keeps clear of the safe-area edges.
+    screen = (
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+        <AskPinCodePage onForgot={() => setAsked('PinRecovery')} />
+      </SafeAreaProvider>
+    );
   } else {
     screen = <SplashScreen />;
   }
