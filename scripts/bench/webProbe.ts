@@ -226,7 +226,7 @@ export function bytesBefore(reading: ProbeReading, until: number, pattern: RegEx
 // script, with its objects), which would count in the page's heap. These two go through the
 // browser's protocol only.
 
-/** Clicks the middle of the first shown element holding `text`. */
+/** Clicks the middle of the first shown element holding `text`, scrolled into view. */
 export async function tapText(cdp: CDPSession, text: string): Promise<void> {
   await cdp.send('DOM.getDocument', { depth: 0 });
   const { searchId, resultCount } = (await cdp.send('DOM.performSearch', { query: text })) as {
@@ -241,6 +241,8 @@ export async function tapText(cdp: CDPSession, text: string): Promise<void> {
         toIndex: resultCount,
       })) as { nodeIds: number[] };
       for (const nodeId of nodeIds) {
+        // A tile further down a list is scrolled to first, as a parent would.
+        await cdp.send('DOM.scrollIntoViewIfNeeded', { nodeId }).catch(() => undefined);
         const box = (await cdp.send('DOM.getBoxModel', { nodeId }).catch(() => undefined)) as
           { model: { content: number[]; width: number; height: number } } | undefined;
         if (!box || box.model.width === 0 || box.model.height === 0) continue;
