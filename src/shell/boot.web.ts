@@ -1,6 +1,7 @@
 // Expo's runtime set-up (which also loads split bundles) comes with its root registration; it
 // runs with this module (metro.config.js).
 import { registerRootComponent } from 'expo';
+import { flushSync } from 'react-dom';
 
 import { restoreLocale } from '../i18n/texts';
 import { HomeState } from '../navigation/home';
@@ -119,6 +120,7 @@ export async function boot(): Promise<void> {
     handOverSignup(readPageSignup);
     globalThis.__EXPO_ROUTER_HYDRATE__ = true;
   }
-  registerRootComponent(firstScreenRoot(start));
+  // In one go rather than in the scheduler's slices: the first screen is live as soon as it can be.
+  flushSync(() => registerRootComponent(firstScreenRoot(start)));
   await firstSteps;
 }
