@@ -50,6 +50,11 @@ export default tseslint.config(
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Platform differences belong in x.native.ts / x.web.ts adapters, not in app code.',
         },
+        {
+          // On the web these lengths are CSS texts (src/ui/gridLength.d.ts).
+          selector: 'BinaryExpression > CallExpression[callee.name=/^g[xyf]$/]',
+          message: 'A grid length (gx, gy, gf) is for a style only: compute with sw, sh or sp.',
+        },
       ],
     },
   },

@@ -1,53 +1,73 @@
 import type { Page, Route } from 'playwright-core';
 
 import en from '../assets/langs/en-US.json';
+import { DEMO_CHILD_NAMES, DEMO_SMS_CODE } from '../standins/demoFamily';
 import { e2eWorld } from './harness';
-import { ru, typeNumber } from './flows';
+import { DEMO_DIGITS, enterNumberAndCode, ru, signIn, typeNumber, visibleText, whenLive } from './flows';
 import { differingPixels } from './pixels';
 
 const SCRIPTS = '**/_expo/static/js/**';
-const APP_PART = '**/_expo/static/js/web/appStartup-*.js';
-const APP_PART_NAME = /\/appStartup-[^/]*\.js$/;
+/** The rest of the app: its shared part and its own, fetched once the first screen is live. */
+const LATER_PARTS = /\/(appStartup|__common)-[^/]*\.js$/;
 const NUMBER = '935550101';
 
 /**
- * Opens the page afresh with the scripts under `pattern` held back; answers the release of
- * those `which` picks (all by default), and of every later one it picks.
+ * Opens the page afresh with the scripts whose address `held` matches held back; answers their
+ * release (the later ones are let through from then on).
  */
-async function openHolding(
-  page: Page,
-  url: string,
-  pattern: string,
-): Promise<(which?: (url: string) => boolean) => Promise<void>> {
-  let held: Route[] = [];
-  let released: (url: string) => boolean = () => false;
-  await page.route(pattern, (route) =>
-    released(route.request().url()) ? void route.continue() : void held.push(route),
+async function openHolding(page: Page, url: string, held: RegExp = /\.js$/): Promise<() => Promise<void>> {
+  let waiting: Route[] = [];
+  let released = false;
+  await page.route(SCRIPTS, (route) =>
+    released || !held.test(route.request().url()) ? void route.continue() : void waiting.push(route),
   );
   await page.goto(url, { waitUntil: 'commit' });
-  return async (which = () => true) => {
-    released = which;
-    const going = held.filter((route) => which(route.request().url()));
-    held = held.filter((route) => !going.includes(route));
+  return async () => {
+    released = true;
+    const going = waiting;
+    waiting = [];
     for (const route of going) await route.continue();
   };
 }
 
-/** The app's own sign-up has taken over: it fetches its later pages once it has drawn. */
-function appSignupDrawn(page: Page) {
-  return page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((r) => r.name.includes('signedInPages-')),
+/** The page's sign-up field, marked so that the test can tell whether the app kept the element. */
+async function markField(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (document.getElementById('signup-phone') as unknown as { pageMark?: boolean }).pageMark = true;
+  });
+}
+
+const fieldKept = (page: Page) =>
+  page.evaluate(
+    () => (document.getElementById('signup-phone') as unknown as { pageMark?: boolean }).pageMark,
   );
+
+/** Elements whose class or style in the page differ from what React holds for them. */
+function differingFromReact(page: Page): Promise<string[]> {
+  // Kept as text: the page runs it as it is.
+  return page.evaluate(`(() => {
+    const differing = [];
+    const css = (style) => {
+      const probe = document.createElement('div');
+      for (const [name, value] of Object.entries(style || {})) probe.style[name] = value;
+      return probe.style.cssText;
+    };
+    for (const element of document.querySelectorAll('#root *')) {
+      const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
+      if (!key) continue;
+      const props = element[key];
+      if ((element.getAttribute('class') || undefined) !== (props.className || undefined))
+        differing.push(element.tagName + ' class ' + element.getAttribute('class'));
+      if (typeof props.style === 'object' && element.style.cssText !== css(props.style))
+        differing.push(element.tagName + ' style ' + element.style.cssText);
+    }
+    return differing;
+  })()`);
 }
 
-/** Opens the page afresh with the app's own part held back; answers the release. */
-async function openHoldingTheApp(page: Page, url: string): Promise<() => Promise<void>> {
-  const release = await openHolding(page, url, APP_PART);
-  return () => release();
-}
-
-// What the web build writes into the page before any script: the number step, as drawn by the app.
-describe('the sign-up written into the page', () => {
+// A newcomer's sign-up is drawn into the page at build time by the app's own components; the
+// first script hydrates it, keeping what the parent typed and ticked.
+describe('the sign-up drawn into the page', () => {
   const e2e = e2eWorld();
   afterEach(async () => {
     await e2e.page.unrouteAll();
@@ -55,22 +75,39 @@ describe('the sign-up written into the page', () => {
     await e2e.page.evaluate(() => localStorage.clear());
   });
 
-  it('takes the number and the tick before any script, and the app goes on from there', async () => {
+  it('takes the number and the tick before any script, and the app goes on in the same field', async () => {
     const { page } = e2e;
-    const release = await openHolding(page, e2e.url, SCRIPTS);
+    const release = await openHolding(page, e2e.url);
     await page.getByRole('checkbox', { name: ru.agree_label }).check();
     const phone = await typeNumber(page, '9355');
     // Formatted as typed, as on the app's own step.
     await expect(phone.inputValue()).resolves.toBe('+998 (93) 55');
     await e2e.screenshot('page-signup');
-    expect(await page.locator('#page-signup').count()).toBe(1);
+    await markField(page);
 
     await release();
-    // The app's own sign-up has taken over, with the caret where it was.
-    await appSignupDrawn(page);
-    expect(await page.locator('#page-signup').count()).toBe(0);
-    expect(await page.locator('input').count()).toBe(1);
+    await whenLive(page);
+    // The app took the page's field over, caret and all: typing goes on where it stopped.
+    await expect(fieldKept(page)).resolves.toBe(true);
+    await expect(page.getByRole('checkbox', { name: ru.agree_label, checked: true }).count()).resolves.toBe(
+      1,
+    );
     await page.keyboard.type('50101');
+    await expect(phone.inputValue()).resolves.toBe('+998 (93) 555-01-01');
+    await page.getByRole('button', { name: ru.signup }).click();
+    await page.getByLabel(ru.sms_code_prompt!).waitFor();
+    expect(e2e.smsCodeFor('+998935550101')).toBeDefined();
+  });
+
+  it('loses no keystroke or tick made while the first script takes the page over', async () => {
+    const { page } = e2e;
+    const release = await openHolding(page, e2e.url);
+    const phone = await typeNumber(page, '93');
+    await release();
+    // Typed on while the script arrives and runs: before, during and after it takes over.
+    await phone.pressSequentially('5550101', { delay: 15 });
+    await page.getByRole('checkbox', { name: ru.agree_label }).click();
+    await whenLive(page);
     await expect(phone.inputValue()).resolves.toBe('+998 (93) 555-01-01');
     await page.getByRole('button', { name: ru.signup }).click();
     await page.getByLabel(ru.sms_code_prompt!).waitFor();
@@ -80,9 +117,9 @@ describe('the sign-up written into the page', () => {
   it.each([
     ['the main button, once the agreement is ticked', true, 'button', ru.signup],
     ['an agreement link', false, 'link', ru.agree_terms],
-  ] as const)('carries out a tap on %s once the app has loaded', async (_what, tick, role, name) => {
+  ] as const)('carries out a tap on %s once the app is live', async (_what, tick, role, name) => {
     const { page } = e2e;
-    const release = await openHolding(page, e2e.url, SCRIPTS);
+    const release = await openHolding(page, e2e.url);
     await typeNumber(page, NUMBER);
     if (tick) await page.getByRole('checkbox', { name: ru.agree_label }).check();
     await page.getByRole(role, { name }).first().click();
@@ -102,11 +139,12 @@ describe('the sign-up written into the page', () => {
 
   it('does nothing on the main button before the agreement is ticked', async () => {
     const { page } = e2e;
-    const release = await openHolding(page, e2e.url, SCRIPTS);
+    const release = await openHolding(page, e2e.url);
     await typeNumber(page, '935550102');
     await page.getByRole('button', { name: ru.signup }).click();
+    expect(await page.getByRole('button', { name: ru.signup }).getAttribute('aria-busy')).toBeNull();
     await release();
-    await appSignupDrawn(page);
+    await whenLive(page);
     await page.waitForTimeout(300);
     expect(await page.getByLabel(ru.sms_code_prompt!).count()).toBe(0);
     expect(e2e.smsCodeFor('+998935550102')).toBeUndefined();
@@ -114,7 +152,7 @@ describe('the sign-up written into the page', () => {
 
   it('opens the language menu tapped before the page had its scripts', async () => {
     const { page } = e2e;
-    const release = await openHolding(page, e2e.url, SCRIPTS);
+    const release = await openHolding(page, e2e.url);
     await page.getByRole('button', { name: 'Язык: Русский' }).click();
     await release();
     await page.getByRole('menuitem', { name: 'English' }).click();
@@ -124,86 +162,68 @@ describe('the sign-up written into the page', () => {
   it.each([
     [375, 812],
     [412, 700],
-  ])('looks as the step the app draws, pixel for pixel, in a %i × %i window', async (width, height) => {
-    const { page } = e2e;
-    await page.setViewportSize({ width, height });
-    const release = await openHolding(page, e2e.url, SCRIPTS);
-    const phone = await typeNumber(page, '93555');
-    await page.getByRole('checkbox', { name: ru.agree_label }).check();
-    await phone.blur();
-    // The step's four pictures have arrived.
-    await page.waitForFunction(() =>
-      ['back.', 'logo.', 'intro.', 'ru-RU.'].every((name) =>
-        performance.getEntriesByType('resource').some((r) => r.name.includes(`/images/${name}`)),
-      ),
-    );
-    const written = await page.screenshot();
-    // The first script's copy replaces it; the app's own part stays back.
-    await release((url) => !APP_PART_NAME.test(url));
-    await page.locator('#page-signup').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    const drawn = await page.screenshot();
-    expect(await differingPixels(e2e.browser, written, drawn)).toBeLessThan(width * height * 0.001);
-    await release();
-  });
+  ])(
+    'is taken over as drawn, pixel for pixel and class for class, in a %i × %i window',
+    async (width, height) => {
+      const { page } = e2e;
+      await page.setViewportSize({ width, height });
+      // Pictures come only once the app is live: left out of both drawings.
+      await page.route('**/*.png', (route) => route.abort());
+      const release = await openHolding(page, e2e.url);
+      const phone = await typeNumber(page, '93555');
+      await page.getByRole('checkbox', { name: ru.agree_label }).check();
+      await phone.blur();
+      const written = await page.screenshot();
+      await release();
+      await whenLive(page);
+      await page.waitForTimeout(300);
+      const drawn = await page.screenshot();
+      expect(await differingPixels(e2e.browser, written, drawn)).toBeLessThan(width * height * 0.001);
+      await expect(differingFromReact(page)).resolves.toEqual([]);
+      expect(e2e.consoleErrors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
+    },
+  );
 });
 
-describe('the sign-up drawn before the app has loaded', () => {
+describe('the first screen, before the rest of the app has come', () => {
   const e2e = e2eWorld();
   afterEach(async () => {
+    await e2e.page.unrouteAll();
     await e2e.page.evaluate(() => localStorage.clear());
   });
 
-  it('keeps what was typed and tapped, and the app sends the code for that number once loaded', async () => {
+  it('sends the code and takes it, and the app follows once its part has come', async () => {
     const { page } = e2e;
-    const release = await openHoldingTheApp(page, e2e.url);
-    await typeNumber(page, NUMBER);
-    await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: ru.signup }).click();
-    await expect(page.getByRole('button', { name: ru.signup }).getAttribute('aria-busy')).resolves.toBe(
-      'true',
-    );
-    await e2e.screenshot('early-signup');
-    // Nothing can be sent before the app is there.
+    const release = await openHolding(page, e2e.url, LATER_PARTS);
+    await enterNumberAndCode(page, e2e.url, DEMO_DIGITS, () => DEMO_SMS_CODE, { reload: false });
+    // The login is stored; the overview waits for the rest of the app.
     await page.waitForTimeout(300);
-    expect(e2e.smsCodeFor('+998935550101')).toBeUndefined();
-
+    expect(await page.getByRole('img', { name: 'Tovrin' }).count()).toBeGreaterThan(0);
     await release();
-    await page.getByLabel(ru.sms_code_prompt!).waitFor();
-    expect(e2e.smsCodeFor('+998935550101')).toBeDefined();
+    await visibleText(page, DEMO_CHILD_NAMES[0]!).waitFor({ timeout: 20_000 });
   });
 
-  it('hands the field over with its caret: typing goes on where it stopped, in one field', async () => {
+  it('opens the agreement tapped while the rest of the app was on its way, and keeps the step', async () => {
     const { page } = e2e;
-    const release = await openHoldingTheApp(page, e2e.url);
+    const release = await openHolding(page, e2e.url, LATER_PARTS);
     const phone = await typeNumber(page, '9355');
-    await release();
-    // The app's own sign-up has taken over: it has fetched its pages after drawing.
-    await appSignupDrawn(page);
-    expect(await page.locator('input').count()).toBe(1);
-    await expect(
-      page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.getAttribute('aria-label')),
-    ).resolves.toBe(ru.phone_hint);
-    await page.keyboard.type('50101');
-    await expect(phone.inputValue()).resolves.toBe('+998 (93) 555-01-01');
-  });
-
-  it('opens the agreement a parent tapped while the app was loading', async () => {
-    const { page } = e2e;
-    const release = await openHoldingTheApp(page, e2e.url);
+    await page.getByRole('checkbox', { name: ru.agree_label }).check();
     await page.getByRole('link', { name: ru.agree_terms }).first().click();
     await release();
     await page.getByRole('heading', { name: ru.agreement_title }).waitFor();
+    await page.getByRole('button', { name: ru.back }).filter({ visible: true }).click();
+    await expect(phone.inputValue()).resolves.toBe('+998 (93) 55');
+    await page.getByRole('checkbox', { name: ru.agree_label, checked: true }).waitFor();
   });
 
-  it('switches to a language picked while the app was loading, and keeps it for the next start', async () => {
+  it('switches to a language picked meanwhile at once, and keeps it for the next start', async () => {
     const { page } = e2e;
-    const release = await openHoldingTheApp(page, e2e.url);
+    await openHolding(page, e2e.url, LATER_PARTS);
     await page.getByRole('button', { name: 'Язык: Русский' }).click();
     await page.getByRole('menuitem', { name: 'English' }).click();
-    await release();
     await page.getByRole('button', { name: en.signup }).waitFor();
     await page.getByRole('button', { name: 'Language: English' }).waitFor();
+    await page.unrouteAll();
     await page.reload();
     await page.getByRole('button', { name: en.signup }).waitFor();
   });
@@ -211,21 +231,30 @@ describe('the sign-up drawn before the app has loaded', () => {
   it('is not drawn for a parent who chose another language: the app opens in that language', async () => {
     const { page } = e2e;
     await page.goto(e2e.url);
-    await page.getByRole('button', { name: ru.signup }).waitFor();
+    await whenLive(page);
     await page.evaluate(() => localStorage.setItem('prefs:locale', JSON.stringify('en-US')));
-    const release = await openHoldingTheApp(page, e2e.url);
+    const release = await openHolding(page, e2e.url);
     await page.waitForTimeout(500);
     expect(await page.getByRole('button', { name: ru.signup }).count()).toBe(0);
     await release();
     await page.getByRole('button', { name: en.signup }).waitFor();
   });
 
-  it.each([
-    ['the first script', '**/_expo/static/js/web/index-*.js'],
-    ['the shared part', '**/_expo/static/js/web/__common-*.js'],
-    ["the app's own part", APP_PART],
-  ])('says so when %s cannot be fetched, and loads the app on "Повторить"', async (_part, pattern) => {
+  it('keeps the sign-up working when the rest of the app cannot be fetched, and says so at a link', async () => {
     const { page } = e2e;
+    await page.route(LATER_PARTS, (route) => void route.abort());
+    await page.goto(e2e.url);
+    await typeNumber(page, NUMBER);
+    await page.getByRole('link', { name: ru.agree_terms }).first().click();
+    await page.getByText(ru.no_connection!).waitFor();
+    await page.getByRole('checkbox', { name: ru.agree_label }).check();
+    await page.getByRole('button', { name: ru.signup }).click();
+    await page.getByLabel(ru.sms_code_prompt!).waitFor();
+  });
+
+  it('says so when the first script cannot be fetched, and loads the app on "Повторить"', async () => {
+    const { page } = e2e;
+    const pattern = '**/_expo/static/js/web/index-*.js';
     let failing = true;
     await page.route(pattern, (route) => (failing ? void route.abort() : void route.continue()));
     await page.goto(e2e.url, { waitUntil: 'commit' });
@@ -236,6 +265,23 @@ describe('the sign-up drawn before the app has loaded', () => {
     failing = false;
     await page.getByRole('button', { name: ru.retry }).click();
     await page.getByRole('button', { name: ru.signup }).waitFor();
-    await page.unroute(pattern);
   });
+
+  it.each([
+    ['the shared part', /\/__common-[^/]*\.js$/],
+    ["the app's own part", /\/appStartup-[^/]*\.js$/],
+  ])(
+    'says so when %s cannot be fetched for a signed-in parent, and loads it on "Повторить"',
+    async (_part, part) => {
+      const { page } = e2e;
+      await signIn(page, e2e.url);
+      let failing = true;
+      await page.route(part, (route) => (failing ? void route.abort() : void route.continue()));
+      await page.reload();
+      await page.getByRole('alert').getByText(ru.load_failed!).waitFor();
+      failing = false;
+      await page.getByRole('button', { name: ru.retry }).click();
+      await visibleText(page, DEMO_CHILD_NAMES[0]!).waitFor({ timeout: 20_000 });
+    },
+  );
 });

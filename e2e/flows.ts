@@ -9,6 +9,11 @@ export const ru = ruRU as Record<string, string>;
 /** The subscriber digits of the demo parent's number, as typed after the "+998" prefix. */
 export const DEMO_DIGITS = '901234567';
 
+/** The first screen is drawn and handles input (the page's own drawing has been taken over). */
+export async function whenLive(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.hasAttribute('data-live'));
+}
+
 export async function openSignup(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('button', { name: ru.signup }).waitFor();

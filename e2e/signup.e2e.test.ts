@@ -3,7 +3,7 @@ import { doc, setDoc } from 'firebase/firestore';
 import { DEMO_CHILD_NAMES, DEMO_CHILDREN, DEMO_SMS_CODE } from '../standins/demoFamily';
 import { openEmulatorClient } from '../src/docstore/emulatorClients';
 import { e2eWorld } from './harness';
-import { DEMO_DIGITS, enterNumberAndCode, openSignup, ru, signIn, typeNumber } from './flows';
+import { DEMO_DIGITS, enterNumberAndCode, openSignup, ru, signIn, typeNumber, whenLive } from './flows';
 import enUS from '../assets/langs/en-US.json';
 import uzUZ from '../assets/langs/uz-UZ.json';
 
@@ -34,8 +34,8 @@ describe('sign-up', () => {
   it("tells a screen reader the agreement box's and the language menu's state", async () => {
     const { page } = e2e;
     await openSignup(page, e2e.url);
-    // The app's drawing, not the page's own copy (whose check box is the browser's).
-    await page.locator('#page-signup').waitFor({ state: 'detached' });
+    // The app has taken the page's drawing over.
+    await whenLive(page);
     const box = (checked: boolean) => page.getByRole('checkbox', { name: ru.agree_label, checked });
     const picker = (expanded: boolean) => page.getByRole('button', { name: 'Язык: Русский', expanded });
     await box(false).waitFor();

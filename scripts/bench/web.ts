@@ -1,16 +1,21 @@
 // The web build as a newcomer and as a parent meet it, in Chromium, against a blank Expo app
 // built from the same SDK with the same export command (scripts/bench/blank): interleaved cold
-// starts (first paint, the first screen's text, the JS and wasm fetched before it, the heap),
-// the same on a slow link, and a child's page with one and with twenty chosen children.
+// starts on three links (first paint; live, when React has the screen and handles input: the
+// blank's text drawn, our sign-up's code request sent for a number typed as soon as the field
+// takes it; the JS and wasm fetched before live; the heap when live and settled), a child's page
+// with one and with twenty chosen children, and a history day of 1,000 and of 10,000 fixes
+// reached from the navigation.
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { signIn } from '../../e2e/flows';
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE } from '../../standins/demoFamily';
+import { schoolDayPoints } from '../../standins/schoolDay';
 import type { Standins } from '../../standins/types';
 import { Child } from '../../src/data/models/child';
 import type { JsonObject } from '../../src/data/models/json';
+import { SIGNUP_AGREED_ID, SIGNUP_BUTTON_ID, SIGNUP_PHONE_ID } from '../../src/session/signupNames';
 import { requireChromium } from '../lib/chromium.mjs';
 import { buildWeb, ROOT, startLocalPeers } from '../lib/stack';
 import { median } from './kit';
@@ -24,19 +29,26 @@ import {
   readProbe,
   tapText,
   type HeapFigures,
+  type ProbeActions,
   type ProbeReading,
+  type Wanted,
 } from './webProbe';
 
-const COLD_STARTS = 15;
-const SLOW_STARTS = 3;
 const CHILD_PAGE_RUNS = 9;
 const CHOSEN = 20;
-/** 20 Mbit/s down and up, 40 ms round trips. */
-const SLOW_LINK = { offline: false, latency: 40, downloadThroughput: 2_500_000, uploadThroughput: 2_500_000 };
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
-const SIGNUP_TEXT = 'Продолжить';
 const JS = /\.js$/;
 const WASM = /\.wasm$/;
+
+/** The links of the cold starts, each both ways, with its number of interleaved runs per app. */
+const LINKS = [
+  { name: 'loopback', runs: 15 },
+  // 20 Mbit/s (2.5 MB/s) down and up, 40 ms round trips.
+  { name: '20 Mbit/s, 40 ms', runs: 9, throughput: 2_500_000, latency: 40 },
+  // 1.6 Mbit/s (200 kB/s), 150 ms round trips.
+  { name: '1.6 Mbit/s, 150 ms', runs: 7, throughput: 200_000, latency: 150 },
+] as const;
+type Link = (typeof LINKS)[number];
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
@@ -45,17 +57,34 @@ const ratio = (a: number, b: number) => (b === 0 ? '—' : `${(a / b).toFixed(2)
 
 interface ColdStart {
   firstPaint: number;
-  text: number;
+  /** React has the screen and handles input: the blank's text drawn; our sign-up's code request sent. */
+  live: number;
   js: number;
   wasm: number;
-  /** The heap at the page's load event: the first script has run, the app's part may not have. */
-  heap: HeapFigures;
-  /** The heap once the page has settled: loaded, and for the app its signed-in part fetched. */
+  /** The heap as soon as the page is live. */
+  liveHeap: HeapFigures;
+  /** The heap once the page has settled: for the app, its later part fetched and started. */
   settledHeap: number;
 }
 
-/** What the app fetches while the parent is on the sign-up screen (src/shell/signedInPages.ts). */
-const SIGNED_IN_PART = 'signedInPages-';
+/** How each build shows it is live. */
+interface Build {
+  url: string;
+  wanted: Wanted;
+  actions?: ProbeActions;
+  /** A file fetched once the page goes on after live: settled is a second after it. */
+  settlesWith?: string;
+}
+
+/** The app: a number typed as early as the field takes it, ticked, tapped; live is the code request. */
+const SIGNUP: Omit<Build, 'url'> = {
+  wanted: { request: '/signup/' },
+  actions: {
+    signup: { digits: '935550101', field: SIGNUP_PHONE_ID, box: SIGNUP_AGREED_ID, button: SIGNUP_BUTTON_ID },
+  },
+  // The rest of the app, fetched while the parent is on the sign-up (src/shell/boot.web.ts).
+  settlesWith: 'appStartup-',
+};
 const SETTLE_MS = 1000;
 
 /** Links children to the demo parent until there are `total`, each with a fresh position. */
@@ -84,36 +113,42 @@ async function enoughChildren(standins: Standins, total: number): Promise<Child[
   return children;
 }
 
-async function coldStart(browser: Browser, url: string, text: string, slow = false): Promise<ColdStart> {
+async function coldStart(browser: Browser, build: Build, link: Link): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ru-RU' });
   try {
-    await context.addInitScript({ content: probeScript({ screen: { text } }) });
+    await context.addInitScript({ content: probeScript({ live: build.wanted }, build.actions) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    const shown = await listenShown(cdp, ['screen'], 60_000);
-    if (slow) {
+    const shown = await listenShown(cdp, ['live'], 60_000);
+    if ('throughput' in link) {
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: link.latency,
+        downloadThroughput: link.throughput,
+        uploadThroughput: link.throughput,
+      });
     }
-    await page.goto(url, { waitUntil: 'commit' });
+    await page.goto(build.url, { waitUntil: 'commit' });
     await shown();
-    await page.waitForLoadState('load');
-    const reading = await readProbe(page);
-    const at = reading.shown.screen!;
-    const heap = await heapAfterCollection(page, cdp);
-    if (text === SIGNUP_TEXT) {
-      await page.waitForFunction(
-        (part) => performance.getEntriesByType('resource').some((r) => r.name.includes(part)),
-        SIGNED_IN_PART,
+    const liveHeap = await heapAfterCollection(page, cdp);
+    if (build.settlesWith) {
+      await evaluateUntil(
+        cdp,
+        `performance.getEntriesByType('resource').some((r) => r.name.includes(${JSON.stringify(build.settlesWith)}) && r.responseEnd > 0)`,
+        60_000,
       );
     }
+    await page.waitForLoadState('load');
     await page.waitForTimeout(SETTLE_MS);
+    const reading = await readProbe(page);
+    const at = reading.shown.live!;
     return {
       firstPaint: reading.firstPaint ?? reading.firstContentfulPaint ?? at,
-      text: at,
+      live: at,
       js: bytesBefore(reading, at, JS),
       wasm: bytesBefore(reading, at, WASM),
-      heap,
+      liveHeap,
       settledHeap: (await heapAfterCollection(page, cdp)).jsHeap,
     };
   } finally {
@@ -121,7 +156,7 @@ async function coldStart(browser: Browser, url: string, text: string, slow = fal
   }
 }
 
-function printColdStarts(runs: { blank: ColdStart[]; app: ColdStart[] }): void {
+function printColdStarts(link: Link, runs: { blank: ColdStart[]; app: ColdStart[] }): void {
   const row = (label: string, pick: (run: ColdStart) => number, unit: (value: number) => string) => {
     const blank = median(runs.blank.map(pick));
     const app = median(runs.app.map(pick));
@@ -130,16 +165,38 @@ function printColdStarts(runs: { blank: ColdStart[]; app: ColdStart[] }): void {
     );
   };
   console.log(
-    `web cold start, ${runs.app.length} interleaved runs each, medians: blank Expo app | Tovrin | ratio`,
+    `web cold start on ${link.name}, ${runs.app.length} interleaved runs each, medians: blank Expo app | Tovrin | ratio`,
   );
   row('first paint', (r) => r.firstPaint, ms);
-  row("first screen's text shown", (r) => r.text, ms);
-  row('JS fetched before the first screen (gzip)', (r) => r.js, kib);
-  row('wasm fetched before it (gzip)', (r) => r.wasm, kib);
-  row("JS heap at the page's load", (r) => r.heap.jsHeap, mib);
-  row('array buffers there', (r) => r.heap.backingStores, mib);
-  row('wasm memory there', (r) => r.heap.wasm, mib);
-  row('JS heap there, settled', (r) => r.settledHeap, mib);
+  row('live (React handles input)', (r) => r.live, ms);
+  row('JS fetched before live (gzip)', (r) => r.js, kib);
+  if (link.name === 'loopback') {
+    row('wasm fetched before it (gzip)', (r) => r.wasm, kib);
+    row('JS heap when live', (r) => r.liveHeap.jsHeap, mib);
+    row('array buffers then', (r) => r.liveHeap.backingStores, mib);
+    row('wasm memory then', (r) => r.liveHeap.wasm, mib);
+    row('JS heap settled', (r) => r.settledHeap, mib);
+  }
+}
+
+async function coldStarts(browser: Browser, app: Build, blank: Build) {
+  let loopback: ColdStart[] = [];
+  for (const link of LINKS) {
+    // Warm the servers and the browser once each; not counted.
+    await coldStart(browser, blank, link);
+    await coldStart(browser, app, link);
+    const runs = { blank: [] as ColdStart[], app: [] as ColdStart[] };
+    for (let i = 0; i < link.runs; i += 1) {
+      const pair = [
+        async () => runs.blank.push(await coldStart(browser, blank, link)),
+        async () => runs.app.push(await coldStart(browser, app, link)),
+      ];
+      for (const start of i % 2 === 0 ? pair : pair.reverse()) await start();
+    }
+    printColdStarts(link, runs);
+    if (link.name === 'loopback') loopback = runs.app;
+  }
+  return loopback;
 }
 
 interface ChildPageRun {
@@ -203,7 +260,7 @@ async function childPage(
   browser: Browser,
   app: ServedBuild,
   children: Child[],
-  signupHeap: { atLoad: number; settled: number },
+  signupHeap: { live: number; settled: number },
 ) {
   const child = children.find((c) => c.childId === DEMO_CHILDREN[0]!.childId)!;
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ru-RU' });
@@ -242,7 +299,7 @@ async function childPage(
     row('array buffers', (r) => r.heap.backingStores, mib);
     row('wasm memory', (r) => r.heap.wasm, mib);
     for (const [when, heap] of [
-      ["at the page's load", signupHeap.atLoad],
+      ['when live', signupHeap.live],
       ['settled', signupHeap.settled],
     ] as const) {
       console.log(
@@ -256,6 +313,95 @@ async function childPage(
   }
 }
 
+const HISTORY_RUNS = 7;
+const HISTORY_DAYS = [1_000, 10_000] as const;
+
+/** `count` fixes spread over today's school day (the demo's dense day, resampled). */
+function historyDay(count: number): { lat: number; long: number; date: Date }[] {
+  const now = new Date();
+  const day = schoolDayPoints(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime());
+  const first = day[0]!.ts;
+  const span = day.at(-1)!.ts - first;
+  return Array.from({ length: count }, (_, i) => {
+    const fix = day[Math.floor((i * day.length) / count)]!;
+    return { lat: fix.lat, long: fix.long, date: new Date(first + Math.round((i * span) / count)) };
+  });
+}
+
+interface HistoryRun {
+  /** From the navigation to the day's path and the child's picture drawn. */
+  drawn: number;
+  /** From the tap on the history tile to the same. */
+  fromTile: number;
+}
+
+/** Opens the app afresh with the login stored and goes, as fast as the pages come, to the child's day. */
+async function historyRun(context: BrowserContext, url: string, child: Child): Promise<HistoryRun> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    const tile = await listenShown(cdp, ['tile'], 60_000);
+    const historyTile = await listenShown(cdp, ['historyTile'], 60_000);
+    const drawn = await listenShown(cdp, ['path', 'pin'], 60_000);
+    await page.goto(url, { waitUntil: 'commit' });
+    await tile();
+    await tapText(cdp, child.fullname);
+    await historyTile();
+    await tapText(cdp, HISTORY_TILE);
+    await drawn();
+    const reading = await readProbe(page);
+    const done = Math.max(reading.shown.path!, reading.shown.pin!);
+    return { drawn: done, fromTile: done - reading.tap! };
+  } finally {
+    await page.close();
+  }
+}
+
+const HISTORY_TILE = 'История передвижения';
+
+async function historyDays(browser: Browser, app: ServedBuild, standins: Standins, children: Child[]) {
+  // Two of the children added for the bench, each with one fix so far: today gets a day of fixes.
+  const days = HISTORY_DAYS.map((count, i) => {
+    const child = children[DEMO_CHILDREN.length + i]!;
+    standins.addLocations(child.childId!, historyDay(count));
+    return { count, child, runs: [] as HistoryRun[] };
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ru-RU' });
+  try {
+    await context.addInitScript({
+      content: probeScript({
+        tile: { text: days[0]!.child.fullname },
+        historyTile: { text: HISTORY_TILE },
+        path: { element: '[data-polyline-id="path"]:not([data-point-count="0"])' },
+        pin: { picture: days.map((d) => `[data-marker-id="${d.child.childId}"] img`).join(', ') },
+      }),
+    });
+    const page = await context.newPage();
+    await signIn(page, app.url);
+    await page.close();
+    // Warm the server and the browser once; not counted.
+    await historyRun(context, app.url, days[0]!.child);
+    for (let run = 0; run < HISTORY_RUNS; run += 1) {
+      for (const day of run % 2 === 0 ? days : [...days].reverse())
+        day.runs.push(await historyRun(context, app.url, day.child));
+    }
+  } finally {
+    await context.close();
+  }
+  const [small, large] = days;
+  const row = (label: string, pick: (run: HistoryRun) => number) =>
+    console.log(
+      `  ${label.padEnd(42)} ${ms(median(small!.runs.map(pick))).padStart(9)} ${ms(median(large!.runs.map(pick))).padStart(10)}`,
+    );
+  console.log(
+    `history day, stored login, ${HISTORY_RUNS} interleaved runs each, medians: ` +
+      `${small!.count.toLocaleString('en')} fixes | ${large!.count.toLocaleString('en')}`,
+  );
+  row('navigation to the day drawn', (r) => r.drawn);
+  row('history tile tap to the day drawn', (r) => r.fromTile);
+  console.log('  (owntracks/frontend is not in the npm registry: not measured beside it)');
+}
+
 export async function run(): Promise<void> {
   const out = join(ROOT, '.data', 'bench');
   const peers = await startLocalPeers({
@@ -263,6 +409,8 @@ export async function run(): Promise<void> {
     mainPort: 0,
     locationPort: 0,
     projectId: 'demo-bench',
+    // The stand-ins' log (an SMS code per cold start) is not the bench's output.
+    standins: { log: () => undefined },
   });
   const served: ServedBuild[] = [];
   let browser: Browser | undefined;
@@ -296,34 +444,17 @@ export async function run(): Promise<void> {
       ],
     });
 
-    // Warm the servers and the browser once each; not counted.
-    await coldStart(browser, blank.url, BLANK_TEXT);
-    await coldStart(browser, app.url, SIGNUP_TEXT);
-    const runs = { blank: [] as ColdStart[], app: [] as ColdStart[] };
-    for (let i = 0; i < COLD_STARTS; i += 1) {
-      const pair = [
-        async () => runs.blank.push(await coldStart(browser!, blank.url, BLANK_TEXT)),
-        async () => runs.app.push(await coldStart(browser!, app.url, SIGNUP_TEXT)),
-      ];
-      for (const start of i % 2 === 0 ? pair : pair.reverse()) await start();
-    }
-    printColdStarts(runs);
-
-    const slow = { blank: [] as number[], app: [] as number[] };
-    for (let i = 0; i < SLOW_STARTS; i += 1) {
-      slow.blank.push((await coldStart(browser, blank.url, BLANK_TEXT, true)).text);
-      slow.app.push((await coldStart(browser, app.url, SIGNUP_TEXT, true)).text);
-    }
-    console.log(
-      `  ${"on 20 Mbit/s, 40 ms: first screen's text".padEnd(42)} ${ms(median(slow.blank)).padStart(9)} ` +
-        `${ms(median(slow.app)).padStart(10)}   ${ratio(median(slow.app), median(slow.blank))}` +
-        `   (${SLOW_STARTS} runs each)`,
+    const runs = await coldStarts(
+      browser,
+      { url: app.url, ...SIGNUP },
+      { url: blank.url, wanted: { text: BLANK_TEXT } },
     );
 
     await childPage(browser, app, children, {
-      atLoad: median(runs.app.map((r) => r.heap.jsHeap)),
-      settled: median(runs.app.map((r) => r.settledHeap)),
+      live: median(runs.map((r) => r.liveHeap.jsHeap)),
+      settled: median(runs.map((r) => r.settledHeap)),
     });
+    await historyDays(browser, app, peers.standins, children);
   } finally {
     await browser?.close();
     for (const server of served) await server.close();

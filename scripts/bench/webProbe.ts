@@ -7,7 +7,20 @@ import type { CDPSession, Page } from 'playwright-core';
 /** The page calls this binding (when present) with each wanted thing's name as it is shown. */
 const SHOWN_BINDING = '__benchShown';
 
-export type Wanted = { text: string } | { picture: string };
+/**
+ * A text shown, a loaded picture under a selector, or a request sent whose address holds the
+ * text (noted when the page calls fetch, not when the frame shows).
+ */
+export type Wanted = { text: string } | { picture: string } | { request: string } | { element: string };
+
+/** What the probe does in the page as a parent would, as early as the page takes it. */
+export interface ProbeActions {
+  /**
+   * Types this number into the sign-up's field in the frame after the field is first shown, ticks
+   * the agreement and taps the main button.
+   */
+  signup?: { digits: string; field: string; box: string; button: string };
+}
 
 export interface ProbeReading {
   /** Frame time (ms since navigation start) at which each wanted thing was first shown. */
@@ -22,10 +35,48 @@ export interface ProbeReading {
 }
 
 // Kept as text: the page runs it as it is, before any of its own scripts.
-export function probeScript(wanted: Record<string, Wanted>): string {
+export function probeScript(wanted: Record<string, Wanted>, actions: ProbeActions = {}): string {
   return `(() => {
   const wanted = ${JSON.stringify(wanted)};
+  const actions = ${JSON.stringify(actions)};
   const probe = (window.__probe = { shown: {}, pending: {}, tap: undefined, mapMoves: [], movePending: false });
+  const announce = (name) => {
+    if (typeof window.${SHOWN_BINDING} === 'function') window.${SHOWN_BINDING}(name);
+  };
+  const requests = Object.entries(wanted).filter(([, want]) => want.request !== undefined);
+  if (requests.length > 0) {
+    const original = window.fetch;
+    window.fetch = function (input, init) {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      for (const [name, want] of requests) {
+        if (probe.shown[name] === undefined && url.includes(want.request)) {
+          probe.shown[name] = performance.now();
+          announce(name);
+        }
+      }
+      return original.call(this, input, init);
+    };
+  }
+  let acted = false;
+  const act = () => {
+    const signup = actions.signup;
+    if (acted || !signup) return;
+    const field = document.getElementById(signup.field);
+    const box = document.getElementById(signup.box);
+    const button = document.getElementById(signup.button);
+    // The whole step must have arrived (a slow link brings the page in pieces).
+    if (!(field instanceof HTMLInputElement) || !box || !button) return;
+    acted = true;
+    // In the frame after the one that first shows the field, as a quick parent would.
+    requestAnimationFrame(() => setTimeout(() => {
+      if (field.getClientRects().length === 0) return;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+      setValue.call(field, field.value + signup.digits);
+      field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: signup.digits }));
+      box.click();
+      button.click();
+    }, 0));
+  };
   performance.setResourceTimingBufferSize(100000);
   // Every wasm memory the page makes, to weigh them later.
   const memories = (probe.memories = new Set());
@@ -55,17 +106,19 @@ export function probeScript(wanted: Record<string, Wanted>): string {
     // once the text is there at all.
     if (want.text !== undefined)
       return !!document.body && document.body.textContent.includes(want.text) && document.body.innerText.includes(want.text);
+    if (want.element !== undefined) return [...document.querySelectorAll(want.element)].some(visible);
     return [...document.querySelectorAll(want.picture)].some(
       (img) => img.complete && img.naturalWidth > 0 && visible(img),
     );
   };
   const check = (records) => {
+    act();
     for (const [name, want] of Object.entries(wanted)) {
-      if (probe.pending[name] || !present(want)) continue;
+      if (want.request !== undefined || probe.pending[name] || !present(want)) continue;
       probe.pending[name] = true;
       requestAnimationFrame(() => {
         probe.shown[name] = performance.now();
-        if (typeof window.${SHOWN_BINDING} === 'function') window.${SHOWN_BINDING}(name);
+        announce(name);
       });
     }
     const moved = records && records.some((r) => r.target.closest && r.target.closest('.leaflet-map-pane'));
@@ -173,7 +226,7 @@ export function bytesBefore(reading: ProbeReading, until: number, pattern: RegEx
 // script, with its objects), which would count in the page's heap. These two go through the
 // browser's protocol only.
 
-/** Clicks the middle of the first shown element holding `text`. */
+/** Clicks the middle of the first shown element holding `text`, scrolled into view. */
 export async function tapText(cdp: CDPSession, text: string): Promise<void> {
   await cdp.send('DOM.getDocument', { depth: 0 });
   const { searchId, resultCount } = (await cdp.send('DOM.performSearch', { query: text })) as {
@@ -188,6 +241,8 @@ export async function tapText(cdp: CDPSession, text: string): Promise<void> {
         toIndex: resultCount,
       })) as { nodeIds: number[] };
       for (const nodeId of nodeIds) {
+        // A tile further down a list is scrolled to first, as a parent would.
+        await cdp.send('DOM.scrollIntoViewIfNeeded', { nodeId }).catch(() => undefined);
         const box = (await cdp.send('DOM.getBoxModel', { nodeId }).catch(() => undefined)) as
           { model: { content: number[]; width: number; height: number } } | undefined;
         if (!box || box.model.width === 0 || box.model.height === 0) continue;

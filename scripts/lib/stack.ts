@@ -11,6 +11,7 @@ import { startFirestoreEmulator } from './firestoreEmulator.mjs';
 import { inlineScriptSource, withPageStart } from './pageStart';
 
 export const ROOT = join(__dirname, '..', '..');
+const DEFAULT_TMP = join(ROOT, '.data', 'tmp');
 
 export interface LocalPeers {
   firestoreHost: string;
@@ -25,7 +26,7 @@ export async function startLocalPeers(options: {
   dataDir?: string;
   projectId: string;
   /** Further options of the stand-ins (the demo's child events). */
-  standins?: Pick<StandinOptions, 'pushEvery'>;
+  standins?: Pick<StandinOptions, 'pushEvery' | 'log'>;
 }): Promise<LocalPeers> {
   const emulator = await startFirestoreEmulator({ port: options.emulatorPort });
   const firestoreHost = `127.0.0.1:${emulator.port}`;
@@ -56,9 +57,9 @@ export async function startLocalPeers(options: {
  * `expo export` for the web, with the given build-time settings; quiet unless it fails. Metro
  * keeps its cache under TMPDIR: each checkout gets its own, so one build's `--clear` cannot
  * pull the cache from under another's. The page then gets what shows before its scripts (the
- * sign-up's first step, the "could not load" panel) and the Content-Security-Policy made from the
- * same settings the bundle was built with. `projectDir` builds another Expo project with the same
- * command (the benchmark's blank app), without either.
+ * sign-up's first step and the "could not load" panel, drawn by the app's components) and the
+ * Content-Security-Policy made from the same settings the bundle was built with. `projectDir`
+ * builds another Expo project with the same command (the benchmark's blank app), without either.
  */
 export async function buildWeb(
   outDir: string,
@@ -72,8 +73,9 @@ export async function buildWeb(
   );
   const page = join(outDir, 'index.html');
   const { html, inlineScripts } = await withPageStart(
-    withStartupPreload(readFileSync(page, 'utf8'), outDir),
+    withLaterParts(readFileSync(page, 'utf8'), outDir),
     outDir,
+    join(options.tmpDir ?? DEFAULT_TMP, 'page-start'),
   );
   const policy = contentSecurityPolicy(parseSettings(variables, { releasePhoneBuild: false }), {
     inlineScripts: inlineScripts.map(inlineScriptSource),
@@ -82,44 +84,40 @@ export async function buildWeb(
 }
 
 const BUNDLES = '/_expo/static/js/web/';
-/** The parts the page's own scripts fetch as soon as they run (src/shell/boot.web.ts). */
-const FETCHED_AT_START = ['appStartup'];
-/** Page scripts only the app's later parts need: fetched with the page, run by boot.web.ts. */
-const HELD_BACK = ['__common'];
+/**
+ * What only the rest of the app needs, in the order it runs: the shared part of the later bundles
+ * (a page script of the export) and the app's own part (src/shell/appStartup.tsx, an import()).
+ */
+const LATER_PARTS = ['__common', 'appStartup'];
 
 /**
- * Names in the page the parts its scripts will fetch at once, so the browser loads them together
- * with those scripts instead of one round trip after they have run; and holds back the shared
- * part of the later bundles, which the first screen does not need, so the page's first script
- * runs without waiting for it. Both are fetched at low priority, after the first script.
+ * Names in the page the parts only the rest of the app needs, taken out of its scripts: the
+ * page's first script should have the link to itself. It fetches them once its screen is live.
  */
-function withStartupPreload(html: string, outDir: string): string {
+function withLaterParts(html: string, outDir: string): string {
   const files = readdirSync(join(outDir, BUNDLES));
-  const fileOf = (name: string) => {
-    const file = files.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
-    if (!file) throw new Error(`the web build has no part named ${name}`);
-    return `${BUNDLES}${file}`;
-  };
-  const links = FETCHED_AT_START.map(
-    (name) => `<link rel="preload" as="script" href="${fileOf(name)}" fetchpriority="low" />`,
-  );
   let page = html;
-  for (const name of HELD_BACK) {
-    const src = fileOf(name);
+  const named: string[] = [];
+  for (const name of LATER_PARTS) {
+    const file = files.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+    if (!file) {
+      if (name === '__common') continue;
+      throw new Error(`the web build has no part named ${name}`);
+    }
+    const src = `${BUNDLES}${file}`;
     const tag = `<script src="${src}" defer></script>`;
-    if (!page.includes(tag)) throw new Error(`the page has no script tag for ${src}`);
     page = page.replace(tag, '');
-    links.unshift(`<link rel="preload" as="script" href="${src}" fetchpriority="low" data-before-app />`);
+    named.push(`<meta name="later-part" content="${src}" />`);
   }
   const end = page.search(/<\/head>/i);
-  if (end < 0) throw new Error('the page has no </head> to hold its preloads');
-  return `${page.slice(0, end)}  ${links.join('\n    ')}\n  ${page.slice(end)}`;
+  if (end < 0) throw new Error('the page has no </head> to name its later parts');
+  return `${page.slice(0, end)}  ${named.join('\n    ')}\n  ${page.slice(end)}`;
 }
 
 function exportWeb(
   outDir: string,
   env: Record<string, string>,
-  { projectDir = ROOT, tmpDir = join(ROOT, '.data', 'tmp') }: { projectDir?: string; tmpDir?: string },
+  { projectDir = ROOT, tmpDir = DEFAULT_TMP }: { projectDir?: string; tmpDir?: string },
 ): Promise<void> {
   mkdirSync(tmpDir, { recursive: true });
   return new Promise((resolve, reject) => {

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { sh } from '../ui/scale';
+import { useTexts } from '../i18n/texts';
+import { gy } from '../ui/gridLength';
 import { colors } from '../ui/theme';
 import { signupStyles as s } from './signupStyles';
 import { SMS_CODE_LENGTH, smsCodeText } from './smsCode';
@@ -22,7 +22,7 @@ export function SmsCodeField({
   onCodeChange,
   incomplete = false,
 }: Pick<Props, 'code' | 'onCodeChange' | 'incomplete'>) {
-  const { t } = useTranslation();
+  const t = useTexts();
   return (
     <>
       <Text style={s.text}>{t('sms_code_prompt')}</Text>
@@ -48,7 +48,7 @@ export function SmsCodeField({
 
 /** The second step: the SMS code. */
 export function CodeStep({ code, onCodeChange, incomplete, onNext, onBack }: Props) {
-  const { t } = useTranslation();
+  const t = useTexts();
   return (
     <ScrollView contentContainerStyle={[s.column, styles.lower]} keyboardShouldPersistTaps="handled">
       <SmsCodeField code={code} onCodeChange={onCodeChange} incomplete={incomplete} />
@@ -72,4 +72,4 @@ export function CodeStep({ code, onCodeChange, incomplete, onNext, onBack }: Pro
   );
 }
 
-const styles = StyleSheet.create({ lower: { paddingTop: sh(120) } });
+const styles = StyleSheet.create({ lower: { paddingTop: gy(120) } });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '../ui/assets';
+import { images } from '../ui/images';
 import { ChevronDownIcon } from '../ui/icons';
-import { sw } from '../ui/scale';
+import { gx } from '../ui/gridLength';
 import { colors } from '../ui/theme';
 import { LANGUAGE_NAMES, PICKER_LOCALES, type PickerLocale } from './languageNames';
 import type { Translate } from '../i18n/keys';
@@ -15,21 +15,12 @@ export function LanguagePicker({
   t,
   value,
   onChange,
-  initiallyOpen = false,
-  onOpenChange,
 }: {
   t: Translate;
   value: PickerLocale;
   onChange: (locale: PickerLocale) => void;
-  /** The menu was tapped open on an earlier copy of the page. */
-  initiallyOpen?: boolean;
-  onOpenChange?: (open: boolean) => void;
 }) {
-  const [open, setOpenState] = useState(initiallyOpen);
-  const setOpen = (next: boolean) => {
-    setOpenState(next);
-    onOpenChange?.(next);
-  };
+  const [open, setOpen] = useState(false);
   return (
     <View>
       <Pressable
@@ -70,18 +61,18 @@ export function LanguagePicker({
 }
 
 const styles = StyleSheet.create({
-  current: { flexDirection: 'row', alignItems: 'center', padding: sw(8) },
-  flag: { width: sw(32), height: sw(22), borderRadius: 3 },
-  arrow: { marginLeft: sw(4) },
+  current: { flexDirection: 'row', alignItems: 'center', padding: gx(8) },
+  flag: { width: gx(32), height: gx(22), borderRadius: 3 },
+  arrow: { marginLeft: gx(4) },
   menu: {
     position: 'absolute',
-    top: sw(40),
+    top: gx(40),
     left: 0,
     backgroundColor: colors.white,
     borderRadius: 8,
-    paddingVertical: sw(4),
+    paddingVertical: gx(4),
     elevation: 4,
     zIndex: 10,
   },
-  item: { paddingHorizontal: sw(10), paddingVertical: sw(6) },
+  item: { paddingHorizontal: gx(10), paddingVertical: gx(6) },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { images } from '../ui/assets';
-import { sh, sw } from '../ui/scale';
+import { images } from '../ui/images';
+import { gx, gy } from '../ui/gridLength';
+import { BACK_TINT } from './signupLook';
 
 /** The sign-up's page: the picture behind, the language picker's bar, the logo, then the step. */
 export function SignupFrame({
@@ -31,7 +32,9 @@ export function SignupFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { flexDirection: 'row', paddingHorizontal: sw(12), zIndex: 10 },
-  logo: { alignSelf: 'center', width: sw(160), height: sh(50) },
+  // The picture's own tint shows until the picture has arrived, so the white field and button
+  // stand out on a slow link too.
+  page: { flex: 1, backgroundColor: BACK_TINT },
+  bar: { flexDirection: 'row', paddingHorizontal: gx(12), zIndex: 10 },
+  logo: { alignSelf: 'center', width: gx(160), height: gy(50) },
 });

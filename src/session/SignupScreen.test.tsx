@@ -5,12 +5,14 @@ import { LoginModel } from '../data/models/loginModel';
 import type { Token } from '../data/models/token';
 import { User } from '../data/models/user';
 import { currentLocale, setAppLocale } from '../i18n';
+import { pushRoute } from '../navigation/navigation';
 import { testPages, type TestPages } from '../navigation/testing/testPages';
 import { installTestPorts } from '../platform/testing';
 import { currentSnackBar, dismissSnackBar, SnackBarHost } from '../ui/snackbar';
 import { colors } from '../ui/theme';
 import { AuthenticationBloc } from './authenticationBloc';
 import { AuthenticationProvider } from './AuthenticationProvider';
+import { handOverSignup } from './signupHandover';
 import { SignupScreen } from './SignupScreen';
 import { UserRepository } from './userRepository';
 import type { Attempt } from '../api/failure';
@@ -46,13 +48,24 @@ class RecordingRepository extends UserRepository {
 }
 
 let pages: TestPages;
+const openedAgreement = jest.fn();
 
 async function open({ fresh = true } = {}) {
   if (fresh) installTestPorts();
   const repository = new RecordingRepository();
   const bloc = new AuthenticationBloc(repository, { show: () => undefined, dismiss: () => undefined });
-  // The sign-up screen is a home page.
-  pages = testPages({ home: <SignupScreen /> });
+  openedAgreement.mockClear();
+  // The sign-up screen is a home page, which opens the agreement over it as the app does.
+  pages = testPages({
+    home: (
+      <SignupScreen
+        onOpenAgreement={(typed) => {
+          openedAgreement(typed);
+          pushRoute('Confidentiality');
+        }}
+      />
+    ),
+  });
   await render(
     <AuthenticationProvider bloc={bloc}>
       {pages.element}
@@ -194,8 +207,24 @@ describe('SignupScreen', () => {
 
   it.each(['условиями', 'политикой конфиденциальности'])('opens the agreement from "%s"', async (link) => {
     await open();
+    await fireEvent.changeText(phoneField(), '+99890');
     await fireEvent.press(screen.getByRole('link', { name: link }));
     expect(pages.opened()).toEqual([{ name: 'Confidentiality', params: undefined }]);
+    expect(openedAgreement).toHaveBeenCalledWith({ phone: '+998 (90', agreed: false });
+  });
+
+  it('carries on from what was typed and ticked on an earlier drawing of the step', async () => {
+    handOverSignup(() => ({ phone: '+998 (93) 555-01-01', agreed: true }));
+    const repository = await open();
+    expect(phoneField().props.value).toBe('+998 (93) 555-01-01');
+    expect(checkbox().props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(signupButton());
+    await screen.findByText('Введите код из СМС');
+    expect(repository.asked).toEqual(['signup +998935550101']);
+    // Handed over once: the next sign-up screen starts afresh.
+    await screen.unmount();
+    await open();
+    expect(phoneField().props.value).toBe('+998');
   });
 
   it('stays on the number step and says so when the server refuses the number', async () => {

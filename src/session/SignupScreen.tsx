@@ -1,12 +1,9 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserType } from '../common/enums';
-import { currentLocale, i18n, setAppLocale } from '../i18n';
-import type { Translate } from '../i18n/keys';
+import { chooseLocale, currentLocale, textNow, useTexts } from '../i18n/texts';
 import { port } from '../platform/registry';
-import { pushRoute, whenNavigationReady } from '../navigation/navigation';
 import { showSnackBar } from '../ui/snackbar';
 import { colors } from '../ui/theme';
 import { useAuthenticationBloc } from './AuthenticationProvider';
@@ -17,7 +14,7 @@ import { InitLogin, LoginPerformed, LoginVerifySms } from './loginEvent';
 import { LoginFailure, type LoginState } from './loginState';
 import { cleanTypedPhone, isFullPhone, PHONE_PREFIX } from './phoneMask';
 import { PhoneStep } from './PhoneStep';
-import { peekEarlySignup, dismissEarlySignup } from './signupHandover';
+import { takeSignupHandover, type TypedSignup } from './signupHandover';
 import { SignupFrame } from './SignupFrame';
 import { isFullSmsCode } from './smsCode';
 import { signupStyles } from './signupStyles';
@@ -33,7 +30,7 @@ function useLoginBloc(): { bloc: LoginBloc; state: LoginState } {
   const state = useMachineState(bloc);
   useEffect(() => {
     const unsubscribe = bloc.subscribe((entered) => {
-      if (entered instanceof LoginFailure) showSnackBar(i18n.t(entered.notice));
+      if (entered instanceof LoginFailure) showSnackBar(textNow(entered.notice));
     });
     bloc.add(new InitLogin());
     return () => {
@@ -44,50 +41,49 @@ function useLoginBloc(): { bloc: LoginBloc; state: LoginState } {
   return { bloc, state };
 }
 
+interface Props {
+  userType?: UserType;
+  /** A link to the user agreement was tapped, with what the number step holds now. */
+  onOpenAgreement(typed: TypedSignup): void;
+}
+
 /** Sign-up and login: the number, then the SMS code; also picks the app's language. */
-export function SignupScreen(_props: { userType?: UserType }) {
-  const { t: translate } = useTranslation();
-  const t: Translate = (key, values) => translate(key, values);
+export function SignupScreen({ onOpenAgreement }: Props) {
+  const t = useTexts();
   const { bloc, state } = useLoginBloc();
-  // Carries on from the early copy of the number step, when the page drew one.
-  const [early] = useState(peekEarlySignup);
-  const [phone, setPhone] = useState(early?.phone ?? PHONE_PREFIX);
+  // The first drawing is always the step as a newcomer meets it: on the web it takes over the
+  // page drawn at build time, which must match it.
+  const [phone, setPhone] = useState(PHONE_PREFIX);
   const [code, setCode] = useState('');
   // A step was tapped on before its field was whole: it says what is missing, and sends nothing.
-  const [phoneIncomplete, setPhoneIncomplete] = useState(
-    () => early?.pending === 'submit' && early.agreed && !isFullPhone(early.phone),
-  );
+  const [phoneIncomplete, setPhoneIncomplete] = useState(false);
   const [codeIncomplete, setCodeIncomplete] = useState(false);
-  const [isAgreed, setAgreed] = useState(early?.agreed ?? false);
+  const [isAgreed, setAgreed] = useState(false);
   // The picker shows the language the texts are in, also after a restart.
-  const [selectedLocale, setSelectedLocale] = useState<PickerLocale>(early?.locale ?? currentLocale);
+  const [selectedLocale, setSelectedLocale] = useState<PickerLocale>(currentLocale);
 
-  const chooseLocale = (locale: PickerLocale) => {
+  // Before the browser paints: what was typed on an earlier drawing of the step. Drawn after the
+  // first drawing on purpose, since that one must match the page's.
+  useLayoutEffect(() => {
+    const typed = takeSignupHandover();
+    if (!typed) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPhone(typed.phone);
+    setAgreed(typed.agreed);
+  }, []);
+
+  const chooseLanguage = (locale: PickerLocale) => {
     setSelectedLocale(locale);
-    void setAppLocale(locale).catch(() => undefined);
+    void chooseLocale(locale).catch(() => undefined);
   };
-  const send = (typed: string) => bloc.add(new LoginPerformed(UserType.parent, cleanTypedPhone(typed)));
-  const submit = (typed: string) => {
-    if (!isFullPhone(typed)) setPhoneIncomplete(true);
-    else send(typed);
+  const submit = () => {
+    if (!isFullPhone(phone)) setPhoneIncomplete(true);
+    else bloc.add(new LoginPerformed(UserType.parent, cleanTypedPhone(phone)));
   };
   const verify = () => {
     if (!isFullSmsCode(code)) setCodeIncomplete(true);
     else bloc.add(new LoginVerifySms(UserType.parent, code, phone));
   };
-
-  // Before the browser paints: the early copy goes in the very frame this screen first shows.
-  useLayoutEffect(dismissEarlySignup, []);
-  // The taps made on the early copy, once this screen's machine has started.
-  useEffect(() => {
-    if (!early) return;
-    if (early.locale) void setAppLocale(early.locale).catch(() => undefined);
-    // A number tapped on before it was whole is not sent: the step says so from the start.
-    if (early.pending === 'submit' && early.agreed && isFullPhone(early.phone)) send(early.phone);
-    if (early.pending === 'agreement') whenNavigationReady(() => pushRoute('Confidentiality'));
-    // Once, for what was handed over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [early]);
 
   let body;
   // A new machine takes the number step as soon as it handles its first event, so the screen
@@ -103,9 +99,8 @@ export function SignupScreen(_props: { userType?: UserType }) {
         }}
         agreed={isAgreed}
         onAgreedChange={setAgreed}
-        onOpenAgreement={() => pushRoute('Confidentiality')}
-        onSubmit={() => submit(phone)}
-        caretAtStart={early?.caret}
+        onOpenAgreement={() => onOpenAgreement({ phone, agreed: isAgreed })}
+        onSubmit={submit}
         incomplete={phoneIncomplete}
       />
     );
@@ -144,14 +139,7 @@ export function SignupScreen(_props: { userType?: UserType }) {
   return (
     <SignupFrame
       barTop={port('device').platform === 'ios' ? 0 : 24}
-      picker={
-        <LanguagePicker
-          t={t}
-          value={selectedLocale}
-          onChange={chooseLocale}
-          initiallyOpen={early?.pickerOpen}
-        />
-      }
+      picker={<LanguagePicker t={t} value={selectedLocale} onChange={chooseLanguage} />}
     >
       {body}
     </SignupFrame>

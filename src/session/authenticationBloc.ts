@@ -1,8 +1,6 @@
 import { SerialMachine } from '../common/serialMachine';
 import { UserType } from '../common/enums';
 import { PrefKey } from '../storage/keys';
-import { appQueryClient } from '../query/client';
-import { forgetSavedAnswers } from '../query/savedAnswers';
 import { saveLogout } from '../storage/save_logout';
 import type { AuthenticationEvent, LoggedIn } from './authenticationEvent';
 import {
@@ -17,8 +15,23 @@ import {
 import { sharedOverlay, type ProgressOverlay } from './progressOverlay';
 import { UserRepository } from './userRepository';
 
-/** The server answers kept for offline starts belong to the session and go with it. */
-const forgetAnswers = (): Promise<void> => forgetSavedAnswers(appQueryClient());
+/**
+ * The server answers kept for offline starts belong to the session and go with it. Their
+ * modules come on their own when first needed: the web page's first screen, which runs this
+ * machine, holds no query library.
+ */
+const forgetAnswers = async (): Promise<void> => {
+  let modules;
+  try {
+    modules = await Promise.all([import('../query/client'), import('../query/savedAnswers')]);
+  } catch {
+    // Not fetched (the web page offline before the app has come, so nothing was kept in this
+    // run): the session still ends, and the next end of a session forgets them.
+    return;
+  }
+  const [{ appQueryClient }, { forgetSavedAnswers }] = modules;
+  await forgetSavedAnswers(appQueryClient());
+};
 
 const dropSession = (): Promise<void> =>
   Promise.all([saveLogout().catch(() => undefined), forgetAnswers()]).then(() => undefined);

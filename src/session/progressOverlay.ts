@@ -4,22 +4,16 @@ export interface ProgressOverlay {
   dismiss(): void;
 }
 
-interface LoadingModule {
-  loading?: ProgressOverlay;
+// Installed by the app once its UI is there: the machine also runs where none is (Node tests,
+// the web page's first screen, which has no overlay and no logout).
+let installed: ProgressOverlay | undefined;
+
+export function installProgressOverlay(overlay: ProgressOverlay): void {
+  installed = overlay;
 }
 
-// Looked up on first use so the machine also runs where no UI is loaded (Node tests).
-function appOverlay(): ProgressOverlay | undefined {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require('../ui/loading') as LoadingModule).loading;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The shared loading overlay; does nothing where it cannot be loaded. */
+/** The shared loading overlay; does nothing before the app has installed it. */
 export const sharedOverlay: ProgressOverlay = {
-  show: () => appOverlay()?.show(),
-  dismiss: () => appOverlay()?.dismiss(),
+  show: () => installed?.show(),
+  dismiss: () => installed?.dismiss(),
 };

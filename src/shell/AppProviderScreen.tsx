@@ -1,7 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useAuthenticationBloc, useAuthenticationState } from '../session/AuthenticationProvider';
-import { dismissEarlySignup } from '../session/signupHandover';
 import { PrefKey } from '../storage/keys';
 import { loadPreferences } from '../storage/preferences';
 import { useHomeState } from '../navigation/home';
@@ -66,9 +65,7 @@ export function AppProviderScreen() {
   const firstScreen = kind !== 'Splash';
   useEffect(() => {
     if (firstScreen) services.firstScreenShown();
-    // The early sign-up covers only the loading app and its own sign-up, which takes it down.
-    if (firstScreen && kind !== 'Signup') dismissEarlySignup();
-  }, [firstScreen, kind, services]);
+  }, [firstScreen, services]);
 
   const Home = services.home[kind];
   return <Home key={view.generation} />;

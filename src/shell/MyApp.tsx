@@ -6,6 +6,7 @@ import { orientationPort } from '../platform/orientation';
 import { flushSavedAnswers } from '../query/savedAnswers';
 import { AppStarted } from '../session/authenticationEvent';
 import { AuthenticationProvider } from '../session/AuthenticationProvider';
+import { installProgressOverlay } from '../session/progressOverlay';
 import { BottomSheetHost, closeAllBottomSheets } from '../ui/BottomSheet';
 import { closeAllDialogs, DialogHost } from '../ui/dialogs';
 import { loading, LoadingHost } from '../ui/loading';
@@ -15,9 +16,9 @@ import { resetBrowserLocation } from './browserLocation';
 import { guarded } from './guarded';
 import { HomeProvider, HomeState } from '../navigation/home';
 import { attachBrowserHistory } from './browserHistory';
-import { navigationReady, navigationRef } from '../navigation/navigation';
+import { navigationReady, navigationRef, pushRoute } from '../navigation/navigation';
 import { RootNavigator } from './RootNavigator';
-import { useShellServices } from './services';
+import { useShellServices, type StartedBuild } from './services';
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.red } };
 
@@ -26,24 +27,28 @@ const documentTitle = { formatter: () => 'Tovrin' };
 /** The app object: one session machine per build, every page, and the app-wide overlays. */
 export function MyApp() {
   const services = useShellServices();
-  const [bloc] = useState(() => {
+  const [{ bloc, home, open }] = useState((): StartedBuild => {
     orientationPort
       .get()
       .lockPortrait()
       .catch(() => undefined);
     guarded('call service', services.startCallService);
+    installProgressOverlay(loading);
     // Pages always start from the root, also after a restart.
     resetBrowserLocation();
+    // The first build goes on from the web page's first screen, when it drew one.
+    const started = services.takeStartedBuild?.();
+    if (started) return started;
     const made = services.createAuthenticationBloc();
     made.add(new AppStarted());
-    return made;
+    return { bloc: made, home: new HomeState(services.getChildren) };
   });
-  const [home] = useState(() => new HomeState(services.getChildren));
 
   const [detachHistory, setDetachHistory] = useState<(() => void) | undefined>();
   const onNavigationReady = (): void => {
     setDetachHistory(() => attachBrowserHistory(navigationRef));
     navigationReady();
+    if (open) pushRoute(open);
   };
   useEffect(() => () => detachHistory?.(), [detachHistory]);
 

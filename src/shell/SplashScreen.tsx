@@ -1,6 +1,7 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { images } from '../ui/assets';
+import { BACK_TINT } from '../session/signupLook';
+import { images } from '../ui/images';
 import { Logo } from '../ui/Logo';
 import { sh, sw } from '../ui/scale';
 import { SplashAnimation } from './splashAnimation';
@@ -18,7 +19,8 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // The picture's own tint until it has arrived, as the page's splash before it.
+  page: { flex: 1, backgroundColor: BACK_TINT },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(40) },
   logo: { width: '100%', height: sh(120) },
 });

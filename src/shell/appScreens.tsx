@@ -2,15 +2,18 @@ import type { ComponentType } from 'react';
 
 import { UserType } from '../common/enums';
 import { ConfidentialityPage } from '../session/ConfidentialityPage';
+import { AskPinCodePage } from '../session/pin/AskPinCodePage';
 import { SignupScreen } from '../session/SignupScreen';
+import { pushRoute } from '../navigation/navigation';
 import { lazyModule } from '../navigation/lazyModule';
 import type * as Pages from './signedInPages';
 import { lazyPage, type PageFrame } from './lazyPage';
 import type { HomeScreens, ShellScreens } from './services';
 import { SplashScreen } from './SplashScreen';
 
-// The sign-up screen and what it opens come with the app; every other page comes as one part of
-// its own (signedInPages.ts), fetched after the first screen has drawn.
+// The first screens (sign-up, PIN lock) and what the sign-up opens come with the app; every
+// other page comes as one part of its own (signedInPages.ts), fetched after the first screen
+// has drawn.
 type SignedInPages = typeof Pages;
 
 const signedIn = lazyModule<SignedInPages>(() => import('./signedInPages'));
@@ -29,12 +32,16 @@ function signedInPage<K extends keyof SignedInPages>(name: K, frame: PageFrame =
 
 // Every caller opens the sign-up screen for a parent.
 function ParentSignup() {
-  return <SignupScreen userType={UserType.parent} />;
+  return <SignupScreen userType={UserType.parent} onOpenAgreement={() => pushRoute('Confidentiality')} />;
+}
+
+function PinLock() {
+  return <AskPinCodePage onForgot={() => pushRoute('PinRecovery')} />;
 }
 
 export const appHomeScreens: HomeScreens = {
   Signup: ParentSignup,
-  AskPinCode: signedInPage('AskPinCodePage', 'home'),
+  AskPinCode: PinLock,
   Children: signedInPage('ChildrenScreen', 'home'),
   WithoutChild: signedInPage('WithoutChild', 'home'),
   LoadFailed: signedInPage('ChildrenLoadFailed', 'home'),

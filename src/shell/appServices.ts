@@ -11,6 +11,7 @@ import { restoreSavedAnswers } from '../query/savedAnswers';
 import { getToken } from '../storage/get_token';
 import { appHomeScreens, appScreens, preloadSignedInPages } from './appScreens';
 import { afterFirstScreen, firstScreenDrawn } from './firstScreen';
+import { takeStartedBuild } from './startedBuild';
 import type { ShellServices } from './services';
 
 // The call service's SDK comes as a part of its own, after the first screen. Without the
@@ -42,6 +43,7 @@ export const appServices: ShellServices = {
   startCallService: () => withCalls((loaded) => loaded.initConnectycube()),
   initCallManager: () => withCalls((loaded) => loaded.CallManager.instance.init()),
   notificationService: () => FirebaseNotificationService.instance,
+  takeStartedBuild,
   // Asked alongside the session's start; without a stored token it could only be refused, so a
   // newcomer's start sends no request.
   getChildren: async () => {

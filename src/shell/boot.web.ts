@@ -1,32 +1,34 @@
-// Expo's runtime set-up (which also loads split bundles) comes with its root registration.
+// Expo's runtime set-up (which also loads split bundles) comes with its root registration; it
+// runs with this module (metro.config.js).
 import { registerRootComponent } from 'expo';
+import { flushSync } from 'react-dom';
 
+import { restoreLocale } from '../i18n/texts';
+import { HomeState } from '../navigation/home';
+import { AppStarted } from '../session/authenticationEvent';
+import { AuthenticationBloc } from '../session/authenticationBloc';
 import { newcomerInRussian } from '../session/newcomer.web';
-import { takePageSignup } from '../session/pageCopy/adopt.web';
-import { offerEarlySignup, dismissEarlySignup, whenEarlySignupDrawn } from '../session/signupHandover';
-import type { StartupStep } from './main';
+import { pageHoldsSignup, readPageSignup } from '../session/pageSignup.web';
+import { handOverSignup } from '../session/signupHandover';
+import { UserRepository } from '../session/userRepository';
+import { getToken } from '../storage/get_token';
+import { firstScreenRoot, type AppPart, type FirstScreenStart } from './FirstScreenHost';
+import { firstScreenDeps } from './firstScreenDeps';
 import { main } from './main';
-import { bindRootHost, showStartFailed } from './rootHost';
-
-/** The longest the app's modules wait for the early sign-up to be painted (a hidden tab paints none). */
-const PAINT_WAIT_MS = 200;
+import { appIsLive } from './pageStart/earlyInput.web';
+import { createFirstScreenSteps } from './startupSteps';
 
 /**
- * The page's parts fetched ahead but not run (marked so by the web build), so that its first
- * script runs sooner; the app's modules need them.
+ * The parts only the rest of the app needs (its shared part, then its own), named in the page by
+ * the web build but not fetched with it, so that the first script has the link to itself.
  */
-const HELD_PARTS = 'link[data-before-app]';
+const LATER_PARTS = 'meta[name="later-part"]';
+/** The longest the later parts wait for an idle moment once the first screen is live. */
+const IDLE_WAIT_MS = 1000;
 
-class AppNotFetched extends Error {
-  override name = 'AppNotFetched';
-}
-
-// Once the early sign-up is in the page, the frame that paints it; then the app's modules run.
-function painted(): Promise<void> {
-  return new Promise((resolve) => {
-    void whenEarlySignupDrawn().then(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    setTimeout(resolve, PAINT_WAIT_MS);
-  });
+declare global {
+  // Expo's own mark for a page drawn on the server: its root registration then hydrates.
+  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
 }
 
 function runScript(src: string): Promise<void> {
@@ -34,40 +36,91 @@ function runScript(src: string): Promise<void> {
     const script = document.createElement('script');
     script.src = src;
     script.onload = () => resolve();
-    script.onerror = () => reject(new AppNotFetched(src));
+    script.onerror = () => reject(new Error(`${src} could not be fetched`));
     document.head.appendChild(script);
   });
 }
 
-async function appSteps(): Promise<StartupStep[]> {
-  for (const link of document.querySelectorAll<HTMLLinkElement>(HELD_PARTS)) await runScript(link.href);
-  try {
-    const { appStartupSteps } = await import('./appStartup');
-    return appStartupSteps();
-  } catch (error) {
-    throw new AppNotFetched('appStartup', { cause: error });
-  }
+let firstSteps: Promise<void> = Promise.resolve();
+let laterParts: Promise<void> | undefined;
+let appPart: Promise<AppPart> | undefined;
+
+// Fetched as scripts, their modules are only defined: they run when the app is asked for.
+function fetchLaterParts(): Promise<void> {
+  laterParts ??= (async () => {
+    for (const meta of document.querySelectorAll<HTMLMetaElement>(LATER_PARTS)) {
+      await runScript(meta.content);
+      meta.remove();
+    }
+  })();
+  laterParts.catch(() => (laterParts = undefined));
+  return laterParts;
 }
 
-// The app's modules come as a bundle of their own, so the page's first script stays small and
-// the splash in the page shows while they arrive. A newcomer gets the sign-up's number step
-// drawn by the first script itself; the app's own sign-up takes over once it has loaded.
+// The rest of the app, run: then the rest of start-up (after the first screen's). Asked again
+// after a failure (a later tap, a retry).
+function loadApp(): Promise<AppPart> {
+  appPart ??= (async () => {
+    await fetchLaterParts();
+    const { startApp } = await import('./appStartup');
+    await firstSteps;
+    return startApp();
+  })();
+  appPart.catch(() => (appPart = undefined));
+  return appPart;
+}
+
+// The children as the app asks for them (through the answers it keeps): only with a login
+// stored, so that a newcomer's start sends no request and runs no more of the app.
+async function signedInChildren(): Promise<readonly unknown[] | undefined> {
+  if ((await getToken()) === undefined) return undefined;
+  return (await loadApp()).getChildren();
+}
+
+// The first screen handles input: the page's own script stops, a tap made before now is
+// carried out, and at the next idle moment the rest of the app is fetched while the parent types.
+function drawn(): void {
+  appIsLive();
+  document.getElementById('splash')?.remove();
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+  idle(() => void fetchLaterParts().catch(() => undefined), { timeout: IDLE_WAIT_MS });
+}
+
+// The page's first script holds only what the first screen needs: the sign-up (drawn into the
+// page at build time, which it takes over), the PIN lock or the splash. The rest of the app
+// comes as a part of its own once that screen is live.
 export async function boot(): Promise<void> {
-  if (newcomerInRussian()) {
-    // It carries on from the copy written into the page, which its first drawing replaces.
-    offerEarlySignup(takePageSignup);
-    bindRootHost(registerRootComponent);
-    await painted();
+  const signupFirst = newcomerInRussian() && pageHoldsSignup();
+  const steps = createFirstScreenSteps({ ...firstScreenDeps(() => undefined), restoreTexts: restoreLocale });
+  // The sign-up drawn into the page needs only the platform to take it over; the stores load
+  // meanwhile. Any other first screen waits for them (the PIN lock reads the box).
+  const [platform, ui] = steps.splice(0, 2);
+  await main([platform!, ui!]);
+  firstSteps = main(steps);
+  // Whoever is not met by the sign-up goes on to the rest of the app soon.
+  if (!signupFirst) {
+    loadApp().catch(() => undefined);
+    await firstSteps;
   }
-  try {
-    await main(await appSteps());
-  } catch (error) {
-    // A start-up that stopped leaves no sign-up up that cannot work.
-    dismissEarlySignup();
-    if (error instanceof AppNotFetched) {
-      bindRootHost(registerRootComponent);
-      showStartFailed(() => window.location.reload());
-    }
-    throw error;
+  const bloc = new AuthenticationBloc(new UserRepository());
+  bloc.add(new AppStarted());
+  // Asked alongside the session's start, as the app's root does.
+  const home = new HomeState(signedInChildren);
+  home.start();
+  const start: FirstScreenStart = {
+    bloc,
+    home,
+    signupFirst,
+    loadApp,
+    onDrawn: drawn,
+    reload: () => window.location.reload(),
+  };
+  if (signupFirst) {
+    // What was typed and ticked on the page before now, read as the screen first draws.
+    handOverSignup(readPageSignup);
+    globalThis.__EXPO_ROUTER_HYDRATE__ = true;
   }
+  // In one go rather than in the scheduler's slices: the first screen is live as soon as it can be.
+  flushSync(() => registerRootComponent(firstScreenRoot(start)));
+  await firstSteps;
 }

@@ -1,7 +1,8 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
-import type { AuthenticationBloc } from '../session/authenticationBloc';
+import type { HomeState } from '../navigation/home';
 import type { Screens } from '../navigation/screenProps';
+import type { AuthenticationBloc } from '../session/authenticationBloc';
 
 export interface PushRegistration {
   sendDeviceToken(): Promise<unknown>;
@@ -21,8 +22,21 @@ export interface HomeScreens {
   Splash: ComponentType;
 }
 
+/**
+ * What the web page's first screen started with, for the app's first build to carry on from:
+ * its session machine (AppStarted sent), the home's facts (the children asked for), and the
+ * page that screen asked to open on top.
+ */
+export interface StartedBuild {
+  bloc: AuthenticationBloc;
+  home: HomeState;
+  open?: 'Confidentiality' | 'PinRecovery';
+}
+
 /** What the app object and the root reach outside the shell; tests pass their own. */
 export interface ShellServices {
+  /** The first build's machine and facts when the first screen made them; once. */
+  takeStartedBuild?(): StartedBuild | undefined;
   /** A new session machine over a new `UserRepository`, once per app build. */
   createAuthenticationBloc(): AuthenticationBloc;
   /** Starts the video-call service (again after each restart). */

@@ -28,7 +28,6 @@ import type * as Tasks from '../tasks';
 
 export { ChildrenLoadFailed, ChildrenScreen, WithoutChild } from '../children';
 export { ChildScreen } from '../children/child';
-export { AskPinCodePage } from '../session/pin/AskPinCodePage';
 
 /** A page whose module is run the first time the page draws. */
 function onFirstDraw<C extends ComponentType<never>>(load: () => C): C {

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { CrashReporter } from '../platform/crashReporter';
 import { main } from './main';
-import { createStartupSteps, type StartupDeps } from './startupSteps';
+import { createAppSteps, createFirstScreenSteps, createStartupSteps, type StartupDeps } from './startupSteps';
 
 const ORDER = [
   'installPlatform',
@@ -60,7 +60,7 @@ function fakeDeps(overrides: Partial<StartupDeps> = {}) {
     root: Root,
     ...overrides,
   };
-  return { deps, calls, rendered: () => rendered };
+  return { deps, calls, step, rendered: () => rendered };
 }
 
 describe('start-up', () => {
@@ -97,5 +97,31 @@ describe('start-up', () => {
     await main(createStartupSteps(deps));
     expect(started).toEqual([{ dsn, tracesSampleRate: 1.0 }]);
     expect(rendered()).toBe(Wrapped);
+  });
+});
+
+describe('start-up on the web page', () => {
+  it("runs the first screen's steps with its first script, the rest in order with the app's part", async () => {
+    const { deps, calls, step, rendered } = fakeDeps();
+    await main(createFirstScreenSteps({ ...deps, restoreTexts: step('restoreTexts') }));
+    expect(calls).toEqual([
+      'installPlatform',
+      'bindUi',
+      'restoreTexts',
+      'initBoxStore',
+      'loadPreferences',
+      'createAppInit',
+    ]);
+    expect(rendered()).toBeUndefined();
+    await main(createAppSteps(deps));
+    expect(calls.slice(6)).toEqual([
+      'initI18n',
+      'openCloudApp',
+      'registerBackgroundHandler',
+      'setUpLocalNotifications',
+      'crashReporter',
+      'render',
+    ]);
+    expect(rendered()).toBe(Root);
   });
 });

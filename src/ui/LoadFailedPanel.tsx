@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { sp, sw } from './scale';
+import { gf, gx } from './gridLength';
 import { colors } from './theme';
 
 export interface LoadFailedPanelProps {
@@ -20,7 +20,10 @@ export interface LoadFailedPanelProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A short message and a way to try again, with the texts given (no translation library). */
+/**
+ * A short message and a way to try again, with the texts given (no translation library). The web
+ * build also draws it into the page itself, hence the grid lengths of ui/gridLength.
+ */
 export function LoadFailedPanel({ message, retryLabel, onRetry, busy = false, style }: LoadFailedPanelProps) {
   return (
     <View style={[styles.box, style]} accessibilityRole="alert">
@@ -46,13 +49,13 @@ export function LoadFailedPanel({ message, retryLabel, onRetry, busy = false, st
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', padding: sw(24), gap: sw(16) },
-  text: { color: colors.dark, fontSize: sp(15), textAlign: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center', padding: gx(24), gap: gx(16) },
+  text: { color: colors.dark, fontSize: gf(15), textAlign: 'center' },
   button: {
     backgroundColor: colors.red,
-    borderRadius: sw(8),
-    paddingHorizontal: sw(24),
-    paddingVertical: sw(10),
+    borderRadius: gx(8),
+    paddingHorizontal: gx(24),
+    paddingVertical: gx(10),
   },
-  buttonText: { color: colors.white, fontSize: sp(15), fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: gf(15), fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { images } from './assets';
+import { images } from './images';
 
 /** The Tovrin logo, read out by its name. */
 export function Logo({ style }: { style: StyleProp<ImageStyle> }) {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { images } from './assets';
+import { images } from './images';
 import { BarTopInset, useInsets } from './insets';
 import { colors } from './theme';
 

@@ -5,7 +5,7 @@ import { anims } from './animations';
 import { svgs } from './assets';
 
 const root = join(__dirname, '..', '..');
-const source = ['assets.ts', 'animations.ts']
+const source = ['images.ts', 'assets.ts', 'animations.ts']
   .map((file) => readFileSync(join(__dirname, file), 'utf8'))
   .join('\n');
 const required = [...source.matchAll(/require\('\.\.\/\.\.\/([^']+)'\)/g)].map((m) => m[1] as string);

@@ -1,4 +1,4 @@
-// The shapes of icons that are also drawn without React (the sign-up written into the web page).
+// The shapes of icons that are also drawn without React (the web check box's tick, in CSS).
 import { escapeXml } from '../common/escapeXml';
 import type { IconShape } from './lineIcon';
 

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppInit } from '../../storage/app_init';
 import { systemClock, type Clock } from '../../common/clock';
+import { useTexts } from '../../i18n/texts';
 import { useHome } from '../../navigation/home';
-import { pushRoute } from '../../navigation/navigation';
 import { sh, sp, sw } from '../../ui/scale';
 import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
@@ -16,8 +15,15 @@ import { PinPutComponent } from './PinPutComponent';
  * The lock shown while a PIN is set: the right PIN opens the home the root chooses. After too
  * many wrong entries the boxes give way to a countdown until the next try.
  */
-export function AskPinCodePage({ clock = systemClock }: { clock?: Clock }) {
-  const { t } = useTranslation();
+export function AskPinCodePage({
+  clock = systemClock,
+  onForgot,
+}: {
+  clock?: Clock;
+  /** "Забыли пароль?": the way to recover the PIN. */
+  onForgot(): void;
+}) {
+  const t = useTexts();
   const home = useHome();
   const [pin, setPin] = useState('');
   const [lockout] = useState(() => new PinLockout(AppInit.dbService, () => clock.now()));
@@ -65,7 +71,7 @@ export function AskPinCodePage({ clock = systemClock }: { clock?: Clock }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('pin_forgot')}
-        onPress={() => pushRoute('PinRecovery')}
+        onPress={onForgot}
         style={styles.forgot}
       >
         <Text style={styles.forgotText}>{t('pin_forgot')}</Text>

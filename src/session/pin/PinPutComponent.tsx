@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
+import { ScaledDigit } from './scaledDigit';
 
 export const PIN_LENGTH = 4;
 
@@ -19,35 +20,13 @@ interface Props {
   accessibilityLabel: string;
 }
 
-/** The scale-in of a typed digit. */
-export const DIGIT_SCALE_IN = { from: 0.5, duration: 180 } as const;
+export { DIGIT_SCALE_IN } from './scaleIn';
 
 function PinBox({ digit, active, color }: { digit: string | undefined; active: boolean; color: string }) {
-  const [scale] = useState(() => new Animated.Value(DIGIT_SCALE_IN.from));
-  // Before the paint, so a new digit never shows a frame at the size the last one ended with.
-  useLayoutEffect(() => {
-    if (!digit) return;
-    // Ease-in stays near its start for most of the run: from 0 a digit is a dot until the last
-    // frames (and on a fast typist's or autofill's entry, all four are). From half size it reads
-    // from the first frame.
-    scale.setValue(DIGIT_SCALE_IN.from);
-    const run = Animated.timing(scale, {
-      toValue: 1,
-      duration: DIGIT_SCALE_IN.duration,
-      easing: Easing.in(Easing.ease),
-      // Kept on the JS side, so the value read back is the size shown on every platform (the
-      // web has no native driver); four short runs cost nothing.
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [digit, scale]);
   const filled = digit !== undefined || active;
   return (
     <View style={[styles.box, filled ? styles.boxFilled : styles.boxEmpty]}>
-      {digit !== undefined && (
-        <Animated.Text style={[styles.digit, { color, transform: [{ scale }] }]}>{digit}</Animated.Text>
-      )}
+      {digit !== undefined && <ScaledDigit digit={digit} style={[styles.digit, { color }]} />}
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { pinRecords } from '../../storage/pinStore';
 import { loadedPreferences, loadPreferences } from '../../storage/preferences';
 import { signedInAs } from '../../storage/testSupport';
 import { HomeProvider, HomeState } from '../../navigation/home';
+import { pushRoute } from '../../navigation/navigation';
 import { testPage, testPages, type TestPages } from '../../navigation/testing/testPages';
 import { AskPinCodePage } from './AskPinCodePage';
 import { ChangePinCodePage } from './ChangePinCodePage';
@@ -52,7 +53,8 @@ async function restart() {
 async function openLock(clock: TestClock) {
   const home = new HomeState(async () => []);
   home.settleLock(true);
-  pages = testPages({ home: <AskPinCodePage clock={clock} /> });
+  // As the app's home opens the recovery from the lock: over it.
+  pages = testPages({ home: <AskPinCodePage clock={clock} onForgot={() => pushRoute('PinRecovery')} /> });
   await render(<HomeProvider home={home}>{pages.element}</HomeProvider>);
   return home;
 }

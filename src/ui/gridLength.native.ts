@@ -1,0 +1,5 @@
+import { sh, sp, sw } from './scale';
+
+export const gx = sw;
+export const gy = sh;
+export const gf = sp;
