@@ -116,6 +116,19 @@ export async function snackBar(page: Page, text: string, timeout = 10_000): Prom
 }
 
 /**
+ * A telephone number as the app shows it, one word: its spaces may be no-break spaces and its
+ * hyphens held by word joiners.
+ */
+export function shownNumber(number: string): RegExp {
+  const pieces = number.split('').map((c) => {
+    if (c === ' ') return '[ \u00A0]';
+    if (c === '-') return '\u2060?-\u2060?';
+    return c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  });
+  return new RegExp(pieces.join(''));
+}
+
+/**
  * From the next load of the page on, a snack bar stays until the page is left: its timer is
  * held, so a test can look at it beside what opens after it however long that takes.
  */

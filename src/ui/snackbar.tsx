@@ -75,14 +75,12 @@ function usePlace(barHeight: number): { style: ViewStyle; atBottom: boolean } {
 /** Mounted once above every page. */
 export function SnackBarHost() {
   const bar = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
-  // Its own height, with its margins, as last drawn.
-  const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
+  // Its own height, with its margins, as drawn (each bar is drawn afresh).
+  const [measured, setMeasured] = useState<{ id: number; height: number } | undefined>(undefined);
+  const barHeight = bar && measured?.id === bar.id ? measured.height : undefined;
   // Until it is drawn, as tall as a bar of two lines.
   const place = usePlace(barHeight ?? sw(100));
   const shown = bar !== undefined;
-  useEffect(() => {
-    if (!shown) setBarHeight(undefined);
-  }, [shown]);
   useEffect(() => {
     room.set(shown && place.atBottom ? (barHeight ?? 0) : 0);
   }, [shown, place.atBottom, barHeight]);
@@ -92,10 +90,13 @@ export function SnackBarHost() {
   return (
     <View style={[styles.place, place.style]} pointerEvents="box-none" testID="snack-bar">
       <View
+        key={bar.id}
         style={styles.bar}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height + 2 * PADDING)}
+        onLayout={(event) =>
+          setMeasured({ id: bar.id, height: event.nativeEvent.layout.height + 2 * PADDING })
+        }
       >
         <Text style={styles.text}>{bar.text}</Text>
         {action ? (
