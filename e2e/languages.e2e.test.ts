@@ -152,7 +152,9 @@ describe('languages', () => {
 
   it("keeps the support number and the account's number whole, and the lock page's boxes uncut, in every language", async () => {
     const { page } = e2e;
-    await page.getByRole('button', { name: ru.back }).filter({ visible: true }).first().click();
+    // Signed in by the test before.
+    await page.goto(e2e.url);
+    await visibleText(page, alisa!).waitFor({ timeout: 20_000 });
     await setPin(page, PIN);
     // The number the banner ends with, whatever the deployment's is.
     const support = /\+\d[\d\u00A0\u2060 ()-]*\d$/;
