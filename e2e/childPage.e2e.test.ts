@@ -7,6 +7,7 @@ import { drawMarker, PHOTO_SIZE, PICTURE_HEIGHT, PICTURE_WIDTH } from '../src/lo
 import { difference, pixels } from '../src/location/marker/testPictures';
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE } from '../standins/demoFamily';
 import type { Standins } from '../standins/types';
+import { expectInView } from './geometry';
 import { e2eWorld } from './harness';
 import { eventually, openChildPage, ru, signIn, visibleText } from './flows';
 
@@ -166,6 +167,39 @@ describe("a child's page", () => {
     const unlock = blocks().at(-1)!;
     expect(Math.abs(minutes(local(unlock.fields.block_time) - before) + 60)).toBeLessThan(1.1);
     expect(Math.abs(minutes(local(unlock.fields.unblock_time) - before) - 1)).toBeLessThan(1.1);
+  });
+
+  it('shows whether removal of the child app is forbidden, on the page and on its button, across a reload', async () => {
+    const { page } = e2e;
+    const state = () => page.getByTestId('protection-state').filter({ visible: true });
+    const pressed = (name: string) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true }).getAttribute('aria-pressed');
+    await openChildPage(page, e2e.url, fresh!.fullname);
+    await page
+      .getByRole('button', { name: ru.tile_delete_prevent })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await state().getByText(ru.prevent_state_off!).waitFor();
+    await expectInView(state(), 'the state');
+    expect([await pressed(ru.forbid!), await pressed(ru.allow!)]).toEqual(['false', 'true']);
+
+    await page.getByRole('button', { name: ru.forbid, exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: ru.yes, exact: true }).filter({ visible: true }).click();
+    await state().getByText(ru.prevent_state_on!).waitFor();
+    expect([await pressed(ru.forbid!), await pressed(ru.allow!)]).toEqual(['true', 'false']);
+    await visibleText(page, ru.prevent_sent!).waitFor({ state: 'hidden' });
+    await e2e.screenshot('delete-prevent-on');
+
+    // What the server holds, not what the page remembers.
+    await openChildPage(page, e2e.url, fresh!.fullname);
+    await page
+      .getByRole('button', { name: ru.tile_delete_prevent })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await state().getByText(ru.prevent_state_on!).waitFor();
+    expect(await pressed(ru.forbid!)).toBe('true');
   });
 
   it('renames a child, then deletes it', async () => {

@@ -1,6 +1,7 @@
 // What a parent does again and again in the browser tests.
 import type { Page } from 'playwright-core';
 
+import { SNACK_BAR_MS } from '../src/ui/snackBarTime';
 import ruRU from '../assets/langs/ru-RU.json';
 import { DEMO_CHILD_NAMES, DEMO_SMS_CODE } from '../standins/demoFamily';
 
@@ -112,6 +113,35 @@ export async function snackBar(page: Page, text: string, timeout = 10_000): Prom
     .filter({ visible: true })
     .first()
     .waitFor({ timeout });
+}
+
+/**
+ * A telephone number as the app shows it, one word: its spaces may be no-break spaces and its
+ * hyphens held by word joiners.
+ */
+export function shownNumber(number: string): RegExp {
+  const pieces = number.split('').map((c) => {
+    if (c === ' ') return '[ \u00A0]';
+    if (c === '-') return '\u2060?-\u2060?';
+    return c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  });
+  return new RegExp(pieces.join(''));
+}
+
+/**
+ * From the next load of the page on, a snack bar stays until the page is left: its timer is
+ * held, so a test can look at it beside what opens after it however long that takes.
+ */
+export async function holdSnackBars(page: Page): Promise<void> {
+  await page.addInitScript({
+    // Kept as text: a function here would be transpiled with helpers the page does not have.
+    content: `(() => {
+      const realSetTimeout = window.setTimeout.bind(window);
+      window.setTimeout = function (run, ms, ...args) {
+        return ms === ${SNACK_BAR_MS} ? 0 : realSetTimeout(run, ms, ...args);
+      };
+    })();`,
+  });
 }
 
 /**

@@ -1,6 +1,7 @@
 // The chat, the call history with the phone book, and the SMS history of a child, against the
 // stand-ins and the Firestore emulator; a second emulator client plays the child's phone.
 import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
 import { subDays } from 'date-fns/subDays';
 import { ru as ruDates } from 'date-fns/locale/ru';
 import {
@@ -19,6 +20,7 @@ import type { Page } from 'playwright-core';
 
 import { openEmulatorClient, type EmulatorClient } from '../src/docstore/emulatorClients';
 import { DEMO_CHILDREN } from '../standins/demoFamily';
+import { expectInView } from './geometry';
 import { e2eWorld } from './harness';
 import { openChildPage, openTile, ru, visibleText } from './flows';
 
@@ -180,5 +182,96 @@ describe("a child's messages and calls", () => {
     await visibleText(page, 'Тимур, урок музыки перенесли на пятницу').waitFor();
     expect(await page.getByText('Алиса, в бассейн завтра идёшь?').filter({ visible: true }).count()).toBe(0);
     await e2e.screenshot('sms-other-child');
+  });
+
+  it('heads the calls of each day with "Сегодня", "Вчера" or its date, each row under its own day', async () => {
+    const { page } = e2e;
+    await openChildPage(page, e2e.url, alisa!.fullname);
+    await openTile(page, 'История Звонков');
+    await visibleText(page, 'Бабушка (3)').waitFor();
+    const now = new Date();
+    const title = (day: Date) => {
+      if (isSameDay(day, now)) return ru.calls_today!;
+      if (isSameDay(day, subDays(now, 1))) return ru.calls_yesterday!;
+      return format(day, 'dd MMMM', { locale: ruDates });
+    };
+    const since = now.getTime() - 30 * 24 * 3600_000;
+    const calls = await getDocs(
+      query(collection(phone.db, 'call_log'), where('child', '==', alisa!.accountId)),
+    );
+    const days = calls.docs
+      .map((call) => call.data().timestamp as number)
+      .filter((time) => time > since)
+      .sort((a, b) => b - a)
+      .map((time) => title(new Date(time)));
+    const expected = [...new Set(days)];
+    // The seed's calls fall on today or yesterday and on older days of the month.
+    expect(expected.length).toBeGreaterThanOrEqual(4);
+
+    // The list top to bottom: each day's header, then its rows with their dates.
+    const list = page.getByTestId('call-list').filter({ visible: true });
+    const shown = await list.evaluate((root) =>
+      Array.from(root.querySelectorAll('[role="heading"], [data-testid="call-row"]')).map((node) =>
+        node.getAttribute('role') === 'heading'
+          ? { header: node.textContent ?? '' }
+          : { row: (/\d\d\.\d\d\.\d{4}/.exec(node.textContent ?? '') ?? [''])[0] },
+      ),
+    );
+    expect(shown.filter((item) => 'header' in item).map((item) => item.header)).toEqual(expected);
+    let header = '';
+    for (const item of shown) {
+      if ('header' in item) header = item.header!;
+      else {
+        const [day, month, year] = item.row!.split('.').map(Number);
+        expect({ row: item.row, header }).toEqual({
+          row: item.row,
+          header: title(new Date(year!, month! - 1, day!)),
+        });
+      }
+    }
+    await e2e.screenshot('calls-by-day');
+  });
+
+  it('opens the whole text of a long SMS on a tap, within the screen, and one line again on the next', async () => {
+    const { page } = e2e;
+    const long =
+      'Уважаемый абонент! С 1 июня ваш тариф «Школьный» меняется: 30 000 сум в месяц, безлимитные звонки на номера в семье, 10 ГБ интернета и 100 СМС. Подробнее: *100#';
+    await addDoc(collection(phone.db, 'sms_history'), {
+      child: alisa!.accountId,
+      type: 'SmsMessageKind.received',
+      address: 'Beeline',
+      timestamp: Date.now() - 60_000,
+      text: long,
+    });
+    await openChildPage(page, e2e.url, alisa!.fullname);
+    await openTile(page, 'История CMC');
+    const card = page
+      .getByTestId('sms-card')
+      .filter({ visible: true })
+      .filter({ hasText: 'Beeline' })
+      .first();
+    const text = card.getByTestId('sms-text');
+    await text.waitFor();
+    const cut = () => text.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
+    expect(await cut()).toBe(true);
+    const oneLine = (await text.boundingBox())!.height;
+
+    await card.click();
+    await page.waitForFunction(
+      (node) => node!.scrollWidth <= node!.clientWidth + 1,
+      await text.elementHandle(),
+    );
+    expect(await card.getAttribute('aria-expanded')).toBe('true');
+    expect((await text.boundingBox())!.height).toBeGreaterThan(3 * oneLine);
+    expect(await text.innerText()).toBe(long);
+    await expectInView(text, 'the whole text');
+    await e2e.screenshot('sms-whole-text');
+
+    await card.click();
+    await page.waitForFunction(
+      (node) => node!.scrollWidth > node!.clientWidth + 1,
+      await text.elementHandle(),
+    );
+    expect(await card.getAttribute('aria-expanded')).toBe('false');
   });
 });

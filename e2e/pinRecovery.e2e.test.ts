@@ -1,6 +1,6 @@
 import { DEMO_CHILD_NAMES, DEMO_SMS_CODE } from '../standins/demoFamily';
 import { e2eWorld } from './harness';
-import { ru, setPin, snackBar, typePin, visibleText } from './flows';
+import { ru, setPin, shownNumber, snackBar, typePin, visibleText } from './flows';
 
 const [alisa] = DEMO_CHILD_NAMES;
 const waiting = /Попробуйте снова через 0:[0-3]\d$/;
@@ -29,7 +29,7 @@ describe('a guessed or forgotten PIN', () => {
   it('recovers by an SMS code: a wrong code keeps the lock, the right one removes the PIN', async () => {
     const { page, standins } = e2e;
     await page.getByRole('button', { name: ru.pin_forgot }).click();
-    await visibleText(page, '+998 (90) 123-45-67').waitFor();
+    await visibleText(page, shownNumber('+998 (90) 123-45-67')).waitFor();
     await e2e.screenshot('pin-recovery');
     const signups = () => standins.requests.filter((r) => r.path === '/api/v1/signup/').length;
     const before = signups();

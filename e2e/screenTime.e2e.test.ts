@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_APPS } from '../standins/demoContent';
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE } from '../standins/demoFamily';
 import { openFeature } from './features';
+import { expectInView, expectUncovered } from './geometry';
 import { e2eWorld } from './harness';
 import { ru, visibleText } from './flows';
 
@@ -99,8 +100,15 @@ describe('screen time', () => {
     },
   });
 
-  /** What the server holds for the child over the last week: seconds per app name. */
-  async function weekOnServer(): Promise<Map<string, number>> {
+  interface ServerRecord {
+    app: string;
+    name: string | null;
+    date: string;
+    seconds: number;
+  }
+
+  /** What the server holds for the child over the last month. */
+  async function monthOnServer(): Promise<ServerRecord[]> {
     const { access } = await e2e.standins.signIn(DEMO_PARENT_PHONE);
     const answer = await fetch(
       `${e2e.standins.mainRoot}/api/v1/child-statistics/${alisa.childId}?month=true`,
@@ -108,19 +116,28 @@ describe('screen time', () => {
         headers: { authorization: `Bearer ${access}` },
       },
     );
+    return (await answer.json()) as ServerRecord[];
+  }
+
+  /** What the server holds for the child over the last week: seconds per app name. */
+  async function weekOnServer(): Promise<Map<string, number>> {
     const first = format(subDays(new Date(), 7), 'yyyy-MM-dd');
     const sums = new Map<string, number>();
-    for (const r of (await answer.json()) as {
-      app: string;
-      name: string | null;
-      date: string;
-      seconds: number;
-    }[]) {
+    for (const r of await monthOnServer()) {
       if (r.date < first) continue;
       const name = r.name ?? r.app;
       sums.set(name, (sums.get(name) ?? 0) + r.seconds);
     }
     return sums;
+  }
+
+  /** Seconds of all apps on the server for the child on each of these days back from today. */
+  async function daysOnServer(...back: number[]): Promise<number[]> {
+    const records = await monthOnServer();
+    return back.map((days) => {
+      const day = format(subDays(new Date(), days), 'yyyy-MM-dd');
+      return records.filter((r) => r.date === day).reduce((sum, r) => sum + r.seconds, 0);
+    });
   }
 
   it("lists today's apps with times and shares, more with the week, and the placeholder for a missing icon", async () => {
@@ -200,6 +217,74 @@ describe('screen time', () => {
     expect(await labelSides(chart)).toEqual(['right']);
     await page.waitForTimeout(300);
     await e2e.screenshot('screen-time-diagram-day');
+  });
+
+  /** "+25 мин", "−1 ч. 05 м." as the list writes a change of this many seconds. */
+  function changeText(seconds: number): string {
+    const minutes = Math.trunc(Math.abs(seconds) / 60);
+    const time =
+      minutes >= 60
+        ? `${Math.trunc(minutes / 60)} ч. ${String(minutes % 60).padStart(2, '0')} м.`
+        : `${minutes} мин`;
+    return `${seconds > 0 ? '+' : '\u2212'}${time}`;
+  }
+
+  it("heads the list with today's time of all apps and its change against yesterday, in view under the panel", async () => {
+    const { page } = e2e;
+    await openFeature(e2e, alisa.fullname, 'Экранное время');
+    await rowLabels(page);
+    const [today, yesterday] = await daysOnServer(0, 1);
+    const total = page.getByTestId('usage-total').filter({ visible: true });
+    await expectUncovered(total, 'the total');
+    expect(minutesOf(`, ${await total.getByTestId('usage-total-time').innerText()},`)).toBe(
+      Math.trunc(today! / 60),
+    );
+    const change = total.getByTestId('usage-change');
+    const expected =
+      Math.abs(today! - yesterday!) < 60
+        ? ru.screen_time_same_day!
+        : `${changeText(today! - yesterday!)} к вчерашнему дню`;
+    expect(await change.innerText()).toBe(expected);
+    await e2e.screenshot('screen-time-total-day');
+
+    await page.getByRole('button', { name: 'Неделя' }).filter({ visible: true }).click();
+    await visibleText(page, ru.screen_time_total_week!).waitFor();
+    const days = await daysOnServer(...Array.from({ length: 16 }, (_, i) => i));
+    const sum = (from: number, to: number) => days.slice(from, to).reduce((a, b) => a + b, 0);
+    // The week is today and the 7 days before; the week before it the 8 days before those.
+    const weekChange = sum(0, 8) - sum(8, 16);
+    expect(await change.innerText()).toBe(
+      Math.abs(weekChange) < 60 ? ru.screen_time_same_week! : `${changeText(weekChange)} к прошлой неделе`,
+    );
+    await expectUncovered(total, 'the week total');
+  });
+
+  it("brings with the round arrow what the child's phone sent after the page opened", async () => {
+    const { page, standins } = e2e;
+    await openFeature(e2e, alisa.fullname, 'Экранное время');
+    const whatsApp = page.getByTestId('usage-row').filter({ visible: true }).filter({ hasText: 'WhatsApp' });
+    const shown = (await whatsApp.getAttribute('aria-label'))!;
+    const before = minutesOf(shown);
+    standins.reportUsage(alisa.childId, {
+      app: 'com.whatsapp',
+      name: 'WhatsApp',
+      seconds: (before + 90) * 60,
+    });
+    const refresh = page.getByRole('button', { name: ru.refresh }).filter({ visible: true });
+    await expectUncovered(refresh, 'the refresh');
+    await refresh.click();
+    await page.waitForFunction(
+      (label) =>
+        [...document.querySelectorAll('[data-testid="usage-row"]')].some(
+          (row) =>
+            row.getAttribute('aria-label')?.startsWith('WhatsApp,') &&
+            row.getAttribute('aria-label') !== label,
+        ),
+      shown,
+    );
+    expect(minutesOf((await whatsApp.getAttribute('aria-label'))!)).toBe(before + 90);
+    await expectInView(page.getByTestId('usage-total').filter({ visible: true }), 'the total');
+    await e2e.screenshot('screen-time-refreshed');
   });
 
   it('has brought no drawing engine to the page for the list and both diagrams', async () => {

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CHILDREN } from '../standins/demoFamily';
 import { drag, openFeature } from './features';
+import { expectInView, expectUncovered } from './geometry';
 import { e2eWorld } from './harness';
-import { visibleText } from './flows';
+import { holdSnackBars, ru, snackBar, visibleText } from './flows';
 
 /** The rows, top to bottom, as "text price ✓/☐". */
 async function rows(page: Page): Promise<string[]> {
@@ -134,5 +135,63 @@ describe('tasks', () => {
     await reloaded(before);
     expect(requests('DELETE', /^\/api\/v1\/todos\/\d+\/$/)).toHaveLength(1);
     expect((await rows(page)).some((r) => r.startsWith('Сделать домашнее задание'))).toBe(false);
+  });
+
+  it("names the child in the bar, and saves a task with the sheet's own button as the keyboard's action does", async () => {
+    const { page } = e2e;
+    await openFeature(e2e, alisa.fullname, 'Задания и поощрения');
+    const bar = page.getByTestId('app-bar').filter({ visible: true });
+    await expectInView(bar.getByText(alisa.fullname, { exact: true }), 'the child in the bar');
+
+    await page.getByRole('button', { name: 'Добавить задание' }).filter({ visible: true }).click();
+    const save = page.getByRole('button', { name: ru.save, exact: true }).filter({ visible: true });
+    await expectUncovered(save, "the sheet's save");
+    // An empty sheet is not saved: both fields say so, and the sheet stays.
+    await save.click();
+    expect(await page.getByText(ru.tasks_enter_something!).filter({ visible: true }).count()).toBe(2);
+    await page.getByRole('textbox', { name: 'Задание' }).filter({ visible: true }).fill('Покормить кота');
+    await page.getByRole('textbox', { name: 'Балы' }).filter({ visible: true }).fill('4');
+    await e2e.screenshot('tasks-sheet-save');
+    const before = loads();
+    await save.click();
+    await reloaded(before);
+    expect(requests('POST', /^\/api\/v1\/todos\/$/).at(-1)?.fields).toMatchObject({
+      text: 'Покормить кота',
+      price: '4.0',
+    });
+    expect(await rows(page)).toContain('Покормить кота 4.0 ☐');
+  });
+
+  it("keeps a snack bar clear of the page's button and of the sheet opened under it", async () => {
+    const { page, standins } = e2e;
+    // The notice stays however long the steps below take (this is the file's last test).
+    await holdSnackBars(page);
+    await openFeature(e2e, alisa.fullname, 'Задания и поощрения');
+    const row = page
+      .getByTestId('task-row')
+      .filter({ hasText: 'Прочитать 20 страниц книги' })
+      .filter({ visible: true });
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await drag(e2e, { x: box.x + box.width * 0.6, y }, { x: box.x + 10, y });
+    await row.getByRole('button', { name: 'Удалить' }).click();
+    standins.overrideNext('DELETE', /^\/api\/v1\/todos\/\d+\/$/, { status: 500, body: 'ошибка' });
+    const before = loads();
+    await dialogButton('Да').click();
+    await snackBar(page, ru.tasks_action_failed!);
+    await reloaded(before);
+    // While the notice still shows, the page's own button at the end of the list stays free.
+    const add = page.getByRole('button', { name: 'Добавить задание' }).filter({ visible: true });
+    await add.scrollIntoViewIfNeeded();
+    await expectUncovered(add, 'the add button');
+    // And the parent goes on to add a task.
+    await add.click();
+    const save = page.getByRole('button', { name: ru.save, exact: true }).filter({ visible: true });
+    await save.waitFor();
+    await expectInView(page.getByRole('alert').filter({ hasText: ru.tasks_action_failed! }), 'the snack bar');
+    await expectUncovered(save, "the sheet's save");
+    for (const name of ['Задание', 'Балы'])
+      await expectUncovered(page.getByRole('textbox', { name }).filter({ visible: true }), name);
+    await e2e.screenshot('tasks-sheet-under-snack-bar');
   });
 });

@@ -146,7 +146,6 @@ export const DEMO_BLOCKED = ['+998 99 801 22 33', '+998 71 200 99 00'] as const;
 
 export const DEMO_CALLS: readonly DemoCall[] = [
   { minutesAgo: 25, number: '+998 90 123 45 67', name: 'Мама', type: 'CallType.incoming', duration: 84 },
-  { minutesAgo: 140, number: '+998 90 765 43 21', name: 'Папа', type: 'CallType.outgoing', duration: 212 },
   { minutesAgo: 300, number: '+998 97 440 17 62', name: 'Тренер', type: 'CallType.missed', duration: 0 },
   { minutesAgo: 720, number: '+998 99 801 22 33', name: null, type: 'CallType.rejected', duration: 0 },
   // Three calls of one afternoon: one row with "(3)".
@@ -161,10 +160,28 @@ export const DEMO_CALLS: readonly DemoCall[] = [
     type: 'CallType.incoming',
     duration,
   })),
-  // An outgoing call between incoming ones splits them: "(2)", then one, then one.
-  { minutesAgo: 100, number: '+998 90 765 43 21', name: 'Папа', type: 'CallType.incoming', duration: 35 },
-  { minutesAgo: 120, number: '+998 90 765 43 21', name: 'Папа', type: 'CallType.incoming', duration: 20 },
-  { minutesAgo: 160, number: '+998 90 765 43 21', name: 'Папа', type: 'CallType.incoming', duration: 75 },
+  // An outgoing call between incoming ones splits them: "(2)", then one, then one. At set times
+  // of yesterday, so that no midnight falls between them, whenever the demo runs.
+  ...(
+    [
+      { minute: 40, type: 'CallType.incoming', duration: 35 },
+      { minute: 20, type: 'CallType.incoming', duration: 20 },
+      { minute: 0, type: 'CallType.outgoing', duration: 212 },
+    ] as const
+  ).map(({ minute, type, duration }): DemoCall => ({
+    at: { daysAgo: 1, hour: 17, minute },
+    number: '+998 90 765 43 21',
+    name: 'Папа',
+    type,
+    duration,
+  })),
+  {
+    at: { daysAgo: 1, hour: 16, minute: 40 },
+    number: '+998 90 765 43 21',
+    name: 'Папа',
+    type: 'CallType.incoming',
+    duration: 75,
+  },
   {
     minutesAgo: 2900,
     number: '+998 93 512 08 19',

@@ -24,6 +24,7 @@ import { hasDemoFamily, seedDemoFamily, topUpDemoFamily } from './seed';
 import type { Shared } from './server';
 import { startServer, stopServer } from './server';
 import type { StandinOptions, Standins } from './types';
+import { localDay } from './validate';
 
 export type { StandinOptions, Standins } from './types';
 
@@ -46,6 +47,20 @@ function reportTaskDone(db: Db, todoId: number, comment: string): number {
     .prepare('INSERT INTO completions (todo_id, completed_at, comment, points) VALUES (?, ?, ?, ?)')
     .run(todo.id, Date.now(), comment, todo.price);
   return Number(result.lastInsertRowid);
+}
+
+/** The child's phone reports its use of an app today: the day's figure for that app is replaced. */
+function reportUsage(
+  db: Db,
+  childId: number,
+  usage: { app: string; name: string | null; seconds: number },
+): void {
+  const link = db.prepare('SELECT child_id FROM links WHERE id = ?').get(childId) as
+    { child_id: number } | undefined;
+  if (!link) throw new Error(`No child ${childId}`);
+  db.prepare(
+    'INSERT OR REPLACE INTO app_usage (child_id, day, app, name, seconds) VALUES (?, ?, ?, ?, ?)',
+  ).run(link.child_id, localDay(Date.now()), usage.app, usage.name, usage.seconds);
 }
 
 function addLocations(
@@ -148,6 +163,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       redeemParentCode: (code, fullname) => redeemOnChildPhone(db, code, fullname),
       reportTaskDone: (todoId, comment = '') => reportTaskDone(db, todoId, comment),
       addLocations: (childId, records) => addLocations(db, childId, records),
+      reportUsage: (childId, usage) => reportUsage(db, childId, usage),
       emitPush: (parent, data) => push.emit(parent, data),
       close() {
         closed ??= closeAll();

@@ -90,6 +90,11 @@ export interface Standins {
   /** Adds location records for a child, named by its childId (the link id). */
   addLocations(childId: number, records: ReadonlyArray<{ lat: number; long: number; date: Date }>): void;
   /**
+   * What the child's phone does when it reports its use of an app: today's seconds of that app
+   * for the child named by its childId (the link id), replacing the day's figure.
+   */
+  reportUsage(childId: number, usage: { app: string; name: string | null; seconds: number }): void;
+  /**
    * Sends a push data message to the open event streams of the parent's registered devices
    * (parent by phone, e.g. "+998901234567", or id). Answers how many streams it reached.
    */

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { unbreakable } from '../common/unbreakable';
 import { i18n } from '../i18n';
 import { testPages } from '../navigation/testing/testPages';
 import { currentSnackBar } from '../ui/snackbar';
@@ -32,7 +33,7 @@ describe('ChildrenScreen', () => {
     const rows = screen.getAllByTestId('children-row');
     expect(within(rows[0]!).getAllByTestId('child-card')).toHaveLength(2);
     expect(within(rows[1]!).getAllByTestId('child-card')).toHaveLength(1);
-    expect(screen.getByText(`${BANNER_TEXT} ${SUPPORT_PHONE}`)).toBeTruthy();
+    expect(screen.getByText(`${BANNER_TEXT} ${unbreakable(SUPPORT_PHONE)}`)).toBeTruthy();
     expect(screen.getByLabelText('new_company')).toBeTruthy();
     expect(addButton().props.accessibilityState).toMatchObject({ disabled: false });
     expect(world.requests()).toEqual(['GET /api/v1/children/']);

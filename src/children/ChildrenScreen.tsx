@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useTranslation } from 'react-i18next';
 import { SvgXml } from 'react-native-svg';
 
+import { unbreakable } from '../common/unbreakable';
 import { appSettings } from '../config';
 import type { Child } from '../data/models/child';
 import { AppBar } from '../ui/AppBar';
@@ -56,7 +57,9 @@ export function ChildrenScreen() {
     <Screen edges={['top']} bar={<AppBar logo back={false} actions={[settingsAction()]} />}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.banner}>
-          <Text style={styles.bannerText}>{`${t('report_errors')} ${appSettings().supportPhone}`}</Text>
+          <Text
+            style={styles.bannerText}
+          >{`${t('report_errors')} ${unbreakable(appSettings().supportPhone)}`}</Text>
         </View>
         <UpdateSlot updateInfo={updateInfo} />
         {failed && !childrenQuery.isFetching ? <LoadFailed onRetry={retry} style={styles.failed} /> : null}

@@ -121,6 +121,51 @@ describe('ScreenTimeScreen', () => {
     expect(await rows()).toHaveLength(2);
   });
 
+  it('heads the list with the time of all apps and its change against the day or the week before', async () => {
+    answerMonth([
+      { app: 'org.telegram.messenger', name: 'Telegram', date: day(0), seconds: 1800 },
+      { app: 'com.google.android.youtube', name: 'YouTube', date: day(0), seconds: 5400 },
+      { app: 'com.google.android.youtube', name: 'YouTube', date: day(1), seconds: 5700 },
+      { app: 'com.roblox.client', name: 'Roblox', date: day(9), seconds: 3600 },
+    ]);
+    await open();
+    await rows();
+    const total = () => screen.getByTestId('usage-total-time');
+    const change = () => screen.getByTestId('usage-change');
+    expect(screen.getByText('Всего за день')).toBeOnTheScreen();
+    expect(total()).toHaveTextContent('2 ч. 00 м.');
+    expect(change()).toHaveTextContent('+25 мин к вчерашнему дню');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Неделя' }));
+    expect(screen.getByText('Всего за неделю')).toBeOnTheScreen();
+    expect(total()).toHaveTextContent('3 ч. 35 м.');
+    expect(change()).toHaveTextContent('+2 ч. 35 м. к прошлой неделе');
+  });
+
+  it('says there is nothing to compare with, rather than a change against nothing', async () => {
+    answerMonth([MONTH[0]]);
+    await open();
+    await rows();
+    expect(screen.getByTestId('usage-change')).toHaveTextContent('За вчерашний день данных нет');
+  });
+
+  it('asks for the month again on the round arrow; a refresh that fails keeps the figures with their age', async () => {
+    answerMonth();
+    await open();
+    expect(await rows()).toHaveLength(2);
+    // The phone reported another app since the page opened.
+    answerMonth([...MONTH, { app: 'com.whatsapp', name: 'WhatsApp', date: day(0), seconds: 2400 }]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    await waitFor(async () => expect(await rows()).toHaveLength(3));
+    expect(screen.getByTestId('usage-total-time')).toHaveTextContent('2 ч. 40 м.');
+
+    world.s.overrideNext('GET', STATISTICS, { status: 500, body: 'ошибка' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    await screen.findByTestId('old-answer-note');
+    expect(await rows()).toHaveLength(3);
+    expect(world.requests().filter((r) => r.endsWith('/usage/'))).toEqual(['GET /api/v1/children/11/usage/']);
+  });
+
   it('says so when the child used no app in the period', async () => {
     answerMonth([]);
     await open();

@@ -5,13 +5,16 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { askUsage, useChildren } from '../children/queries';
 import type { Child } from '../data/models/child';
 import { pushRoute } from '../navigation/navigation';
+import { oldAnswer } from '../query/freshness';
 import { LoadFailed } from '../ui/LoadFailed';
+import { OldAnswerNote } from '../ui/OldAnswerNote';
 import { sh, sp, sw } from '../ui/scale';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { useAppUsage } from './queries';
 import { PeriodButtons, ScreenTimeHeader } from './ScreenTimeHeader';
 import { UsageRow } from './UsageRow';
+import { UsageTotal } from './UsageTotal';
 import { averagePerDay, DAY_PERIOD, summarize, type Period } from './usage';
 import type { ScreenProps } from '../navigation/screenProps';
 
@@ -35,9 +38,12 @@ export function ScreenTimeScreen({ route }: ScreenTimeScreenProps) {
 
   const usage = useAppUsage(child.childId);
   const { refetch } = usage;
+  const refresh = () => void refetch();
 
-  const failed = usage.isError && !usage.isFetching;
-  const records = usage.isSuccess ? usage.data : undefined;
+  // A refresh that fails keeps the figures shown, saying when they were received.
+  const records = usage.data;
+  const failed = usage.isError && !usage.isFetching && records === undefined;
+  const old = oldAnswer(usage);
 
   const summary = useMemo(
     () => (records ? summarize(records, period, new Date()) : undefined),
@@ -47,14 +53,27 @@ export function ScreenTimeScreen({ route }: ScreenTimeScreenProps) {
   return (
     <Screen
       bar={
-        <ScreenTimeHeader child={child} choices={children.data ?? NO_CHILDREN} onChoose={setChild}>
+        <ScreenTimeHeader
+          child={child}
+          choices={children.data ?? NO_CHILDREN}
+          onChoose={setChild}
+          // Figures the phone sent since the page opened, without leaving it.
+          onRefresh={refresh}
+          refreshing={usage.isFetching}
+        >
           <PeriodButtons period={period} onChange={setPeriod} />
         </ScreenTimeHeader>
       }
     >
-      {failed ? <LoadFailed message={t('screen_time_load_failed')} onRetry={() => void refetch()} /> : null}
+      {old ? <OldAnswerNote answer={old} onRetry={refresh} style={styles.old} /> : null}
+      {failed ? <LoadFailed message={t('screen_time_load_failed')} onRetry={refresh} /> : null}
       {summary ? (
         <ScrollView contentContainerStyle={styles.list} testID="usage-list">
+          <UsageTotal
+            period={period}
+            totalSeconds={summary.totalSeconds}
+            previousSeconds={summary.previousSeconds}
+          />
           {summary.apps.size === 0 ? <Text style={styles.empty}>{t('screen_time_empty')}</Text> : null}
           {[...summary.apps].map(([name, entry]) => (
             <UsageRow
@@ -81,7 +100,8 @@ export function ScreenTimeScreen({ route }: ScreenTimeScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: sh(8), paddingBottom: sh(24) },
+  list: { paddingTop: sh(12), paddingBottom: sh(24) },
+  old: { marginHorizontal: sw(16), marginTop: sh(10) },
   empty: {
     fontSize: sp(16),
     color: colors.black,

@@ -6,8 +6,10 @@ import {
   dailySeries,
   DAY_PERIOD,
   percentText,
+  previousRanged,
   shortAppName,
   summarize,
+  usageChange,
   usageTime,
   WEEK_PERIOD,
   type DailyEntry,
@@ -149,6 +151,53 @@ describe('summarize', () => {
       ['A', 600, '100%'],
     ]);
     expect(dailyHours.every((d) => d.hours >= 0)).toBe(true);
+  });
+});
+
+describe('the period before', () => {
+  it.each([
+    ['23 h 59 min ago (the day itself)', ago(24 * HOUR - 60_000), false, false],
+    ['exactly one day ago', ago(24 * HOUR), true, false],
+    ['1 day 23 h ago', ago(47 * HOUR), true, false],
+    ['two days ago', ago(48 * HOUR), false, false],
+    ['7 days and 23 hours ago (the week itself)', ago((7 * 24 + 23) * HOUR), false, false],
+    ['8 days ago', ago(8 * 24 * HOUR), false, true],
+    ['15 days and 23 hours ago', ago((15 * 24 + 23) * HOUR), false, true],
+    ['16 days ago', ago(16 * 24 * HOUR), false, false],
+    ['30 hours ahead of the clock', ago(-30 * HOUR), false, false],
+  ])('a record dated %s: before the day %p, before the week %p', (_name, date, dayBefore, weekBefore) => {
+    const records = [use('Game', date, 60)];
+    expect(previousRanged(records, DAY_PERIOD, NOW)).toHaveLength(dayBefore ? 1 : 0);
+    expect(previousRanged(records, WEEK_PERIOD, NOW)).toHaveLength(weekBefore ? 1 : 0);
+  });
+
+  it("sums every app of yesterday against today's, leaving out a use no phone had", () => {
+    const records = [
+      use('A', at(15), 3000),
+      use('B', at(15), 1500),
+      use('A', at(14), 1200),
+      use('B', at(14), 300),
+      use('C', at(14), -3_180),
+    ];
+    const { totalSeconds, previousSeconds } = summarize(records, DAY_PERIOD, NOW);
+    expect([totalSeconds, previousSeconds]).toEqual([4500, 1500]);
+    expect(usageChange(totalSeconds, previousSeconds)).toEqual({ kind: 'more', seconds: 3000 });
+  });
+
+  it('knows no change without records of the period before, rather than one against nothing', () => {
+    const { totalSeconds, previousSeconds } = summarize([use('A', at(15), 600)], DAY_PERIOD, NOW);
+    expect(previousSeconds).toBeUndefined();
+    expect(usageChange(totalSeconds, previousSeconds)).toEqual({ kind: 'unknown' });
+  });
+
+  it.each([
+    [1500, 3000, { kind: 'less', seconds: 1500 }],
+    [3059, 3000, { kind: 'same' }],
+    [2941, 3000, { kind: 'same' }],
+    [3060, 3000, { kind: 'more', seconds: 60 }],
+    [0, 0, { kind: 'same' }],
+  ])('%i seconds against %i change by %j', (total, previous, change) => {
+    expect(usageChange(total, previous)).toEqual(change);
   });
 });
 

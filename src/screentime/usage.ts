@@ -15,6 +15,8 @@ export interface UsageSummary {
   readonly totalSeconds: number;
   /** One entry per calendar day of the period, oldest first. */
   readonly dailyHours: readonly DailyEntry[];
+  /** All apps' seconds in the period just before (the day before, the week before); none without records. */
+  readonly previousSeconds: number | undefined;
 }
 
 const DAY_MS = 24 * 3600_000;
@@ -87,11 +89,45 @@ export function dailySeries(ranged: readonly AppUsage[], period: Period, now: Da
   return series;
 }
 
+/**
+ * The records of the period just before this one, as long as it: for the day those 1 whole day
+ * old, for the week (0 … 7 whole days) those 8 … 15 whole days old. Only past records: one dated
+ * ahead of the phone's clock counts in the period itself, never before it.
+ */
+export function previousRanged(appUsage: readonly AppUsage[], period: Period, now: Date): AppUsage[] {
+  const length = periodDays(period) + 1;
+  return appUsage.filter((record) => {
+    if (!isUsageRecord(record) || record.date > now) return false;
+    const days = wholeDaysBetween(record.date, now);
+    return days >= length && days < 2 * length;
+  });
+}
+
 /** Everything the screen shows for one period. */
 export function summarize(appUsage: readonly AppUsage[], period: Period, now: Date): UsageSummary {
   const ranged = appUsageRanged(appUsage, period, now);
   const { apps, totalSeconds } = _groupAndSum(ranged);
-  return { apps, totalSeconds, dailyHours: dailySeries(ranged, period, now) };
+  const previous = previousRanged(appUsage, period, now);
+  return {
+    apps,
+    totalSeconds,
+    dailyHours: dailySeries(ranged, period, now),
+    previousSeconds: previous.length === 0 ? undefined : _groupAndSum(previous).totalSeconds,
+  };
+}
+
+/**
+ * The period's change against the one before, in whole minutes of the difference: 'more' or
+ * 'less' with the seconds of the difference, 'same' under a minute, 'unknown' without records
+ * of the period before (a change against nothing would read as all new use).
+ */
+export type UsageChange = { kind: 'more' | 'less'; seconds: number } | { kind: 'same' } | { kind: 'unknown' };
+
+export function usageChange(totalSeconds: number, previousSeconds: number | undefined): UsageChange {
+  if (previousSeconds === undefined) return { kind: 'unknown' };
+  const difference = totalSeconds - previousSeconds;
+  if (Math.abs(difference) < 60) return { kind: 'same' };
+  return { kind: difference > 0 ? 'more' : 'less', seconds: Math.abs(difference) };
 }
 
 /** The average use per day handed to the diagram: the week's sum over 7 days, the day's as it is. */

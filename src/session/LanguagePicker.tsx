@@ -31,7 +31,12 @@ export function LanguagePicker({
         onPress={() => setOpen(!open)}
         style={styles.current}
       >
-        <Image accessibilityIgnoresInvertColors source={images[value]} style={styles.flag} />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={images[value]}
+          style={styles.flag}
+          resizeMode="contain"
+        />
         <View style={styles.arrow}>
           <ChevronDownIcon size={14} color={colors.black} />
         </View>
@@ -51,7 +56,12 @@ export function LanguagePicker({
               }}
               style={styles.item}
             >
-              <Image accessibilityIgnoresInvertColors source={images[locale]} style={styles.flag} />
+              <Image
+                accessibilityIgnoresInvertColors
+                source={images[locale]}
+                style={styles.flag}
+                resizeMode="contain"
+              />
             </Pressable>
           ))}
         </View>
@@ -62,7 +72,8 @@ export function LanguagePicker({
 
 const styles = StyleSheet.create({
   current: { flexDirection: 'row', alignItems: 'center', padding: gx(8) },
-  flag: { width: gx(32), height: gx(22), borderRadius: 3 },
+  // The flags are round pictures: drawn whole inside the box, never cropped to its shape.
+  flag: { width: gx(32), height: gx(22) },
   arrow: { marginLeft: gx(4) },
   menu: {
     position: 'absolute',

@@ -8,6 +8,7 @@ import { AppBar } from '../ui/AppBar';
 import { sh, sp, sw } from '../ui/scale';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
+import { LanguageChoice } from './LanguageChoice';
 import { useAppVersion } from './useAppVersion';
 import { versionLine } from './versionLine';
 
@@ -26,7 +27,7 @@ function SettingsButton({ label, icon, onPress }: { label: string; icon: string;
   );
 }
 
-/** Leads to the profile and the app PIN, and shows the installed version. */
+/** Leads to the profile and the app PIN, chooses the language, and shows the installed version. */
 export function NewSettingsScreen() {
   const { t } = useTranslation();
   const version = useAppVersion();
@@ -37,7 +38,12 @@ export function NewSettingsScreen() {
   };
 
   return (
-    <Screen background="dark" bar={<AppBar tone="red" title={t('settings')} />}>
+    <Screen
+      background="dark"
+      bar={<AppBar tone="red" title={t('settings')} />}
+      // The language choice makes the page longer than a small phone's screen.
+      scroll={{ contentContainerStyle: styles.content }}
+    >
       <View style={styles.body}>
         <SettingsButton
           label={t('profile_title')}
@@ -45,6 +51,7 @@ export function NewSettingsScreen() {
           onPress={() => pushRoute('PersonalProfile')}
         />
         <SettingsButton label={t('pin_set_app')} icon={LOCK} onPress={openPin} />
+        <LanguageChoice />
       </View>
       <Text style={styles.version}>{versionLine(version)}</Text>
     </Screen>
@@ -52,6 +59,7 @@ export function NewSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
   body: { flex: 1, padding: sw(16), gap: sh(12) },
   button: {
     minHeight: sh(52),

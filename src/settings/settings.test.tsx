@@ -3,7 +3,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { UserApiService } from '../api/userApiService';
 import { renderWithHosts, screenWorld } from '../children/testing/world';
 import { AppInit } from '../storage/app_init';
-import { i18n } from '../i18n';
+import { i18n, initI18n } from '../i18n';
+import * as resources from '../i18n/resources';
+import { PrefKey } from '../storage/keys';
+import { loadPreferences } from '../storage/preferences';
 import { ImageService } from '../media/ImageService';
 import { testPage, testPages, type TestPages } from '../navigation/testing/testPages';
 import type { AuthenticationBloc } from '../session/authenticationBloc';
@@ -58,6 +61,47 @@ describe('NewSettingsScreen', () => {
     const pages = await openSettings();
     await fireEvent.press(screen.getByRole('button', { name: 'Личный профиль' }));
     expect(pages.opened()).toEqual([{ name: 'PersonalProfile', params: undefined }]);
+  });
+});
+
+describe('the language on the settings page', () => {
+  const option = (name: string) => screen.getByRole('radio', { name });
+  const stored = async () => (await loadPreferences()).getString(PrefKey.locale);
+  afterEach(() => i18n.changeLanguage('ru-RU'));
+
+  // First in the file: the Uzbek texts are fetched here for the first time.
+  it('says so, and stays in its language, when the texts of the chosen one cannot be fetched', async () => {
+    const fetchTexts = jest.spyOn(resources, 'loadTranslations').mockRejectedValueOnce(new Error('offline'));
+    await renderWithHosts(testPage(NewSettingsScreen, 'NewSettings').element);
+    await fireEvent.press(option("O'zbekcha"));
+    await waitFor(() =>
+      expect(currentSnackBar()?.text).toBe('Не удалось сменить язык. Проверьте подключение к интернету.'),
+    );
+    expect(fetchTexts).toHaveBeenCalledWith('uz-UZ');
+    expect(option('Русский')).toBeChecked();
+    expect(option("O'zbekcha")).not.toBeChecked();
+    expect(await stored()).toBeUndefined();
+    fetchTexts.mockRestore();
+  });
+
+  it('offers the three languages, applies a choice at once and remembers it for the next start', async () => {
+    await openSettings();
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Русский',
+      'English',
+      "O'zbekcha",
+    ]);
+    expect(option('Русский')).toBeChecked();
+    await fireEvent.press(option('English'));
+    await screen.findByRole('header', { name: 'Settings' });
+    expect(screen.getByRole('button', { name: 'Personal profile' })).toBeTruthy();
+    expect(option('English')).toBeChecked();
+    expect(option('Русский')).not.toBeChecked();
+    expect(await stored()).toBe('en-US');
+    // A new start of the app reads the choice.
+    await i18n.changeLanguage('ru-RU');
+    await initI18n();
+    expect(i18n.language).toBe('en-US');
   });
 });
 

@@ -12,6 +12,11 @@ export interface AnimationButtonEffectProps {
   accessibilityLabel: string;
   accessibilityRole?: 'button' | 'link' | 'imagebutton' | 'checkbox' | 'switch';
   accessibilityState?: { checked?: boolean; disabled?: boolean; selected?: boolean };
+  /**
+   * A button of a pair that stands for the choice now in force: phones read it as selected,
+   * the page as pressed (a button may not be "selected" there).
+   */
+  pressed?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -24,6 +29,7 @@ export function AnimationButtonEffect({
   accessibilityLabel,
   accessibilityRole = 'button',
   accessibilityState,
+  pressed,
   disabled,
   style,
   testID,
@@ -71,10 +77,16 @@ export function AnimationButtonEffect({
       disabled={disabled}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
+      accessibilityState={{
+        disabled: !!disabled,
+        ...accessibilityState,
+        ...(pressed === undefined ? {} : { selected: pressed }),
+      }}
       // The web build reads the state only from the aria props.
       aria-checked={accessibilityState?.checked}
       aria-selected={accessibilityState?.selected}
+      // Not in React Native's types; react-native-web writes it to the page.
+      {...(pressed === undefined ? {} : ({ 'aria-pressed': pressed } as object))}
       testID={testID}
       style={style}
     >

@@ -1,8 +1,9 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { i18n } from '../i18n';
 import { ModalStack, useBackButtonCloses, type ModalEntry } from './modalStack';
+import { OverlayStore } from './overlayStore';
 import { sh, sw } from './scale';
 import { SheetPanel } from './sheetPanel';
 import { colors } from './theme';
@@ -13,6 +14,24 @@ export interface BottomSheetOptions {
 }
 
 const sheets = new ModalStack<BottomSheetOptions>();
+
+// Where each open sheet's panel begins, from the top of the app's root, by sheet.
+const panelTops = new Map<number, number>();
+const highestTop = new OverlayStore<number>();
+function setPanelTop(id: number, top: number | undefined): void {
+  if (top === undefined) panelTops.delete(id);
+  else panelTops.set(id, top);
+  const next = panelTops.size === 0 ? undefined : Math.min(...panelTops.values());
+  if (next !== highestTop.current) highestTop.set(next);
+}
+
+/**
+ * How far down the highest open sheet's panel begins, from the top of the app's root; absent
+ * while no sheet is open. What floats over the page (the snack bar) keeps above it.
+ */
+export function useSheetTop(): number | undefined {
+  return useSyncExternalStore(highestTop.subscribe, highestTop.snapshot, highestTop.snapshot);
+}
 
 /**
  * Opens a modal bottom sheet. `render` gets `close(result)`; tapping outside, swiping the panel
@@ -39,6 +58,7 @@ export function useSheetClose<T>(): (result?: T) => void {
 
 function Sheet({ entry }: { entry: ModalEntry<BottomSheetOptions> }) {
   const { height } = entry.options;
+  useEffect(() => () => setPanelTop(entry.id, undefined), [entry.id]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -49,7 +69,12 @@ function Sheet({ entry }: { entry: ModalEntry<BottomSheetOptions> }) {
           accessibilityRole="button"
           accessibilityLabel={i18n.t('close')}
         />
-        <SheetPanel onClose={entry.close} style={[styles.panel, height !== undefined && { height }]}>
+        <SheetPanel
+          onClose={entry.close}
+          // The panel stands at the bottom of a view as tall as the root (less the keyboard).
+          onLayout={(event) => setPanelTop(entry.id, event.nativeEvent.layout.y)}
+          style={[styles.panel, height !== undefined && { height }]}
+        >
           <View style={styles.grabBar} />
           <SheetCloseContext.Provider value={entry.close}>
             {entry.render(entry.close)}

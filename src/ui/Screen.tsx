@@ -12,6 +12,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { images } from './images';
 import { BarTopInset, useInsets } from './insets';
+import { useSnackBarRoom } from './snackbar';
 import { colors } from './theme';
 
 /** What lies behind the page: the light picture, the dark one (settings), or the maps' plain grey. */
@@ -82,7 +83,9 @@ export function Screen({
   testID,
   children,
 }: ScreenProps) {
-  const { top } = useInsets();
+  const { top, bottom } = useInsets();
+  // A snack bar at the bottom takes its room from the page, so no control stays under it.
+  const snackBarRoom = useSnackBarRoom();
   let content = children;
   if (scroll) {
     const props = scroll === true ? {} : scroll;
@@ -102,7 +105,13 @@ export function Screen({
   }
   return (
     <Backdrop background={background} testID={testID}>
-      <SafeAreaView style={styles.page} edges={edges}>
+      <SafeAreaView
+        style={[
+          styles.page,
+          { marginBottom: Math.max(0, snackBarRoom - (edges.includes('bottom') ? bottom : 0)) },
+        ]}
+        edges={edges}
+      >
         {bar}
         {content}
       </SafeAreaView>

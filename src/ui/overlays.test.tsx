@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, TextInput, View } from 'react-native';
 
 import { loading, LoadingHost, TOAST_MS } from './loading';
-import { showSnackBar, SnackBarHost, SNACK_BAR_MS } from './snackbar';
+import { BottomSheetHost, closeAllBottomSheets, showBottomSheet } from './BottomSheet';
+import { showSnackBar, SnackBarHost, SNACK_BAR_MS, useSnackBarRoom } from './snackbar';
+import { sw } from './scale';
 import { fixTextScale } from './textScale';
 
 beforeEach(() => {
@@ -65,6 +67,68 @@ describe('snack bar', () => {
     await act(() => showSnackBar('сохранено'));
     await act(() => jest.advanceTimersByTime(SNACK_BAR_MS));
     expect(screen.queryByText('сохранено')).toBeNull();
+  });
+});
+
+describe('snack bar beside a sheet', () => {
+  afterEach(() => act(() => closeAllBottomSheets()));
+
+  function Room() {
+    return <Text testID="room">{useSnackBarRoom()}</Text>;
+  }
+  const layout = (height: number, y = 0) => ({ nativeEvent: { layout: { x: 0, y, width: 375, height } } });
+  const place = () => screen.getByTestId('snack-bar');
+  // Called directly: the testing library passes no layout event to a view inside a modal's layer.
+  const laidOut = (view: ReturnType<typeof screen.getByText>, event: ReturnType<typeof layout>) =>
+    act(() => (view.props.onLayout as (e: typeof event) => void)(event));
+  /** The sheet's panel: the dialog that holds its text. */
+  function panel() {
+    let node = screen.getByText('лист').parent;
+    while (node && node.props.role !== 'dialog') node = node.parent;
+    return node!;
+  }
+
+  it('stands just above an open sheet, and at the bottom, taking its room from the page, once it closes', async () => {
+    await render(
+      <>
+        <Room />
+        <BottomSheetHost />
+        <SnackBarHost />
+      </>,
+    );
+    await act(() => {
+      void showBottomSheet(() => <Text>лист</Text>);
+    });
+    await laidOut(panel(), layout(300, 512));
+    await act(() => showSnackBar('Не удалось'));
+    await laidOut(screen.getByText('Не удалось').parent!, layout(48));
+    expect(place()).toHaveStyle({ top: 0, height: 512, justifyContent: 'flex-end' });
+    // Over the sheet's backdrop the page's controls are out of reach anyway.
+    expect(screen.getByTestId('room')).toHaveTextContent('0');
+
+    await act(() => closeAllBottomSheets());
+    expect(place()).toHaveStyle({ bottom: 0 });
+    // The bar with its margins.
+    expect(screen.getByTestId('room')).toHaveTextContent(String(48 + 2 * sw(12)));
+    await act(() => jest.advanceTimersByTime(SNACK_BAR_MS));
+    expect(screen.getByTestId('room')).toHaveTextContent('0');
+  });
+
+  it('goes to the top when a tall sheet leaves no room above it', async () => {
+    await render(
+      <>
+        <BottomSheetHost />
+        <SnackBarHost />
+      </>,
+    );
+    await act(() => {
+      void showBottomSheet(() => <Text>лист</Text>);
+    });
+    await laidOut(panel(), layout(760, 40));
+    await act(() => showSnackBar('Не удалось'));
+    await laidOut(screen.getByText('Не удалось').parent!, layout(48));
+    expect(place()).toHaveStyle({ top: 0 });
+    expect(place()).not.toHaveStyle({ height: 40 });
   });
 });
 

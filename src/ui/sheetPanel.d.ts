@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 /**
  * A sheet's panel (a modal dialog): dragged down it follows the finger, and far or fast enough
@@ -10,5 +10,7 @@ export function SheetPanel(props: SheetPanelProps): ReactElement;
 export interface SheetPanelProps {
   onClose(): void;
   style: StyleProp<ViewStyle>;
+  /** Where the panel came to stand (its top tells the snack bar where to keep clear). */
+  onLayout?: (event: LayoutChangeEvent) => void;
   children: ReactNode;
 }

@@ -4,7 +4,7 @@ import { Animated, PanResponder } from 'react-native';
 import type { SheetPanelProps } from './sheetPanel';
 import { closesSheet, startsDrag } from './sheetDrag';
 
-export function SheetPanel({ onClose, style, children }: SheetPanelProps) {
+export function SheetPanel({ onClose, style, onLayout, children }: SheetPanelProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const pan = useMemo(
     () =>
@@ -25,6 +25,7 @@ export function SheetPanel({ onClose, style, children }: SheetPanelProps) {
       role="dialog"
       aria-modal
       onAccessibilityEscape={onClose}
+      onLayout={onLayout}
       style={[style, { transform: [{ translateY: offset }] }]}
       {...pan.panHandlers}
     >

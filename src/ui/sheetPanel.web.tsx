@@ -6,7 +6,7 @@ import { closesSheet, startsDrag } from './sheetDrag';
 
 // The browser follows the drag with plain state and springs back with a CSS transition, so the
 // sheets (and the first screen, whose root holds their host) need no animation library.
-export function SheetPanel({ onClose, style, children }: SheetPanelProps) {
+export function SheetPanel({ onClose, style, onLayout, children }: SheetPanelProps) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const pan = useMemo(
@@ -32,6 +32,7 @@ export function SheetPanel({ onClose, style, children }: SheetPanelProps) {
       role="dialog"
       aria-modal
       onAccessibilityEscape={onClose}
+      onLayout={onLayout}
       style={[style, { transform: [{ translateY: offset }] }, !dragging && styles.settling]}
       {...pan.panHandlers}
     >

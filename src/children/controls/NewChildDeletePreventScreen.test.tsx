@@ -5,7 +5,7 @@ import { testPage } from '../../navigation/testing/testPages';
 import { BottomSheetHost, closeAllBottomSheets } from '../../ui/BottomSheet';
 import { loading } from '../../ui/loading';
 import { currentSnackBar } from '../../ui/snackbar';
-import { screenWorld } from '../testing/world';
+import { childEntry, screenWorld } from '../testing/world';
 import { NewChildDeletePreventScreen } from './NewChildDeletePreventScreen';
 
 const PREVENT_TEXT = 'Данная функция не даст вашему ребенку удалить приложение ';
@@ -16,6 +16,8 @@ const PREVENT_SENT =
 
 const world = screenWorld();
 const TIMUR = new Child({ id: 102, childId: 12, fullname: 'Тимур Смирнов' });
+/** The commands the page sent (it also asks for the children list, which tells the state). */
+const commands = () => world.requests().filter((r) => !r.startsWith('GET '));
 
 async function open() {
   await render(
@@ -50,7 +52,7 @@ describe('NewChildDeletePreventScreen', () => {
 
     await waitFor(() => expect(loading.current).toEqual({ kind: 'success', text: PREVENT_SENT }));
     expect(screen.queryByText(question)).toBeNull();
-    expect(world.requests()).toEqual([request]);
+    expect(commands()).toEqual([request]);
   });
 
   it.each([
@@ -91,7 +93,7 @@ describe('NewChildDeletePreventScreen', () => {
       release();
     }
     await waitFor(() => expect(loading.current).toEqual({ kind: 'success', text: PREVENT_SENT }));
-    expect(world.requests()).toEqual(['POST /api/v1/children/12/prevent_deletion/']);
+    expect(commands()).toEqual(['POST /api/v1/children/12/prevent_deletion/']);
   });
 
   it('"Нет" only closes the question', async () => {
@@ -99,7 +101,56 @@ describe('NewChildDeletePreventScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Разрешить' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Нет' }));
     expect(screen.queryByText(ALLOW_QUESTION)).toBeNull();
-    expect(world.requests()).toEqual([]);
+    expect(commands()).toEqual([]);
     expect(loading.current).toBeUndefined();
+  });
+
+  describe('the protection in force', () => {
+    const button = (name: string) => screen.getByRole('button', { name });
+    // The commands above leave removal forbidden on the server: each case starts from allowed.
+    beforeEach(async () => {
+      const answer = await fetch(`${world.s.mainRoot}/api/v1/children/12/enable_deletion/`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${world.login.access}` },
+      });
+      expect(answer.status).toBe(201);
+    });
+
+    it('shows whether removal is forbidden, on the page and on its button, and the new state after a command', async () => {
+      await open();
+      await screen.findByText('Удаление приложения разрешено');
+      expect(button('Разрешить')).toBeSelected();
+      expect(button('Запретить')).not.toBeSelected();
+
+      await fireEvent.press(button('Запретить'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+      await screen.findByText('Удаление приложения запрещено');
+      expect(button('Запретить')).toBeSelected();
+      expect(button('Разрешить')).not.toBeSelected();
+    });
+
+    it('says it cannot tell when the list fails, and asks again on "Повторить"', async () => {
+      world.s.overrideNext('GET', '/api/v1/children/', { status: 500, body: 'ошибка' });
+      await open();
+      await screen.findByText('Не удалось узнать, запрещено ли удаление приложения');
+      expect(button('Запретить')).not.toBeSelected();
+      expect(button('Разрешить')).not.toBeSelected();
+      await fireEvent.press(button('Повторить'));
+      await screen.findByText('Удаление приложения разрешено');
+    });
+
+    it.each([
+      ['no mark', {}],
+      ['a mark that is no yes or no', { prevent_deletion: 'yes' }],
+    ])('says it is not known for an entry with %s, and chooses neither button', async (_case, mark) => {
+      world.s.overrideNext('GET', '/api/v1/children/', {
+        status: 200,
+        body: [{ ...childEntry(12, 102, 'Тимур Смирнов'), ...mark }],
+      });
+      await open();
+      await screen.findByText('Неизвестно, запрещено ли удаление приложения');
+      expect(button('Запретить')).not.toBeSelected();
+      expect(button('Разрешить')).not.toBeSelected();
+    });
   });
 });

@@ -1,25 +1,75 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { failureMessageKey } from '../../api/failureMessage';
+import { oldAnswer } from '../../query/freshness';
 import { AppBar } from '../../ui/AppBar';
 import { svgs } from '../../ui/assets';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { showBottomSheet } from '../../ui/BottomSheet';
+import { Icon } from '../../ui/controlIcons';
 import { DeleteBottomSheet } from '../../ui/DeleteBottomSheet';
 import { loading } from '../../ui/loading';
+import { OldAnswerNote } from '../../ui/OldAnswerNote';
 import { sh, sp, sw } from '../../ui/scale';
 import { Screen } from '../../ui/Screen';
 import { showSnackBar } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { ControlButton } from './ControlButton';
-import { preventDeleting } from './queries';
+import { preventDeleting, useRemovalProtection } from './queries';
+
+/** Whether removal is forbidden now, as the children list tells it, or why that is not known. */
+function ProtectionState({ query }: { query: ReturnType<typeof useRemovalProtection> }) {
+  const { t } = useTranslation();
+  const retry = () => void query.refetch();
+  if (query.isPending) {
+    return query.isFetching ? (
+      <ActivityIndicator color={colors.red} accessibilityLabel={t('checking')} style={styles.state} />
+    ) : null;
+  }
+  if (query.isError && query.data === undefined) {
+    return (
+      <View style={styles.state} accessibilityRole="alert">
+        <Text style={styles.stateText}>{t('prevent_state_failed')}</Text>
+        <Pressable
+          onPress={retry}
+          accessibilityRole="button"
+          accessibilityLabel={t('retry')}
+          hitSlop={6}
+          disabled={query.isFetching}
+        >
+          <Text style={styles.retry}>{t('retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const forbidden = query.data;
+  const old = oldAnswer(query);
+  const text =
+    forbidden === undefined
+      ? t('prevent_state_unknown')
+      : t(forbidden ? 'prevent_state_on' : 'prevent_state_off');
+  return (
+    <>
+      <View style={styles.state} testID="protection-state">
+        {forbidden === undefined ? null : (
+          <Icon name={forbidden ? 'lock' : 'lockOpen'} color={forbidden ? colors.red : colors.black} />
+        )}
+        <Text style={styles.stateText}>{text}</Text>
+      </View>
+      {old ? <OldAnswerNote answer={old} onRetry={retry} /> : null}
+    </>
+  );
+}
 
 /** Forbids or allows removing the child app from the child's phone. */
 export function NewChildDeletePreventScreen({ route }: ScreenProps<'ChildDeletePrevent'>) {
   const { child } = route.params;
   const { t } = useTranslation();
+  const protection = useRemovalProtection(child.childId);
+  // Till the server has told it, neither button stands for the state.
+  const forbidden = protection.data;
 
   const ask = (question: string, allow: boolean) => {
     void showBottomSheet<void>((close) => (
@@ -59,9 +109,22 @@ export function NewChildDeletePreventScreen({ route }: ScreenProps<'ChildDeleteP
           <Text style={styles.product}>tovrin</Text>
         </Text>
       </View>
-      <View style={[styles.card, styles.buttons]}>
-        <ControlButton label={t('forbid')} icon="lock" onPress={() => ask(t('forbid_question'), false)} />
-        <ControlButton label={t('allow')} icon="lockOpen" onPress={() => ask(t('allow_question'), true)} />
+      <View style={[styles.card, styles.controls]}>
+        <ProtectionState query={protection} />
+        <View style={styles.buttons}>
+          <ControlButton
+            label={t('forbid')}
+            icon="lock"
+            chosen={forbidden}
+            onPress={() => ask(t('forbid_question'), false)}
+          />
+          <ControlButton
+            label={t('allow')}
+            icon="lockOpen"
+            chosen={forbidden === undefined ? undefined : !forbidden}
+            onPress={() => ask(t('allow_question'), true)}
+          />
+        </View>
       </View>
     </Screen>
   );
@@ -78,5 +141,15 @@ const styles = StyleSheet.create({
     textDecorationColor: colors.red,
     color: colors.red,
   },
+  controls: { gap: sh(12) },
   buttons: { flexDirection: 'row', gap: sw(12) },
+  state: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: sw(8),
+    flexWrap: 'wrap',
+  },
+  stateText: { flexShrink: 1, fontSize: sp(16), fontWeight: '700', color: colors.black, textAlign: 'center' },
+  retry: { fontSize: sp(15), fontWeight: '700', color: colors.red },
 });

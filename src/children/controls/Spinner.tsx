@@ -10,6 +10,7 @@ export interface SpinnerProps {
   label: string;
   text: string;
   onStep(step: 1 | -1): void;
+  /** The column's least width; a longer value ("00 soat") widens it rather than being cut. */
   width?: number;
 }
 
@@ -22,7 +23,7 @@ export function Spinner({ label, text, onStep, width = sw(56) }: SpinnerProps) {
     if (event.nativeEvent.actionName === 'decrement') onStep(-1);
   };
   return (
-    <View style={[styles.column, { width }]}>
+    <View style={[styles.column, { minWidth: width }]}>
       <Pressable
         onPress={() => onStep(1)}
         accessibilityRole="button"
@@ -67,6 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: sw(8),
     paddingVertical: sh(6),
+    paddingHorizontal: sw(6),
   },
   valueText: { fontSize: sp(18), fontWeight: '600', color: colors.black },
 });

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+import { ru } from 'date-fns/locale/ru';
 
 import { renderWithHosts, screenWorld } from '../../children/testing/world';
 import { Child } from '../../data/models/child';
@@ -78,6 +80,28 @@ describe('CallHistory', () => {
     await waitFor(() =>
       expect(world.requests()).toEqual(expect.arrayContaining(['GET /api/v1/children/11/callhistory/'])),
     );
+  });
+
+  it('heads the calls of each day with "Сегодня", "Вчера" or the date, and splits a run at midnight', async () => {
+    const today = new Date();
+    const at = (daysAgo: number, hour: number, minute: number) =>
+      new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, hour, minute).getTime();
+    // Two calls of one number a quarter of an hour apart, but on two days.
+    call('afterMidnight', 0, { timestamp: at(0, 0, 5) });
+    call('beforeMidnight', 0, { timestamp: at(1, 23, 50) });
+    call('coach', 0, { timestamp: at(3, 12, 0), number: COACH, name: 'Тренер' });
+    await open();
+    await screen.findByText('Тренер');
+    const older = format(new Date(at(3, 12, 0)), 'dd MMMM', { locale: ru });
+    const list = screen.getByTestId('call-list');
+    expect(
+      within(list)
+        .getAllByRole('header')
+        .map((h) => h.props.children),
+    ).toEqual(['Сегодня', 'Вчера', older]);
+    expect(
+      screen.getAllByTestId('call-row').map((row) => within(row).getAllByText(/./)[0]!.props.children),
+    ).toEqual(['Бабушка', 'Бабушка', 'Тренер']);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([

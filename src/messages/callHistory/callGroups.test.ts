@@ -1,5 +1,14 @@
 import type { CallLogEntry } from '../../docstore/callLog';
-import { callDay, callMinute, callTime, callTypeIcon, groupCalls, groupTitle } from './callGroups';
+import {
+  callDay,
+  callMinute,
+  callTime,
+  callTypeIcon,
+  groupCalls,
+  groupCallsByDay,
+  groupTitle,
+  type CallDayName,
+} from './callGroups';
 
 const HOUR = 3_600_000;
 const AFTERNOON = new Date(2024, 4, 1, 16, 0).getTime();
@@ -70,6 +79,48 @@ describe('call groups', () => {
     ],
   ])('%s', (_case, calls, groups) => {
     expect(shape(calls)).toEqual(groups);
+  });
+
+  describe('by day', () => {
+    // 16:00 on 1 May; each call `hoursBefore` that.
+    const NOW = new Date(AFTERNOON);
+    const name = (day: CallDayName) =>
+      day.kind === 'date' ? `${day.date.getDate()}.${day.date.getMonth() + 1}` : day.kind;
+    const days = (calls: CallLogEntry[]) =>
+      groupCallsByDay(calls, NOW).map(
+        (d) => `${name(d.day)}: ${d.groups.map((g) => `${g.first.id}×${g.count}`).join(' ')}`,
+      );
+
+    it.each<[string, CallLogEntry[], string[]]>([
+      [
+        'today, yesterday and the date of each older day, latest first',
+        [call('old', 24 * 5), call('today', 1), call('yesterday', 20), call('before', 48)],
+        ['today: today×1', 'yesterday: yesterday×1', '29.4: before×1', '26.4: old×1'],
+      ],
+      [
+        'a run of calls over midnight is split at it; within a day the run stays one group',
+        [call('c1', 15), call('c2', 16.5), call('c3', 17)],
+        ['today: c1×1', 'yesterday: c2×2'],
+      ],
+      [
+        'an outgoing call still splits the calls of one day',
+        [call('in1', 3), call('out', 2, { call_type: 'CallType.outgoing' }), call('in2', 1), call('in3', 0)],
+        ['today: in3×2 out×1 in1×1'],
+      ],
+      [
+        'a call ahead of the clock is of its own date',
+        [call('ahead', -24), call('now', 0)],
+        ['2.5: ahead×1', 'today: now×1'],
+      ],
+      [
+        'calls without a readable time come last, as a day of their own',
+        [call('x', 0, { timestamp: null }), call('a', 0), call('e', 0, { timestamp: 0 })],
+        ['today: a×1', 'unknown: e×1 x×1'],
+      ],
+      ['no calls, no days', [], []],
+    ])('%s', (_case, calls, shown) => {
+      expect(days(calls)).toEqual(shown);
+    });
   });
 
   it('shows the latest call of a group in its row', () => {

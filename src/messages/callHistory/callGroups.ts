@@ -50,6 +50,44 @@ export function groupCalls(calls: readonly CallLogEntry[]): CallGroup[] {
   return groups;
 }
 
+/** Which day a list of calls is of: today, yesterday, an older (or later) day, or none readable. */
+export type CallDayName =
+  { kind: 'today' } | { kind: 'yesterday' } | { kind: 'date'; date: Date } | { kind: 'unknown' };
+
+export interface CallDay {
+  /** The local calendar day, "2024-5-15"; "unknown" for calls without a readable time. */
+  readonly key: string;
+  readonly day: CallDayName;
+  /** That day's calls grouped by the rule of `groupCalls`, latest first. */
+  readonly groups: readonly CallGroup[];
+}
+
+const dayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+
+function dayName(date: Date, now: Date): CallDayName {
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (dayKey(date) === dayKey(now)) return { kind: 'today' };
+  if (dayKey(date) === dayKey(yesterday)) return { kind: 'yesterday' };
+  return { kind: 'date', date: new Date(date.getFullYear(), date.getMonth(), date.getDate()) };
+}
+
+/**
+ * The calls by local calendar day, latest day first, and within each day in groups as
+ * `groupCalls` makes them: a run of calls never reaches over midnight into another day. Calls
+ * without a readable time come last, as a day of their own.
+ */
+export function groupCallsByDay(calls: readonly CallLogEntry[], now: Date): CallDay[] {
+  const days: { key: string; day: CallDayName; calls: CallLogEntry[] }[] = [];
+  for (const call of sortCalls(calls)) {
+    const date = isShownTime(call.timestamp) ? new Date(call.timestamp) : undefined;
+    const key = date ? dayKey(date) : 'unknown';
+    const last = days[days.length - 1];
+    if (last?.key === key) last.calls.push(call);
+    else days.push({ key, day: date ? dayName(date, now) : { kind: 'unknown' }, calls: [call] });
+  }
+  return days.map(({ key, day, calls: ofDay }) => ({ key, day, groups: groupCalls(ofDay) }));
+}
+
 export type CallIconName = 'call-out' | 'call-in' | 'call-rejected';
 
 const CALL_TYPE_ICONS: Readonly<Record<string, CallIconName>> = {

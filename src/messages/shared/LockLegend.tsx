@@ -5,21 +5,30 @@ import { Icon } from '../../ui/controlIcons';
 import { sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 
-/** The header of a list with switches: its title at the left, what the switch positions mean at the right. */
-export function LockLegendHeader({ title }: { title: string }) {
-  const { t } = useTranslation();
+/**
+ * The header of a list with switches: its title at the left, what the switch positions mean at
+ * the right; a later part of the same list has the title alone (`legend` false).
+ */
+export function LockLegendHeader({ title, legend = true }: { title: string; legend?: boolean }) {
   return (
     <View style={styles.header}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <View style={styles.legend}>
-        <View accessible accessibilityRole="image" accessibilityLabel={t('calls_not_blocked')}>
-          <Icon name="lockOpen" size={26} color={colors.black} />
-        </View>
-        <View accessible accessibilityRole="image" accessibilityLabel={t('calls_blocked')}>
-          <Icon name="lock" size={26} color={colors.red} />
-        </View>
+      {legend ? <Legend /> : null}
+    </View>
+  );
+}
+
+function Legend() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.legend}>
+      <View accessible accessibilityRole="image" accessibilityLabel={t('calls_not_blocked')}>
+        <Icon name="lockOpen" size={26} color={colors.black} />
+      </View>
+      <View accessible accessibilityRole="image" accessibilityLabel={t('calls_blocked')}>
+        <Icon name="lock" size={26} color={colors.red} />
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Locale } from 'date-fns';
 
 import { isReceivedSms, type SmsEntry } from '../../docstore/smsHistory';
@@ -9,38 +9,51 @@ import { colors } from '../../ui/theme';
 import { SmsArrowIcon } from '../shared/messageIcons';
 import { smsTime } from './smsList';
 
-/** One SMS: the direction, the other party, the time and the text on one line. */
+/**
+ * One SMS: the direction, the other party, the time and the text on one line; a tap shows the
+ * whole text, another tap one line again.
+ */
 export const SmsCard = memo(function SmsCard({ sms, locale }: { sms: SmsEntry; locale: Locale }) {
   const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
   const received = isReceivedSms(sms);
+  const direction = received ? t('sms_received') : t('sms_sent');
+  const address = sms.address ?? '';
+  const time = smsTime(sms.timestamp, locale, t('unknown_date'));
   return (
-    <View style={styles.card} testID="sms-card">
-      <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={received ? t('sms_received') : t('sms_sent')}
-      >
+    <Pressable
+      onPress={() => setOpen((shown) => !shown)}
+      accessibilityRole="button"
+      // The whole message, however much of it the card shows.
+      accessibilityLabel={[direction, address, time, sms.text].filter(Boolean).join(', ')}
+      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
+      style={styles.card}
+      testID="sms-card"
+    >
+      <View accessible accessibilityRole="image" accessibilityLabel={direction}>
         <SmsArrowIcon size={sw(24)} color={received ? colors.green : colors.blue} received={received} />
       </View>
       <View style={styles.body}>
         <View style={styles.head}>
           <Text style={styles.address} numberOfLines={1}>
-            {sms.address ?? ''}
+            {address}
           </Text>
-          <Text style={styles.time}>{smsTime(sms.timestamp, locale, t('unknown_date'))}</Text>
+          <Text style={styles.time}>{time}</Text>
         </View>
-        <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.text} numberOfLines={open ? undefined : 1} ellipsizeMode="tail" testID="sms-text">
           {sms.text}
         </Text>
       </View>
-    </View>
+    </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    alignItems: 'center',
+    // The arrow stays by the first line when the whole text shows.
+    alignItems: 'flex-start',
     backgroundColor: colors.white,
     borderRadius: sw(14),
     marginHorizontal: sw(16),

@@ -57,6 +57,21 @@ describe('SmsHistoryScreen', () => {
     );
   });
 
+  it('shows the whole text on a tap, and one line again on the next, telling readers the whole message', async () => {
+    const long = 'Уважаемый абонент! Ваш тариф изменится с 1 июня: '.repeat(4).trim();
+    sms(long, { timestamp: new Date(2024, 4, 3, 9, 30).getTime() });
+    await renderWithHosts(testPage(SmsHistoryScreen, 'SmsHistory', { child: ALISA }).element);
+    const text = await screen.findByTestId('sms-text');
+    const card = screen.getByRole('button', { name: `Входящее, Beeline, 03 май 2024 09:30, ${long}` });
+    expect(text.props.numberOfLines).toBe(1);
+    expect(card).not.toBeExpanded();
+    await fireEvent.press(card);
+    expect(screen.getByTestId('sms-text').props.numberOfLines).toBeUndefined();
+    expect(card).toBeExpanded();
+    await fireEvent.press(card);
+    expect(screen.getByTestId('sms-text').props.numberOfLines).toBe(1);
+  });
+
   it("switches to another child's SMS", async () => {
     sms('Алисе', { timestamp: 1 });
     sms('Тимуру', { child: 102, timestamp: 1 });

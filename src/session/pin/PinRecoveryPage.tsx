@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
+import { unbreakable } from '../../common/unbreakable';
 import { AppInit } from '../../storage/app_init';
 import { useHome } from '../../navigation/home';
 import { replaceRoute } from '../../navigation/navigation';
@@ -75,7 +76,7 @@ export function PinRecoveryPage() {
   } else if (!sent) {
     body = (
       <>
-        <Text style={s.text}>{t('pin_recovery_text', { phone: formatPhone(phone) })}</Text>
+        <Text style={s.text}>{t('pin_recovery_text', { phone: unbreakable(formatPhone(phone)) })}</Text>
         <RedButton label={t('pin_recovery_send')} busy={busy} onPress={() => void requestCode()} />
       </>
     );

@@ -3,11 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { showBottomSheet } from '../../ui/BottomSheet';
+import { RedButton } from '../../ui/RedButton';
 import { sh, sw } from '../../ui/scale';
 import { pointsProblem } from '../points';
 import { OutlinedField } from '../screen/OutlinedField';
 
-/** The prize's price in points; the keyboard's action closes it with the typed text once it is a number. */
+/**
+ * The prize's price in points; "Сохранить" and the keyboard's action both close it with the
+ * typed text once it is a number.
+ */
 export function BottomSheetAddPrize({ close }: { close: (price?: string) => void }) {
   const { t } = useTranslation();
   const [price, setPrice] = useState('');
@@ -37,6 +41,7 @@ export function BottomSheetAddPrize({ close }: { close: (price?: string) => void
         onSubmitEditing={submit}
         autoFocus
       />
+      <RedButton label={t('save')} onPress={submit} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { showBottomSheet } from '../../ui/BottomSheet';
+import { RedButton } from '../../ui/RedButton';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { parsePoints, pointsProblem } from '../points';
@@ -28,9 +29,9 @@ export interface BottomSheetAddTaskProps {
 }
 
 /**
- * The task text and its points, side by side. There is no button: the keyboard's action on the
- * points field checks both and, when they hold a text and a number, sends them; the sheet
- * closes once the server has taken them.
+ * The task text and its points, side by side, and "Сохранить" under them. The button and the
+ * keyboard's action on the points field do the same: check both and, when they hold a text and
+ * a number, send them; the sheet closes once the server has taken them.
  */
 export function BottomSheetAddTask({ text, points, draft, onDraft, save, close }: BottomSheetAddTaskProps) {
   const { t } = useTranslation();
@@ -128,6 +129,7 @@ export function BottomSheetAddTask({ text, points, draft, onDraft, save, close }
           </Pressable>
         </View>
       ) : null}
+      <RedButton label={t('save')} onPress={() => void submit()} disabled={saving} busy={saving} />
     </View>
   );
 }

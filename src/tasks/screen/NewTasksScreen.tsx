@@ -109,7 +109,7 @@ export function NewTasksScreen({ route }: ScreenProps<'NewTasks'>) {
   const failed = state.kind === 'RewardLoaded' && (!state.rewards || !state.tasks || !state.completedTasks);
 
   return (
-    <Screen bar={<AppBar title={t('tasks_screen')} />}>
+    <Screen bar={<AppBar title={t('tasks_screen')} child={child} />}>
       {state.kind !== 'RewardLoaded' ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.red} accessibilityLabel={t('tasks_loading')} />
