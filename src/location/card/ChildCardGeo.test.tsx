@@ -7,6 +7,7 @@ import { HomeProvider, HomeState } from '../../navigation/home';
 import { closeAllBottomSheets } from '../../ui/BottomSheet';
 import { i18n } from '../../i18n';
 import { latLng } from '../map/points';
+import { pinsCamera } from '../mapCore';
 import { markerGraphicsPort } from '../marker/graphics';
 import { ChildCardGeo } from './ChildCardGeo';
 import { DEFAULT_MARKER_ID, DEFAULT_POINT, PLACEHOLDER_MARKER_ID } from './ChildCardGeoState';
@@ -121,22 +122,16 @@ describe('ChildCardGeo for a linked child', () => {
     await AppInit.dbService.saveChildLocations([TIMUR, DANIIL], ALISA.childId);
     newestAt(12, 41.3, 69.2, 0);
     newestAt(13, 41.4, 69.4, 10 * MINUTE);
-    mapProbe.zoom = 17;
     const drawn = countDrawnPictures();
     await renderCard(ALISA);
-    await waitFor(() => expect(mapProbe.calls.filter((c) => c.kind === 'moveToBounds')).toHaveLength(1));
-    await waitFor(() => expect(mapProbe.calls.at(-1)?.kind).toBe('animateCamera'));
+    await waitFor(() => expect(mapProbe.framings).toHaveLength(1));
     expect(locationRequests()).toEqual(['12/', '13/']);
-    const fit = mapProbe.calls.find((c) => c.kind === 'moveToBounds');
-    expect(fit).toEqual({
-      kind: 'moveToBounds',
-      bounds: { southwest: near(41.3, 69.2), northeast: near(41.4, 69.4) },
-      marginPx: 4,
-    });
-    const framed = mapProbe.calls.at(-1);
-    expect(framed).toMatchObject({ camera: { zoom: 15, bearing: 0, tilt: 0 } });
-    expect(framed?.kind === 'animateCamera' && framed.camera.target.latitude).toBeCloseTo(41.35);
-    expect(framed?.kind === 'animateCamera' && framed.camera.target.longitude).toBeCloseTo(69.3);
+    // Both pins' whole pictures inside the card, looking at the children's centre.
+    const [framed] = mapProbe.framings;
+    expect(framed).toEqual(pinsCamera([latLng(41.3, 69.2), latLng(41.4, 69.4)], mapProbe.layout));
+    expect(framed).toMatchObject({ bearing: 0, tilt: 0 });
+    expect(framed!.target.latitude).toBeCloseTo(41.35);
+    expect(framed!.target.longitude).toBeCloseTo(69.3);
     expect(mapProbe.markers.map((m) => m.id)).toEqual(['12']);
     expect(await pixelOf(mapProbe.markers[0]!.icon!, 150, 55)).toBe(GREEN);
     expect(drawn()).toBe(1);
@@ -160,7 +155,7 @@ describe('ChildCardGeo for a linked child', () => {
     });
     newestAt(13, 41.4, 69.4, 0);
     await renderCard(ALISA);
-    await waitFor(() => expect(mapProbe.calls.some((c) => c.kind === 'moveToBounds')).toBe(true));
+    await waitFor(() => expect(mapProbe.framings).toEqual([pinsCamera([latLng(41.4, 69.4)], mapProbe.layout)]));
     expect(locationRequests()).toEqual(['12/', '13/']);
     expect(mapProbe.markers.map((m) => m.id)).toEqual(['13']);
   });
@@ -242,7 +237,7 @@ describe('ChildCardGeo for a linked child', () => {
     expect(locationRequests()).toEqual(['11/']);
     await waitFor(() => expect(locationRequests()).toEqual(['11/', '11/']));
     await waitFor(() => expect(badge()).toBe('battery-full 90'));
-    await waitFor(() => expect(mapProbe.calls.filter((c) => c.kind === 'moveToBounds')).toHaveLength(2));
+    await waitFor(() => expect(mapProbe.framings).toHaveLength(2));
     expect(mapProbe.markers).toEqual([first]);
     // The marker shown stays, so none is drawn for the new position.
     expect(drawn()).toBe(1);

@@ -9,6 +9,8 @@ import { closeAllBottomSheets } from '../../ui/BottomSheet';
 import { cardWorld, PARENT_POSITION } from '../card/testing/cardWorld';
 import { mapProbe } from '../card/testing/fakeMap';
 import { pixelOf } from '../card/testing/pixels';
+import { latLng } from '../map/points';
+import { pinsCamera } from '../mapCore';
 import { MapScreen } from './MapScreen';
 
 jest.mock('../map/AppMapView', () => jest.requireActual('../card/testing/fakeMap'));
@@ -84,11 +86,12 @@ describe('MapScreen', () => {
     }
     await fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     await waitFor(() => expect(markerIds()).toEqual(['11', '13']));
-    const fit = mapProbe.calls.filter((c) => c.kind === 'moveToBounds').at(-1);
-    expect(fit).toMatchObject({
-      bounds: { southwest: { latitude: 41.321 }, northeast: { latitude: 41.34 } },
-      marginPx: 4,
-    });
+    // Framed on both pins' pictures.
+    await waitFor(() =>
+      expect(mapProbe.framings.at(-1)).toEqual(
+        pinsCamera([latLng(41.321, 69.261), latLng(41.34, 69.3)], mapProbe.layout),
+      ),
+    );
   });
 
   it('replaces a child’s marker when it is loaded again, and shows none for an empty choice', async () => {

@@ -1,12 +1,18 @@
 // The core the map pages share: life cycle, requests, children, parent position, pictures, camera.
 export {
   cameraOn,
+  CHILD_PIN,
+  circleBounds,
   fitCamera,
   fitPath,
   fittedZoom,
-  FIT_MARGIN,
+  keepPinInView,
   PATH_FIT_MARGIN,
   PATH_MAX_ZOOM,
+  PIN_MARGIN,
+  pinsCamera,
+  showArea,
+  type PinPicture,
 } from './camera';
 export { lastLocationsFrom, lastLocationWindow, readLocation, type LastLocation } from './lastLocations';
 export { locationPass, type PassHost } from './locationPass';
