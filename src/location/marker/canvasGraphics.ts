@@ -81,12 +81,17 @@ function canvasOf(context: Context2D): MarkerCanvas {
       const { surface: source } = photo as CanvasPhoto;
       context.drawImage(source, into.left, into.top, into.right - into.left, into.bottom - into.top);
     },
-    drawCentredText(text, centreX, top, typeface, size, colour) {
+    drawCentredText(text, centreX, top, typeface, size, colour, maxWidth = Infinity) {
       const family = (typeface as CanvasTypeface | null)?.family;
-      context.font = family ? `${size}px "${family}"` : `${size}px ${FALLBACK_FONT}`;
+      const fontAt = (px: number) => (family ? `${px}px "${family}"` : `${px}px ${FALLBACK_FONT}`);
+      context.font = fontAt(size);
       context.textBaseline = 'alphabetic';
       context.fillStyle = css(colour);
-      const metrics = context.measureText(text);
+      let metrics = context.measureText(text);
+      if (metrics.width > maxWidth) {
+        context.font = fontAt(size * (maxWidth / metrics.width));
+        metrics = context.measureText(text);
+      }
       context.fillText(text, centreX - metrics.width / 2, top + metrics.fontBoundingBoxAscent);
     },
   };

@@ -68,10 +68,16 @@ function skiaCanvas(skia: SkiaApi, canvas: SkCanvas): MarkerCanvas {
       );
       paint.dispose();
     },
-    drawCentredText(text, centreX, top, typeface, size, colour) {
-      const font = skia.Font((typeface as SkiaTypeface | null)?.typeface, size);
+    drawCentredText(text, centreX, top, typeface, size, colour, maxWidth = Infinity) {
+      const face = (typeface as SkiaTypeface | null)?.typeface;
+      let font = skia.Font(face, size);
       const paint = fill(skia, colour);
-      const width = font.getTextWidth(text, paint);
+      let width = font.getTextWidth(text, paint);
+      if (width > maxWidth) {
+        font.dispose();
+        font = skia.Font(face, size * (maxWidth / width));
+        width = font.getTextWidth(text, paint);
+      }
       const baseline = top - font.getMetrics().ascent;
       canvas.drawText(text, centreX - width / 2, baseline, paint, font);
       paint.dispose();
