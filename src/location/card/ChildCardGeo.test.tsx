@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 
 import { renderWithHosts } from '../../children/testing/world';
 import { AppInit } from '../../storage/app_init';
@@ -6,6 +7,7 @@ import { Child } from '../../data/models/child';
 import { HomeProvider, HomeState } from '../../navigation/home';
 import { closeAllBottomSheets } from '../../ui/BottomSheet';
 import { i18n } from '../../i18n';
+import { noteLocationOff } from '../../messages/push/locationOff';
 import { latLng } from '../map/points';
 import { pinsCamera } from '../mapCore';
 import { markerGraphicsPort } from '../marker/graphics';
@@ -155,7 +157,9 @@ describe('ChildCardGeo for a linked child', () => {
     });
     newestAt(13, 41.4, 69.4, 0);
     await renderCard(ALISA);
-    await waitFor(() => expect(mapProbe.framings).toEqual([pinsCamera([latLng(41.4, 69.4)], mapProbe.layout)]));
+    await waitFor(() =>
+      expect(mapProbe.framings).toEqual([pinsCamera([latLng(41.4, 69.4)], mapProbe.layout)]),
+    );
     expect(locationRequests()).toEqual(['12/', '13/']);
     expect(mapProbe.markers.map((m) => m.id)).toEqual(['13']);
   });
@@ -244,6 +248,61 @@ describe('ChildCardGeo for a linked child', () => {
   });
 });
 
+describe("the card's line: why the position may be old", () => {
+  const line = () => screen.queryByTestId('why-old')?.props.children as string | undefined;
+  const hhmm = (ms: number) => format(new Date(Date.now() - ms), 'HH:mm');
+
+  it('says when the position was updated, and names the pin by the child', async () => {
+    newestAt(11, 41.32, 69.26, 2 * MINUTE);
+    batteryDoc('80%', 0);
+    await renderCard(ALISA);
+    await waitFor(() => expect(line()).toBe('Обновлено 2 мин назад'));
+    expect(mapProbe.markers[0]).toMatchObject({ id: '11', label: ALISA.fullname });
+  });
+
+  it.each([
+    ['a phone silent for 20 minutes', '80%', 20 * MINUTE, `Телефон не в сети с ${hhmm(20 * MINUTE)}`],
+    ['a battery under 10 %', '7%', 0, 'Батарея садится: 7 %'],
+  ])('tells of %s', async (_name, percent, batteryAge, said) => {
+    newestAt(11, 41.32, 69.26, 30 * MINUTE);
+    batteryDoc(percent, batteryAge);
+    await renderCard(ALISA);
+    await waitFor(() => expect(line()).toBe(said));
+  });
+
+  it('tells of a "location switched off" push as it arrives, with its time', async () => {
+    newestAt(11, 41.32, 69.26, 30 * MINUTE);
+    batteryDoc('80%', 0);
+    await renderCard(ALISA);
+    await waitFor(() => expect(line()).toBe('Обновлено 30 мин назад'));
+    await act(() => noteLocationOff({ type: 'child_gps_off', child: ALISA.fullname }));
+    await waitFor(() => expect(line()).toBe(`Геолокация выключена в ${hhmm(0)}`));
+  });
+
+  it('shows the position kept from before with its line instead of the failure panel', async () => {
+    newestAt(11, 41.32, 69.26, 5 * MINUTE);
+    await renderCard(ALISA);
+    await waitFor(() => expect(line()).toBe('Обновлено 5 мин назад'));
+    // The connection is gone when the parent pulls the card down.
+    world.s.overrideNext('GET', '/api/v1/child/list/11/', { fault: 'reset' });
+    const scroller = screen.getByTestId('child-card-geo');
+    await act(async () => scroller.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(line()).toBe(`Нет связи с сервером. Место на ${hhmm(5 * MINUTE)}`), {
+      timeout: 4000,
+    });
+    expect(mapProbe.markers.map((m) => m.id)).toEqual(['11']);
+    expect(screen.queryByText(LOCATION_FAILED)).toBeNull();
+  });
+
+  it('says "no position yet" for a child without any, and nothing else', async () => {
+    world.s.overrideNext('GET', '/api/v1/child/list/11/', { status: 200, body: [] });
+    await renderCard(ALISA);
+    expect(await screen.findByText('Местоположения пока нет')).toBeTruthy();
+    expect(line()).toBeUndefined();
+    expect(screen.queryByText(LOCATION_FAILED)).toBeNull();
+  });
+});
+
 describe('ChildCardGeo when the location server fails', () => {
   it.each([
     ['refuses', { status: 500, body: 'ошибка' }],
@@ -296,6 +355,7 @@ describe('ChildCardGeo for the placeholder child', () => {
       expect(mapProbe.markers).toEqual([
         {
           id: DEFAULT_MARKER_ID,
+          label: 'Вы',
           position: { latitude: PARENT_POSITION.latitude, longitude: PARENT_POSITION.longitude },
         },
       ]),
@@ -309,6 +369,7 @@ describe('ChildCardGeo for the placeholder child', () => {
     await renderCard(new Child());
     const atDefault = {
       id: DEFAULT_MARKER_ID,
+      label: 'Вы',
       position: latLng(DEFAULT_POINT.latitude, DEFAULT_POINT.longitude),
     };
     await waitFor(() => expect(mapProbe.props?.markers).toEqual([atDefault]));
@@ -327,6 +388,7 @@ describe('ChildCardGeo for the placeholder child', () => {
     await act(async () => scroller.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(mapProbe.markers.map((m) => m.id)).toEqual([PLACEHOLDER_MARKER_ID]));
     expect(mapProbe.markers[0]).toMatchObject({
+      label: 'Вы',
       position: near(PARENT_POSITION.latitude, PARENT_POSITION.longitude),
     });
     expect(await pixelOf(mapProbe.markers[0]!.icon!, 150, 55)).toBe(GREEN);

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
 import MapView, {
   Circle,
@@ -47,7 +47,9 @@ export function AppMapView(props: AppMapViewProps) {
   // The view's laid-out size and its padding, for the camera's fits.
   const layout = useRef({ width: 0, height: 0 });
   const paddingNow = useRef(padding);
-  paddingNow.current = padding;
+  useLayoutEffect(() => {
+    paddingNow.current = padding;
+  }, [padding]);
 
   const markers = useMemo(() => uniqueById(props.markers), [props.markers]);
   const circles = useMemo(() => uniqueById(props.circles), [props.circles]);

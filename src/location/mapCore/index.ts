@@ -20,6 +20,14 @@ export { MapPageCore, type ChildPageView, type MapPageOptions, type PassSteps } 
 export { PAST_TURN, PageLife, type Turn } from './pageLife';
 export { childMarker, markerPicture, markerPictureOf, type Caption, type Sighting } from './pictures';
 export {
+  LOW_BATTERY_PERCENT,
+  whyOld,
+  whyOldCaption,
+  whyOldText,
+  type PositionFacts,
+  type WhyOld,
+} from './whyOld';
+export {
   fenceChanges,
   fenceRequests,
   knownChildren,

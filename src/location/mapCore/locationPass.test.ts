@@ -79,7 +79,12 @@ describe('lastLocationsFrom', () => {
 
 const LAYOUT = { width: 390, height: 600, markerDensity: 3 };
 const framing = (latitudes: number[]) =>
-  `frame ${JSON.stringify(pinsCamera(latitudes.map((lat) => latLng(lat, 69.2)), LAYOUT))}`;
+  `frame ${JSON.stringify(
+    pinsCamera(
+      latitudes.map((lat) => latLng(lat, 69.2)),
+      LAYOUT,
+    ),
+  )}`;
 
 describe('locationPass over several children', () => {
   const children = [11, 12, 13].map(
