@@ -14,9 +14,15 @@ describe('the kept "location switched off" times', () => {
   it('keeps the time each child last switched location off, by the name the push gives', async () => {
     const told: string[] = [];
     const stop = onLocationOff(() => told.push('noted'));
-    await noteLocationOff({ type: 'child_gps_off', child: 'Тимур Смирнов' }, new Date('2024-05-01T09:20:00Z'));
+    await noteLocationOff(
+      { type: 'child_gps_off', child: 'Тимур Смирнов' },
+      new Date('2024-05-01T09:20:00Z'),
+    );
     await noteLocationOff({ type: 'child_gps_off', child: 'Алиса' }, new Date('2024-05-01T09:25:00Z'));
-    await noteLocationOff({ type: 'child_gps_off', child: 'Тимур Смирнов' }, new Date('2024-05-01T09:30:00Z'));
+    await noteLocationOff(
+      { type: 'child_gps_off', child: 'Тимур Смирнов' },
+      new Date('2024-05-01T09:30:00Z'),
+    );
     stop();
     await noteLocationOff({ type: 'child_gps_off', child: 'Алиса' }, new Date('2024-05-01T09:40:00Z'));
     expect(await locationOffSince('Тимур Смирнов')).toEqual(new Date('2024-05-01T09:30:00Z'));

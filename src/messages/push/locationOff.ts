@@ -34,7 +34,10 @@ async function readTimes(): Promise<Times> {
 }
 
 /** Notes a "location switched off" message (type "child_gps_off") for its child, at `now`. */
-export function noteLocationOff(data: Readonly<Record<string, string>>, now: Date = new Date()): Promise<void> {
+export function noteLocationOff(
+  data: Readonly<Record<string, string>>,
+  now: Date = new Date(),
+): Promise<void> {
   if (data.type !== 'child_gps_off') return Promise.resolve();
   const name = (data.child ?? '').trim();
   if (name === '') return Promise.resolve();
