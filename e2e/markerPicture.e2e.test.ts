@@ -157,7 +157,7 @@ const CASES: [string, Scene, PixelCheck[]][] = [
   ],
   [
     'a pin with a long line alone, drawn smaller to fit',
-    { fresh: true, photo: false, caption: { age: 'Геолокация выключена в 14:20, 3 мая' } },
+    { fresh: true, photo: false, caption: { age: 'не в сети с 14:20' } },
     [[HEAD_CENTRE, WHITE]],
   ],
 ];
@@ -203,7 +203,7 @@ describe('the marker picture drawn by the browser', () => {
     const picture = await inBrowser({
       fresh: true,
       photo: false,
-      caption: { age: 'Геолокация выключена в 14:20, 3 мая' },
+      caption: { age: 'геолокация выкл. 02.05' },
     });
     const columns = darkColumns(picture, SINGLE_ROWS);
     expect(columns[0]!).toBeGreaterThanOrEqual(6);

@@ -64,6 +64,7 @@ export function AppMapView(props: AppMapViewProps) {
       initialPadding,
       () => latest.current,
       appSettings().mapTileUrl,
+      appSettings().mapTileAttribution,
     );
     mapRef.current = map;
     return () => {

@@ -1,7 +1,7 @@
 import type { BatteryState } from '../../docstore/battery';
 import { i18n, setAppLocale } from '../../i18n';
 import { installTestPorts } from '../../platform/testing';
-import { whyOld, whyOldText, type PositionFacts } from './whyOld';
+import { whyOld, whyOldCaption, whyOldText, type PositionFacts } from './whyOld';
 
 const NOW = new Date(2024, 4, 7, 15, 0);
 const MINUTE = 60_000;
@@ -67,6 +67,19 @@ describe('why a position may be old', () => {
     ],
   ])('%s', (_name, facts, text) => {
     expect(whyOldText(whyOld(facts, NOW), NOW)).toBe(text);
+  });
+
+  it.each<[string, PositionFacts, string]>([
+    ['all is well: the age alone', { fixAt: ago(2), battery: battery(80, 1) }, '2 мин назад'],
+    ['a silent phone', { fixAt: ago(40), battery: battery(80, 16) }, 'не в сети с 14:44'],
+    [
+      'location switched off days ago',
+      { fixAt: new Date(2024, 4, 2, 9, 0), locationOffAt: new Date(2024, 4, 2, 9, 30) },
+      'геолокация выкл. 02.05',
+    ],
+    ['a battery under 10 %', { fixAt: ago(1), battery: battery(4, 1) }, 'батарея 4 %'],
+  ])('says it under a pin in short: %s', (_name, facts, text) => {
+    expect(whyOldCaption(whyOld(facts, NOW), NOW)).toBe(text);
   });
 
   it.each([

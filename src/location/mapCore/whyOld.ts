@@ -57,6 +57,31 @@ export function whyOld(facts: PositionFacts, now: Date = new Date()): WhyOld {
   return { kind: 'updated', at: fixAt };
 }
 
+/** A pin's short time: "14:20" today, else the day "02.05". */
+function shortTime(date: Date, now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  if (date.toDateString() === now.toDateString()) return `${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}`;
+}
+
+/**
+ * The line under a pin, short enough for its caption: "не в сети с 14:20", "батарея 7 %", or
+ * the age alone when all is well ("2 мин назад").
+ */
+export function whyOldCaption(why: WhyOld, now: Date = new Date()): string {
+  switch (why.kind) {
+    case 'kept':
+    case 'updated':
+      return convertToAgo(why.at, now);
+    case 'locationOff':
+      return i18n.t('why_pin_location_off', { time: shortTime(why.at, now) });
+    case 'phoneOffline':
+      return i18n.t('why_pin_phone_offline', { time: shortTime(why.since, now) });
+    case 'batteryLow':
+      return i18n.t('why_pin_battery_low', { percent: why.percent });
+  }
+}
+
 /** The line in the parent's language: "Телефон не в сети с 14:20", "Обновлено 2 мин назад". */
 export function whyOldText(why: WhyOld, now: Date = new Date()): string {
   const at = (date: Date) => receivedText(date.getTime(), now.getTime());

@@ -1,5 +1,6 @@
 // The marker graphics over the browser's own 2D canvas: no drawing library to download. Pure
 // DOM, so a browser test can load this module as it is.
+import { fittedTextSize } from './textFit';
 import type {
   Argb,
   CaptionFace,
@@ -84,14 +85,18 @@ function canvasOf(context: Context2D): MarkerCanvas {
     drawCentredText(text, centreX, top, typeface, size, colour, maxWidth = Infinity) {
       const family = (typeface as CanvasTypeface | null)?.family;
       const fontAt = (px: number) => (family ? `${px}px "${family}"` : `${px}px ${FALLBACK_FONT}`);
-      context.font = fontAt(size);
       context.textBaseline = 'alphabetic';
       context.fillStyle = css(colour);
-      let metrics = context.measureText(text);
-      if (metrics.width > maxWidth) {
-        context.font = fontAt(size * (maxWidth / metrics.width));
-        metrics = context.measureText(text);
-      }
+      const fitted = fittedTextSize(
+        (px) => {
+          context.font = fontAt(px);
+          return context.measureText(text).width;
+        },
+        size,
+        maxWidth,
+      );
+      context.font = fontAt(fitted);
+      const metrics = context.measureText(text);
       context.fillText(text, centreX - metrics.width / 2, top + metrics.fontBoundingBoxAscent);
     },
   };

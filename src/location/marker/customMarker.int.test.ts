@@ -138,7 +138,7 @@ describe('the marker picture', () => {
 
   it('draws a long line in place of the age smaller, inside the box', async () => {
     const date = new Date(Date.now() - 60 * 60_000);
-    const line = 'Геолокация выключена в 14:20, 3 мая';
+    const line = 'геолокация выкл. 02.05';
     const picture = pixels(await customMarker(70, 41, HOME, undefined, false, { date, ageLine: line }));
     const columns = darkColumns(picture, AGE_ROWS);
     expect(columns[0]!).toBeGreaterThanOrEqual(6);

@@ -9,6 +9,7 @@ import type {
   MarkerGraphics,
   RoundPhoto,
 } from './graphicsTypes';
+import { fittedTextSize } from './textFit';
 
 /** The Skia drawing API (the package exports it as the value `Skia`). */
 export type SkiaApi = typeof Skia;
@@ -70,14 +71,15 @@ function skiaCanvas(skia: SkiaApi, canvas: SkCanvas): MarkerCanvas {
     },
     drawCentredText(text, centreX, top, typeface, size, colour, maxWidth = Infinity) {
       const face = (typeface as SkiaTypeface | null)?.typeface;
-      let font = skia.Font(face, size);
       const paint = fill(skia, colour);
-      let width = font.getTextWidth(text, paint);
-      if (width > maxWidth) {
-        font.dispose();
-        font = skia.Font(face, size * (maxWidth / width));
-        width = font.getTextWidth(text, paint);
-      }
+      const widthAt = (px: number) => {
+        const probe = skia.Font(face, px);
+        const measured = probe.getTextWidth(text, paint);
+        probe.dispose();
+        return measured;
+      };
+      const font = skia.Font(face, fittedTextSize(widthAt, size, maxWidth));
+      const width = font.getTextWidth(text, paint);
       const baseline = top - font.getMetrics().ascent;
       canvas.drawText(text, centreX - width / 2, baseline, paint, font);
       paint.dispose();

@@ -3,6 +3,7 @@
 import i18next from 'i18next';
 import * as L from 'leaflet';
 
+import type { AttributionPart } from '../../../config/settings';
 import { latLng, NO_PADDING } from '../points';
 import type {
   CameraPosition,
@@ -63,6 +64,7 @@ export class WebMap {
     padding: MapPadding,
     handlers: () => WebMapHandlers,
     private readonly tileTemplate: string | undefined,
+    private readonly attribution: readonly AttributionPart[] = [],
   ) {
     ensureLeafletStyles(host.ownerDocument);
     this.map = L.map(host, {
@@ -143,7 +145,12 @@ export class WebMap {
     const url = tileUrlFor(this.tileTemplate, type);
     if (url === this.tilesUrl) return;
     this.tiles?.remove();
-    this.tiles = L.tileLayer(url, { maxZoom: MAX_ZOOM, maxNativeZoom: 19 }).addTo(this.map);
+    // A tile that cannot be had stays unseen: the plain field of the type shows through.
+    this.tiles = L.tileLayer(url, {
+      maxZoom: MAX_ZOOM,
+      maxNativeZoom: 19,
+      attribution: attributionHtml(this.attribution),
+    }).addTo(this.map);
     this.tilesUrl = url;
   }
 
@@ -227,4 +234,21 @@ export class WebMap {
     if (offset.x === 0 && offset.y === 0) return toLeaflet(target);
     return this.map.unproject(this.map.project(toLeaflet(target), zoom).subtract(offset), zoom);
   }
+}
+
+const escaped = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+/** The tiles' credit as the attribution control's HTML: the settings' text, links opening a new page. */
+export function attributionHtml(parts: readonly AttributionPart[]): string {
+  return parts
+    .map(({ text, href }) =>
+      href
+        ? `<a href="${escaped(href)}" target="_blank" rel="noopener noreferrer">${escaped(text)}</a>`
+        : escaped(text),
+    )
+    .join('');
 }
