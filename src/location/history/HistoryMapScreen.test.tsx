@@ -208,6 +208,7 @@ describe('HistoryMapScreen', () => {
     await open();
     const sheet = await screen.findByTestId('trip-summary');
     await fireEvent(sheet, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 311.6 } } });
-    await waitFor(() => expect(mapProbe.props?.padding).toMatchObject({ bottom: 312 }));
+    // Above the sheet and the map-type box on it.
+    await waitFor(() => expect(mapProbe.props?.padding?.bottom).toBeGreaterThan(312 + 48));
   });
 });

@@ -20,6 +20,8 @@ const ORANGE = '#FF9800';
 
 /** Where the box sits above the bottom edge, unless a panel there needs it higher. */
 export const CHOOSER_BOTTOM = sh(48);
+/** The box's side. */
+export const CHOOSER_SIZE = sw(48);
 
 /** The orange box at the bottom left that opens the list of map types; `bottom` lifts it above a panel. */
 export function MapTypeChooser({
@@ -72,8 +74,8 @@ export function MapTypeChooser({
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: sw(12), alignItems: 'flex-start' },
   box: {
-    width: sw(48),
-    height: sw(48),
+    width: CHOOSER_SIZE,
+    height: CHOOSER_SIZE,
     borderRadius: sw(12),
     backgroundColor: ORANGE,
     alignItems: 'center',
