@@ -261,13 +261,15 @@ describe("the card's line: why the position may be old", () => {
   });
 
   it.each([
-    ['a phone silent for 20 minutes', '80%', 20 * MINUTE, `Телефон не в сети с ${hhmm(20 * MINUTE)}`],
-    ['a battery under 10 %', '7%', 0, 'Батарея садится: 7 %'],
+    ['a phone silent for 20 minutes', '80%', 20 * MINUTE, (time: string) => `Телефон не в сети с ${time}`],
+    ['a battery under 10 %', '7%', 0, () => 'Батарея садится: 7 %'],
   ])('tells of %s', async (_name, percent, batteryAge, said) => {
     newestAt(11, 41.32, 69.26, 30 * MINUTE);
     batteryDoc(percent, batteryAge);
+    // The battery report's time, as it was written.
+    const reported = hhmm(batteryAge);
     await renderCard(ALISA);
-    await waitFor(() => expect(line()).toBe(said));
+    await waitFor(() => expect(line()).toBe(said(reported)));
   });
 
   it('tells of a "location switched off" push as it arrives, with its time', async () => {
@@ -275,19 +277,24 @@ describe("the card's line: why the position may be old", () => {
     batteryDoc('80%', 0);
     await renderCard(ALISA);
     await waitFor(() => expect(line()).toBe('Обновлено 30 мин назад'));
+    const before = hhmm(0);
     await act(() => noteLocationOff({ type: 'child_gps_off', child: ALISA.fullname }));
-    await waitFor(() => expect(line()).toBe(`Геолокация выключена в ${hhmm(0)}`));
+    const after = hhmm(0);
+    await waitFor(() =>
+      expect([before, after].map((time) => `Геолокация выключена в ${time}`)).toContain(line()),
+    );
   });
 
   it('shows the position kept from before with its line instead of the failure panel', async () => {
     newestAt(11, 41.32, 69.26, 5 * MINUTE);
+    const taken = hhmm(5 * MINUTE);
     await renderCard(ALISA);
     await waitFor(() => expect(line()).toBe('Обновлено 5 мин назад'));
     // The connection is gone when the parent pulls the card down.
     world.s.overrideNext('GET', '/api/v1/child/list/11/', { fault: 'reset' });
     const scroller = screen.getByTestId('child-card-geo');
     await act(async () => scroller.props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(line()).toBe(`Нет связи с сервером. Место на ${hhmm(5 * MINUTE)}`), {
+    await waitFor(() => expect(line()).toBe(`Нет связи с сервером. Место на ${taken}`), {
       timeout: 4000,
     });
     expect(mapProbe.markers.map((m) => m.id)).toEqual(['11']);

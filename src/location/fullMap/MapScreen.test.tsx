@@ -122,15 +122,17 @@ describe('MapScreen', () => {
     await AppInit.dbService.saveChildLocations([ALISA, TIMUR], ALISA.childId);
     const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
     world.store.set('battery', 'b101', { child: 101, percent: '80%', created_at: minutesAgo(0) });
-    world.store.set('battery', 'b102', { child: 102, percent: '35%', created_at: minutesAgo(20) });
+    const reportedAt = minutesAgo(20);
+    world.store.set('battery', 'b102', { child: 102, percent: '35%', created_at: reportedAt });
     at(11, '41.320000', '69.260000', minutesAgo(2));
     at(12, '41.300000', '69.280000', minutesAgo(30));
+    const quietSince = format(new Date(reportedAt), 'HH:mm');
     await open(ALISA);
     await waitFor(() => expect(markerIds()).toEqual(['11', '12']));
     const labels = Object.fromEntries(mapProbe.markers.map((m) => [m.id, m.label]));
     expect(labels).toEqual({
       '11': `${ALISA.fullname}: Обновлено 2 мин назад`,
-      '12': `${TIMUR.fullname}: Телефон не в сети с ${format(new Date(Date.now() - 20 * 60_000), 'HH:mm')}`,
+      '12': `${TIMUR.fullname}: Телефон не в сети с ${quietSince}`,
     });
   });
 
