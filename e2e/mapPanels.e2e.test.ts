@@ -6,11 +6,9 @@ import type { Page } from 'playwright-core';
 import uzUZ from '../assets/langs/uz-UZ.json';
 import { DEMO_CHILDREN, DEMO_SMS_CODE } from '../standins/demoFamily';
 import { SCHOOL_DAY_CHILD } from '../standins/schoolDay';
-import { type E2E, startE2E } from './harness';
-import { DEMO_DIGITS, enterNumberAndCode, openChildPage, openTile, ru, signIn, visibleText } from './flows';
+import { e2eWorld } from './harness';
+import { DEMO_DIGITS, enterNumberAndCode, openChildPage, openTile, ru, visibleText } from './flows';
 import { covered, localDay, mapShape, pinNotSeen } from './locationFlows';
-
-jest.setTimeout(150_000);
 
 const uz = uzUZ as Record<string, string>;
 const PHONE = { width: 390, height: 844 };
@@ -35,15 +33,7 @@ function shownWhole(page: Page, testId: string): Promise<boolean> {
 }
 
 describe('the fence editor at a phone’s size', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-    await e2e.page.setViewportSize(PHONE);
-    await signIn(e2e.page, e2e.url);
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ signedIn: true, beforeSignIn: (world) => world.page.setViewportSize(PHONE) });
 
   it('keeps the zoom buttons clear of the panel, brings the selected fence into view, and keeps it selected after its save', async () => {
     const { page, standins } = e2e;
@@ -93,21 +83,13 @@ describe('the fence editor at a phone’s size', () => {
 });
 
 describe('the movement history at a phone’s size', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-    await e2e.page.setViewportSize(PHONE);
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ signedIn: true, beforeSignIn: (world) => world.page.setViewportSize(PHONE) });
 
   const child = SCHOOL_DAY_CHILD;
   const sheet = (page: Page) => page.getByTestId('trip-summary').filter({ visible: true });
 
   it('tells yesterday at one tap as a story, in a sheet that leaves the path’s end and the controls in view', async () => {
     const { page } = e2e;
-    await signIn(page, e2e.url);
     await openChildPage(page, e2e.url, child.fullname);
     await openTile(page, ru.tile_history!);
     await mapShape(page, 'polyline', 'path').waitFor({ timeout: 20_000 });

@@ -4,16 +4,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { requireChromium } from '../scripts/lib/chromium.mjs';
 import { DEMO_MAP_TILES } from '../scripts/lib/demoSettings';
 import { parseSettings } from '../src/config/settings';
 import { BACKGROUNDS } from '../src/location/map/web/mapTypes';
-import { encodePng } from '../standins/png';
+import { Canvas } from '../standins/png';
+import { launchChromium } from './harness';
 import { openModulePage } from './pageModules';
-
-jest.setTimeout(60_000);
 
 const ROOT = join(__dirname, '..');
 const demo = parseSettings(DEMO_MAP_TILES, { releasePhoneBuild: false });
@@ -36,19 +34,12 @@ export function show(template, attribution) {
 `;
 
 /** One tile of a single colour. */
-const TILE = encodePng(
-  256,
-  256,
-  new Uint8Array(256 * 256 * 4).map((_, i) => [170, 211, 223, 255][i % 4]!),
-);
+const TILE = new Canvas(256, 256, [170, 211, 223, 255]).toPng();
 
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? requireChromium(),
-    args: ['--disable-gpu'],
-  });
+  browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();

@@ -6,11 +6,9 @@ import type { Page } from 'playwright-core';
 import { nodeMarkerGraphics } from '../src/location/marker/nodeGraphics';
 import { darkColumns, LOWER_ONLY_ROWS, pixels, SINGLE_ROWS } from '../src/location/marker/testPictures';
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE } from '../standins/demoFamily';
-import { type E2E, startE2E } from './harness';
-import { openChildPage, ru, signIn, visibleText } from './flows';
+import { e2eWorld } from './harness';
+import { openChildPage, ru, visibleText } from './flows';
 import { mapShape, pinNotSeen } from './locationFlows';
-
-jest.setTimeout(150_000);
 
 const [alisa, timur, daniil] = DEMO_CHILDREN as [
   (typeof DEMO_CHILDREN)[0],
@@ -37,15 +35,7 @@ async function markerPng(page: Page, markerId: string): Promise<Uint8Array> {
 const line = (page: Page) => page.getByTestId('why-old').filter({ visible: true }).first();
 
 describe('the maps at a phone’s size', () => {
-  let e2e: E2E;
-  beforeAll(async () => {
-    e2e = await startE2E();
-    await e2e.page.setViewportSize(PHONE);
-    await signIn(e2e.page, e2e.url);
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eWorld({ signedIn: true, beforeSignIn: (world) => world.page.setViewportSize(PHONE) });
 
   it('shows both chosen pins whole on the full map and the pin whole on the card', async () => {
     const { page } = e2e;

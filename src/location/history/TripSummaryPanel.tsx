@@ -12,7 +12,7 @@ import {
 
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
-import { useInsets } from '../screens/insets';
+import { useInsets } from '../../ui/insets';
 import { MapIcon } from '../screens/mapIcons';
 import type { StoryEntry } from './dayStory';
 import { crossingText, distanceText, durationText, stopText } from './summaryText';
