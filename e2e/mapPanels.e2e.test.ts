@@ -62,7 +62,8 @@ describe('the fence editor at a phone’s size', () => {
     );
     expect(boxes).toHaveLength(1);
     const fence = boxes[0]!;
-    expect(fence.top).toBeGreaterThanOrEqual(map.y);
+    const bar = await boxOf(page, '[data-testid="app-bar"]');
+    expect(fence.top).toBeGreaterThanOrEqual(Math.max(map.y, bar.y + bar.height));
     expect(fence.left).toBeGreaterThanOrEqual(map.x);
     expect(fence.right).toBeLessThanOrEqual(map.x + map.width);
     expect(fence.bottom).toBeLessThanOrEqual(panel.y);

@@ -16,6 +16,7 @@ import { colors } from '../../ui/theme';
 import { AppMapView } from '../map/AppMapView';
 import { latLng } from '../map/points';
 import type { MapCircle } from '../map/types';
+import { useFloatingBarHeight } from '../screens/barHeight';
 import { MapIcon } from '../screens/mapIcons';
 import { FenceEditorPanel } from './FenceEditorPanel';
 import { FenceListPanel } from './FenceListPanel';
@@ -93,23 +94,34 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
   const [panelHeight, setPanelHeight] = useState(0);
   const editing = selected !== undefined && view.showEditor;
   const bottomMargin = editing ? Math.max(BOTTOM_MARGIN, Math.ceil(panelHeight)) : BOTTOM_MARGIN;
-  const padding = useMemo(() => ({ top: 0, right: 0, bottom: bottomMargin, left: 0 }), [bottomMargin]);
+  const [barHeight, onBarLayout] = useFloatingBarHeight();
+  // The fence in view is kept below the bar too.
+  const padding = useMemo(
+    () => ({ top: barHeight, right: 0, bottom: bottomMargin, left: 0 }),
+    [barHeight, bottomMargin],
+  );
   const selectedId = selected?.id;
 
   // The selected fence in view, above the panel: when it changes and when the panel does.
   useEffect(() => {
     if (selectedId !== undefined) void state.showSelected();
-  }, [state, selectedId, bottomMargin]);
+  }, [state, selectedId, bottomMargin, barHeight]);
 
   return (
     <Screen
       background="map"
       floatingBar
       bar={
-        <AppBar
-          tone="map"
-          childMenu={{ entries: view.children, selected: view.child, onSelect: (c) => state.chooseChild(c) }}
-        />
+        <View onLayout={onBarLayout}>
+          <AppBar
+            tone="map"
+            childMenu={{
+              entries: view.children,
+              selected: view.child,
+              onSelect: (c) => state.chooseChild(c),
+            }}
+          />
+        </View>
       }
     >
       {ready ? (
