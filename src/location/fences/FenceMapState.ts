@@ -155,7 +155,9 @@ export class FenceMapState extends ViewState<FenceView> {
   retry(): void {
     if (this.current.locationsFailed) {
       this.rebuild({ locationsFailed: false, fencesFailed: false });
-      void this.loadData().then(() => void this.page.map?.animateCamera(this.camera()));
+      void this.loadData()
+        .then(() => this.page.map?.animateCamera(this.camera()))
+        .then(() => this.showSelected());
     } else this.retryFences();
   }
 
@@ -199,7 +201,9 @@ export class FenceMapState extends ViewState<FenceView> {
   /** Asks for the fences again after a failed request. */
   retryFences(): void {
     this.rebuild({ fencesFailed: false });
-    void this.loadFences().then(() => void this.page.map?.animateCamera(this.camera()));
+    void this.loadFences()
+      .then(() => this.page.map?.animateCamera(this.camera()))
+      .then(() => this.showSelected());
   }
 
   /** The child's picture, captioned with the distance from the selected fence; the default pin without one. */
@@ -302,7 +306,7 @@ export class FenceMapState extends ViewState<FenceView> {
         return;
       }
       this.rebuild({ showEditor: true });
-      await this.loadFences(undefined, made.id ?? undefined);
+      await this.loadFences(undefined, made.value.id ?? undefined);
     } finally {
       this.feedback.busy(false);
     }
