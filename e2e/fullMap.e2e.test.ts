@@ -14,7 +14,7 @@ describe('the full map', () => {
     await mapShape(page, 'marker', String(alisa!.childId)).locator('img').waitFor({ timeout: 20_000 });
     await page.getByRole('application', { name: ru.map_view }).filter({ visible: true }).first().click();
 
-    const title = page.getByRole('button', { name: alisa!.fullname }).filter({ visible: true });
+    const title = page.getByRole('button', { name: alisa!.fullname, exact: true }).filter({ visible: true });
     await title.waitFor();
     const pin = mapShape(page, 'marker', String(alisa!.childId));
     await pin.locator('img').waitFor({ timeout: 20_000 });

@@ -84,20 +84,20 @@ describe('the movement history', () => {
     const summary = page.getByTestId('trip-summary').filter({ visible: true });
     await summary.waitFor({ timeout: 20_000 });
 
-    const head = await summary.getByRole('button', { name: 'Показать итоги' }).innerText();
+    const head = await summary.getByTestId('trip-distance').innerText();
     const km = Number(/([\d,]+) км/.exec(head)![1]!.replace(',', '.'));
     expect(km * 1000).toBeGreaterThan(SCHOOL_DAY_ROUTE_M * 0.9);
     expect(km * 1000).toBeLessThan(SCHOOL_DAY_ROUTE_M * 1.15);
 
     await summary.getByRole('button', { name: 'Показать итоги' }).click();
     const stays = SCHOOL_DAY_PLAN.filter((p) => p.kind === 'stay');
-    const stopRows = summary.getByRole('button', { name: /^Остановка / });
+    const stopRows = summary.getByTestId('trip-stop');
     await stopRows.first().waitFor();
     const rows = await stopRows.allInnerTexts();
     expect(rows).toHaveLength(stays.length);
     const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3));
     rows.forEach((row, i) => {
-      const [from, to] = /(\d\d:\d\d) – (\d\d:\d\d)/.exec(row)!.slice(1) as [string, string];
+      const [from, to] = /(\d\d:\d\d)–(\d\d:\d\d)/.exec(row)!.slice(1) as [string, string];
       expect(Math.abs(minutes(from) - stays[i]!.from)).toBeLessThanOrEqual(2);
       expect(Math.abs(minutes(to) - stays[i]!.to)).toBeLessThanOrEqual(2);
     });

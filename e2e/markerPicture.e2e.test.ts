@@ -15,6 +15,7 @@ import {
   HEAD_CENTRE,
   HEAD_RING,
   INSIDE_DISC,
+  LOWER_ONLY_ROWS,
   OUTSIDE_PIN,
   PHOTO_LEFT,
   PHOTO_RIGHT,
@@ -22,6 +23,7 @@ import {
   PIN_BODY,
   pixels,
   RED,
+  SINGLE_ROWS,
   twoColourPhoto,
   WHITE,
   YELLOW,
@@ -34,7 +36,7 @@ import { openModulePage } from './pageModules';
 interface Scene {
   fresh: boolean;
   photo: boolean;
-  caption?: { distance: string; age?: string };
+  caption?: { distance?: string; age?: string };
 }
 
 // Runs in the page: the web adapter and the shared drawing, as the web build uses them.
@@ -154,8 +156,8 @@ const CASES: [string, Scene, PixelCheck[]][] = [
     ],
   ],
   [
-    'a pin with the distance line alone',
-    { fresh: true, photo: false, caption: { distance: ' км.' } },
+    'a pin with a long line alone, drawn smaller to fit',
+    { fresh: true, photo: false, caption: { age: 'не в сети с 14:20' } },
     [[HEAD_CENTRE, WHITE]],
   ],
 ];
@@ -197,12 +199,17 @@ describe('the marker picture drawn by the browser', () => {
     }
   });
 
-  it('draws no age line without a date, and " км." alone is narrow', async () => {
-    const picture = await inBrowser({ fresh: true, photo: false, caption: { distance: ' км.' } });
-    expect(darkColumns(picture, AGE_ROWS)).toEqual([]);
-    const columns = darkColumns(picture, DISTANCE_ROWS);
-    expect(columns.length).toBeGreaterThan(10);
-    expect(columns[columns.length - 1]! - columns[0]!).toBeLessThan(90);
+  it('puts one line alone in the middle of the box, a long one drawn smaller inside it', async () => {
+    const picture = await inBrowser({
+      fresh: true,
+      photo: false,
+      caption: { age: 'геолокация выкл. 02.05' },
+    });
+    const columns = darkColumns(picture, SINGLE_ROWS);
+    expect(columns[0]!).toBeGreaterThanOrEqual(6);
+    expect(columns.at(-1)!).toBeLessThanOrEqual(294);
+    expect(Math.abs((columns[0]! + columns.at(-1)!) / 2 - 150)).toBeLessThanOrEqual(3);
+    expect(darkColumns(picture, LOWER_ONLY_ROWS)).toEqual([]);
   });
 
   it('has no caption pixels at all without a caption', async () => {

@@ -55,14 +55,18 @@ describe('a start without a connection', () => {
     await inView(page, 'old-answer-note');
     await e2e.screenshot('offline-overview');
 
-    // Her page: the kept position on the card, said to be not loaded afresh.
+    // Her page: the kept position on the card, its line saying it could not be loaded afresh.
     await visibleText(page, alisa!).click();
     await page
       .locator(`[data-marker-id="${ALISA.childId}"]`)
       .filter({ visible: true })
       .first()
       .waitFor({ timeout: 20_000 });
-    await visibleText(page, ru.location_failed!).waitFor({ timeout: 20_000 });
+    const line = page.getByTestId('why-old').filter({ visible: true }).first();
+    await line.waitFor({ timeout: 20_000 });
+    expect(await line.innerText()).toMatch(/^Нет связи с сервером\. Место на \d\d:\d\d$/);
+    // Shown with its line, not hidden behind the failure panel.
+    expect(await page.getByText(ru.location_failed!).filter({ visible: true }).count()).toBe(0);
     await e2e.screenshot('offline-child-page');
     await page.getByRole('button', { name: ru.back }).filter({ visible: true }).first().click();
 

@@ -28,13 +28,19 @@ function transpiled(file: string): string {
 /**
  * Opens an empty page at MODULE_ORIGIN that can `import('/src/…/x.js')` for the app's
  * `src/…/x.ts`, and fetch any other repository file by its path. `extra` adds modules of the
- * test's own, by path.
+ * test's own, by path; `packages` names the modules a bare import (`from 'leaflet'`) stands
+ * for, as an import map of the page.
  */
-export async function openModulePage(page: Page, extra: Record<string, string> = {}): Promise<void> {
+export async function openModulePage(
+  page: Page,
+  extra: Record<string, string> = {},
+  packages: Record<string, string> = {},
+): Promise<void> {
+  const importMap = JSON.stringify({ imports: packages }).replace(/</g, '\\u003c');
+  const html = `<!doctype html><head><script type="importmap">${importMap}</script></head><body></body>`;
   await page.route(`${MODULE_ORIGIN}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
-    if (path === '/')
-      return route.fulfill({ contentType: TYPES['.html'], body: '<!doctype html><body></body>' });
+    if (path === '/') return route.fulfill({ contentType: TYPES['.html'], body: html });
     if (extra[path] !== undefined) return route.fulfill({ contentType: TYPES['.js'], body: extra[path] });
     const file = normalize(join(ROOT, path));
     if (relative(ROOT, file).startsWith('..') || file.includes(`${sep}node_modules${sep}`)) {

@@ -9,6 +9,9 @@ describe('a parent without children', () => {
     const { page } = e2e;
     await enterNumberAndCode(page, e2e.url, '935550042', () => e2e.smsCodeFor('+998935550042'));
     await visibleText(page, TITLES[0]!).waitFor({ timeout: 20_000 });
+    // The parent's own marker is named for a screen reader as the parent, not by an id.
+    await page.getByRole('button', { name: ru.map_you, exact: true }).filter({ visible: true }).waitFor();
+    expect(await page.locator('[aria-label="<MarkerId>"], [aria-label="<MARKER_ID>"]').count()).toBe(0);
     await e2e.screenshot('without-child');
     for (const title of TITLES) {
       const tile = page.getByRole('button', { name: title }).filter({ visible: true }).first();

@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 
 import { DEMO_PARENT_PHONE_DISPLAY, DEMO_SMS_CODE } from '../standins/demoFamily';
-import { DEMO_STANDIN_OPTIONS } from './lib/demoSettings';
+import { DEMO_STANDIN_OPTIONS, demoMapTiles } from './lib/demoSettings';
 import { localWebSettings, portsFrom, startServedStack } from './lib/servedStack';
 import { runUntilStopped } from './lib/runUntilStopped';
 import { ROOT } from './lib/stack';
@@ -16,7 +16,7 @@ runUntilStopped(async () => {
   const stack = await startServedStack({
     ports: PORTS,
     webDir: join(ROOT, '.data', 'web-demo'),
-    settings: base ? localWebSettings(PORTS) : {},
+    settings: { ...demoMapTiles(), ...(base ? localWebSettings(PORTS) : {}) },
     dataDir: join(ROOT, '.data', 'standins'),
     projectId: 'demo-tovrin',
     standins: DEMO_STANDIN_OPTIONS,

@@ -32,6 +32,8 @@ export interface DemoChild {
   /** How old the child's newest location is, relative to each start of the servers. */
   newestAgeMs: number;
   battery: { percent: string; ageMs: number };
+  /** The child whose phone has location access switched off: the demo's "location off" events are its. */
+  locationOff?: boolean;
 }
 
 const MINUTE = 60_000;
@@ -59,6 +61,7 @@ export const DEMO_CHILDREN: readonly DemoChild[] = [
     activity: { title: 'Музыкальная школа', lat: 41.299532, long: 69.271318, radius: 100 },
     newestAgeMs: 60 * MINUTE,
     battery: { percent: '35%', ageMs: 5 * MINUTE },
+    locationOff: true,
   },
   {
     accountId: 103,
@@ -72,3 +75,6 @@ export const DEMO_CHILDREN: readonly DemoChild[] = [
 ];
 
 export const DEMO_CHILD_NAMES = DEMO_CHILDREN.map((c) => c.fullname);
+
+/** The child who switched location access off (its position stopped an hour ago). */
+export const DEMO_LOCATION_OFF_CHILD = DEMO_CHILDREN.find((c) => c.locationOff)!;

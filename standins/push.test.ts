@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase } from './db';
-import { DEMO_CHILDREN, DEMO_PARENT } from './demoFamily';
+import { DEMO_CHILDREN, DEMO_LOCATION_OFF_CHILD, DEMO_PARENT } from './demoFamily';
 import { startStandins } from './index';
 import { DEMO_FIRST_EVENT_MS, fenceTitles, startDemoPush, type PushHub } from './push';
 import { seedDemoFamily } from './seed';
@@ -66,6 +66,8 @@ describe('demo push events', () => {
       'child_moving',
       'geofence',
     ]);
+    const off = sent.map(([, d]) => d).filter((d) => d.type === 'child_gps_off');
+    expect(off.map((d) => d.child)).toEqual([DEMO_LOCATION_OFF_CHILD.fullname]);
     const geofence = sent.map(([, d]) => d).find((d) => d.event === 'geofence');
     expect(titles.get(geofence?.child ?? '')).toContain(geofence?.fence);
     expect(['ENTER', 'EXIT']).toContain(geofence?.action);
@@ -79,9 +81,13 @@ describe('demo push events', () => {
       Date.now(),
     );
     const sent: unknown[] = [];
+    const data: Record<string, string>[] = [];
     let attached: ((id: string) => void) | undefined;
     const hub = {
-      emit: (parent: unknown) => sent.push(parent),
+      emit: (parent: unknown, message: Record<string, string>) => {
+        sent.push(parent);
+        data.push(message);
+      },
       onAttach: (listener: (id: string) => void) => {
         attached = listener;
         return () => (attached = undefined);
@@ -93,6 +99,8 @@ describe('demo push events', () => {
     expect(sent).toHaveLength(0);
     jest.advanceTimersByTime(1);
     expect(sent).toEqual([DEMO_PARENT.id]);
+    // The child whose location is off says so first: its card and pin tell why the position is old.
+    expect(data).toEqual([{ type: 'child_gps_off', child: DEMO_LOCATION_OFF_CHILD.fullname }]);
     stop();
     expect(attached).toBeUndefined();
     jest.advanceTimersByTime(60_000);

@@ -5,7 +5,7 @@ import type { ServerResponse } from 'node:http';
 
 import { findParentByPhone } from './auth';
 import type { Db } from './db';
-import { DEMO_CHILDREN, DEMO_PARENT } from './demoFamily';
+import { DEMO_CHILDREN, DEMO_LOCATION_OFF_CHILD, DEMO_PARENT } from './demoFamily';
 
 export type PushData = Record<string, string>;
 
@@ -112,8 +112,10 @@ export const DEMO_FIRST_EVENT_MS = 3000;
 
 /**
  * For the demo: every `everyMs`, one of the three child events for a demo child, with one of
- * its seeded fence titles; and one a moment after a page of the demo parent connects, so a
- * visitor need not wait for the first. `pick(n)` chooses an index below n (random by default).
+ * its seeded fence titles (a "location switched off" is always the child whose location is
+ * off); and a moment after a page of the demo parent connects, that child's "location switched
+ * off", so a visitor need not wait for the first and sees why its position is old.
+ * `pick(n)` chooses an index below n (random by default).
  */
 export function startDemoPush(
   hub: Pick<PushHub, 'emit' | 'onAttach'>,
@@ -122,8 +124,9 @@ export function startDemoPush(
   pick: (n: number) => number = (n) => Math.floor(Math.random() * n),
 ): () => void {
   const send = () => {
-    const child = DEMO_CHILDREN[pick(DEMO_CHILDREN.length)];
+    const picked = DEMO_CHILDREN[pick(DEMO_CHILDREN.length)];
     const kind = DEMO_PUSH_KINDS[pick(DEMO_PUSH_KINDS.length)];
+    const child = kind === 'gps_off' ? DEMO_LOCATION_OFF_CHILD : picked;
     if (!child || !kind) return;
     const titles = fenceTitles(db, child.childId);
     const title = titles[pick(Math.max(titles.length, 1))];
@@ -136,7 +139,7 @@ export function startDemoPush(
   const stopListening = hub.onAttach(() => {
     const first = setTimeout(() => {
       firsts.delete(first);
-      send();
+      hub.emit(DEMO_PARENT.id, childEventData('gps_off', DEMO_LOCATION_OFF_CHILD.fullname));
     }, DEMO_FIRST_EVENT_MS);
     first.unref();
     firsts.add(first);

@@ -19,6 +19,8 @@ const STILL_MAP: MapController = {
   animateTo: async () => undefined,
   moveToBounds: async () => undefined,
   getZoomLevel: async () => 15,
+  getCamera: async () => ({ target: PARENT, zoom: 15 }),
+  layout: async () => ({ width: 390, height: 788, markerDensity: 3 }),
 };
 
 /** One location pass that draws every child's marker; answers how many were drawn. */

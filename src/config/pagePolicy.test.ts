@@ -1,4 +1,5 @@
 import { contentSecurityPolicy, withContentSecurityPolicy } from './pagePolicy';
+import { DEMO_MAP_TILES } from '../../scripts/lib/demoSettings';
 import { parseSettings } from './settings';
 
 const directives = (policy: string): Record<string, string[]> =>
@@ -53,6 +54,18 @@ describe('contentSecurityPolicy', () => {
       'https://firestore.googleapis.com',
     ]);
     expect(policy['img-src']).toContain('https://*.tile.example.org');
+  });
+
+  it("lets the demo's map show OpenStreetMap's standard tiles, for pictures only", () => {
+    const policy = directives(contentSecurityPolicy(parseSettings(DEMO_MAP_TILES, DEVELOPMENT)));
+    expect(policy['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'http://127.0.0.1:8401',
+      'https://tile.openstreetmap.org',
+    ]);
+    expect(policy['connect-src']).not.toContain('https://tile.openstreetmap.org');
   });
 
   it("allows 'wasm-unsafe-eval' only while a WebAssembly module is loaded", () => {

@@ -71,6 +71,31 @@ describe('parseSettings', () => {
   });
 });
 
+describe('the map tiles’ credit', () => {
+  it.each([
+    ['none', undefined, []],
+    ['plain text', 'Tiles © Example', [{ text: 'Tiles © Example' }]],
+    [
+      "OpenStreetMap's",
+      '© [OpenStreetMap](https://www.openstreetmap.org/copyright) contributors',
+      [
+        { text: '© ' },
+        { text: 'OpenStreetMap', href: 'https://www.openstreetmap.org/copyright' },
+        { text: ' contributors' },
+      ],
+    ],
+  ])('reads %s', (_name, text, parts) => {
+    expect(parseSettings({ EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: text }).mapTileAttribution).toEqual(parts);
+  });
+
+  it.each(['[x](javascript:alert(1))', '[x](http://example.org)', '[x](//example.org)'])(
+    'refuses a link that is not an https address: %s',
+    (text) => {
+      expect(() => parseSettings({ EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: text })).toThrow(/https/);
+    },
+  );
+});
+
 describe('settings of a release', () => {
   const DEPLOYED = {
     EXPO_PUBLIC_MAIN_API_ROOT: 'https://api.tovrin.uz',

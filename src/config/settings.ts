@@ -40,9 +40,17 @@ export interface Settings {
   placeholderPictureUrl: string;
   /** Map tile URL template for the web map; none draws shapes on a plain background. */
   mapTileUrl: string | undefined;
+  /** What the map shows under its tiles to credit them, in parts (a part with `href` is a link). */
+  mapTileAttribution: readonly AttributionPart[];
   /** Deadline of one whole request (answer and body), and of an upload, in milliseconds. */
   requestTimeoutMs: number;
   uploadTimeoutMs: number;
+}
+
+export interface AttributionPart {
+  readonly text: string;
+  /** An https address the part links to. */
+  readonly href?: string;
 }
 
 export type SettingsSource = Readonly<Record<string, string | undefined>>;
@@ -114,6 +122,27 @@ function required(source: SettingsSource, name: string): string {
 function optional(source: SettingsSource, name: string): string | undefined {
   const value = source[name]?.trim();
   return value ? value : undefined;
+}
+
+/**
+ * The tiles' credit, written as text with links in the form "[label](https://…)", e.g.
+ * "© [OpenStreetMap](https://www.openstreetmap.org/copyright) contributors".
+ */
+export function attributionParts(text: string | undefined): AttributionPart[] {
+  if (!text) return [];
+  const parts: AttributionPart[] = [];
+  const link = /\[([^\]]+)\]\(([^)\s]+)\)/g;
+  let at = 0;
+  for (let match = link.exec(text); match; match = link.exec(text)) {
+    const [whole, label = '', href = ''] = match;
+    if (match.index > at) parts.push({ text: text.slice(at, match.index) });
+    if (!/^https:\/\/[^/\s]+/.test(href))
+      throw new SettingsError(`EXPO_PUBLIC_MAP_TILE_ATTRIBUTION links must be https addresses: "${href}"`);
+    parts.push({ text: label, href });
+    at = match.index + whole.length;
+  }
+  if (at < text.length) parts.push({ text: text.slice(at) });
+  return parts;
 }
 
 function milliseconds(source: SettingsSource, name: string, fallback: number): number {
@@ -240,6 +269,7 @@ export function parseSettings(
     emergencyCode,
     placeholderPictureUrl,
     mapTileUrl: optional(source, 'EXPO_PUBLIC_MAP_TILE_URL'),
+    mapTileAttribution: attributionParts(optional(source, 'EXPO_PUBLIC_MAP_TILE_ATTRIBUTION')),
     requestTimeoutMs: milliseconds(source, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 20_000),
     uploadTimeoutMs: milliseconds(source, 'EXPO_PUBLIC_UPLOAD_TIMEOUT_MS', 90_000),
   };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 
 import { renderWithHosts } from '../../children/testing/world';
 import { AppInit } from '../../storage/app_init';
@@ -6,7 +7,9 @@ import { Child } from '../../data/models/child';
 import { HomeProvider, HomeState } from '../../navigation/home';
 import { closeAllBottomSheets } from '../../ui/BottomSheet';
 import { i18n } from '../../i18n';
+import { noteLocationOff } from '../../messages/push/locationOff';
 import { latLng } from '../map/points';
+import { pinsCamera } from '../mapCore';
 import { markerGraphicsPort } from '../marker/graphics';
 import { ChildCardGeo } from './ChildCardGeo';
 import { DEFAULT_MARKER_ID, DEFAULT_POINT, PLACEHOLDER_MARKER_ID } from './ChildCardGeoState';
@@ -121,22 +124,16 @@ describe('ChildCardGeo for a linked child', () => {
     await AppInit.dbService.saveChildLocations([TIMUR, DANIIL], ALISA.childId);
     newestAt(12, 41.3, 69.2, 0);
     newestAt(13, 41.4, 69.4, 10 * MINUTE);
-    mapProbe.zoom = 17;
     const drawn = countDrawnPictures();
     await renderCard(ALISA);
-    await waitFor(() => expect(mapProbe.calls.filter((c) => c.kind === 'moveToBounds')).toHaveLength(1));
-    await waitFor(() => expect(mapProbe.calls.at(-1)?.kind).toBe('animateCamera'));
+    await waitFor(() => expect(mapProbe.framings).toHaveLength(1));
     expect(locationRequests()).toEqual(['12/', '13/']);
-    const fit = mapProbe.calls.find((c) => c.kind === 'moveToBounds');
-    expect(fit).toEqual({
-      kind: 'moveToBounds',
-      bounds: { southwest: near(41.3, 69.2), northeast: near(41.4, 69.4) },
-      marginPx: 4,
-    });
-    const framed = mapProbe.calls.at(-1);
-    expect(framed).toMatchObject({ camera: { zoom: 15, bearing: 0, tilt: 0 } });
-    expect(framed?.kind === 'animateCamera' && framed.camera.target.latitude).toBeCloseTo(41.35);
-    expect(framed?.kind === 'animateCamera' && framed.camera.target.longitude).toBeCloseTo(69.3);
+    // Both pins' whole pictures inside the card, looking at the children's centre.
+    const [framed] = mapProbe.framings;
+    expect(framed).toEqual(pinsCamera([latLng(41.3, 69.2), latLng(41.4, 69.4)], mapProbe.layout));
+    expect(framed).toMatchObject({ bearing: 0, tilt: 0 });
+    expect(framed!.target.latitude).toBeCloseTo(41.35);
+    expect(framed!.target.longitude).toBeCloseTo(69.3);
     expect(mapProbe.markers.map((m) => m.id)).toEqual(['12']);
     expect(await pixelOf(mapProbe.markers[0]!.icon!, 150, 55)).toBe(GREEN);
     expect(drawn()).toBe(1);
@@ -160,7 +157,9 @@ describe('ChildCardGeo for a linked child', () => {
     });
     newestAt(13, 41.4, 69.4, 0);
     await renderCard(ALISA);
-    await waitFor(() => expect(mapProbe.calls.some((c) => c.kind === 'moveToBounds')).toBe(true));
+    await waitFor(() =>
+      expect(mapProbe.framings).toEqual([pinsCamera([latLng(41.4, 69.4)], mapProbe.layout)]),
+    );
     expect(locationRequests()).toEqual(['12/', '13/']);
     expect(mapProbe.markers.map((m) => m.id)).toEqual(['13']);
   });
@@ -242,10 +241,72 @@ describe('ChildCardGeo for a linked child', () => {
     expect(locationRequests()).toEqual(['11/']);
     await waitFor(() => expect(locationRequests()).toEqual(['11/', '11/']));
     await waitFor(() => expect(badge()).toBe('battery-full 90'));
-    await waitFor(() => expect(mapProbe.calls.filter((c) => c.kind === 'moveToBounds')).toHaveLength(2));
+    await waitFor(() => expect(mapProbe.framings).toHaveLength(2));
     expect(mapProbe.markers).toEqual([first]);
     // The marker shown stays, so none is drawn for the new position.
     expect(drawn()).toBe(1);
+  });
+});
+
+describe("the card's line: why the position may be old", () => {
+  const line = () => screen.queryByTestId('why-old')?.props.children as string | undefined;
+  const hhmm = (ms: number) => format(new Date(Date.now() - ms), 'HH:mm');
+
+  it('says when the position was updated, and names the pin by the child', async () => {
+    newestAt(11, 41.32, 69.26, 2 * MINUTE);
+    batteryDoc('80%', 0);
+    await renderCard(ALISA);
+    await waitFor(() => expect(line()).toBe('Обновлено 2 мин назад'));
+    expect(mapProbe.markers[0]).toMatchObject({ id: '11', label: ALISA.fullname });
+  });
+
+  it.each([
+    ['a phone silent for 20 minutes', '80%', 20 * MINUTE, (time: string) => `Телефон не в сети с ${time}`],
+    ['a battery under 10 %', '7%', 0, () => 'Батарея садится: 7 %'],
+  ])('tells of %s', async (_name, percent, batteryAge, said) => {
+    newestAt(11, 41.32, 69.26, 30 * MINUTE);
+    batteryDoc(percent, batteryAge);
+    // The battery report's time, as it was written.
+    const reported = hhmm(batteryAge);
+    await renderCard(ALISA);
+    await waitFor(() => expect(line()).toBe(said(reported)));
+  });
+
+  it('tells of a "location switched off" push as it arrives, with its time', async () => {
+    newestAt(11, 41.32, 69.26, 30 * MINUTE);
+    batteryDoc('80%', 0);
+    await renderCard(ALISA);
+    await waitFor(() => expect(line()).toBe('Обновлено 30 мин назад'));
+    const before = hhmm(0);
+    await act(() => noteLocationOff({ type: 'child_gps_off', child: ALISA.fullname }));
+    const after = hhmm(0);
+    await waitFor(() =>
+      expect([before, after].map((time) => `Геолокация выключена в ${time}`)).toContain(line()),
+    );
+  });
+
+  it('shows the position kept from before with its line instead of the failure panel', async () => {
+    newestAt(11, 41.32, 69.26, 5 * MINUTE);
+    const taken = hhmm(5 * MINUTE);
+    await renderCard(ALISA);
+    await waitFor(() => expect(line()).toBe('Обновлено 5 мин назад'));
+    // The connection is gone when the parent pulls the card down.
+    world.s.overrideNext('GET', '/api/v1/child/list/11/', { fault: 'reset' });
+    const scroller = screen.getByTestId('child-card-geo');
+    await act(async () => scroller.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(line()).toBe(`Нет связи с сервером. Место на ${taken}`), {
+      timeout: 4000,
+    });
+    expect(mapProbe.markers.map((m) => m.id)).toEqual(['11']);
+    expect(screen.queryByText(LOCATION_FAILED)).toBeNull();
+  });
+
+  it('says "no position yet" for a child without any, and nothing else', async () => {
+    world.s.overrideNext('GET', '/api/v1/child/list/11/', { status: 200, body: [] });
+    await renderCard(ALISA);
+    expect(await screen.findByText('Местоположения пока нет')).toBeTruthy();
+    expect(line()).toBeUndefined();
+    expect(screen.queryByText(LOCATION_FAILED)).toBeNull();
   });
 });
 
@@ -301,6 +362,7 @@ describe('ChildCardGeo for the placeholder child', () => {
       expect(mapProbe.markers).toEqual([
         {
           id: DEFAULT_MARKER_ID,
+          label: 'Вы',
           position: { latitude: PARENT_POSITION.latitude, longitude: PARENT_POSITION.longitude },
         },
       ]),
@@ -314,6 +376,7 @@ describe('ChildCardGeo for the placeholder child', () => {
     await renderCard(new Child());
     const atDefault = {
       id: DEFAULT_MARKER_ID,
+      label: 'Вы',
       position: latLng(DEFAULT_POINT.latitude, DEFAULT_POINT.longitude),
     };
     await waitFor(() => expect(mapProbe.props?.markers).toEqual([atDefault]));
@@ -332,6 +395,7 @@ describe('ChildCardGeo for the placeholder child', () => {
     await act(async () => scroller.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(mapProbe.markers.map((m) => m.id)).toEqual([PLACEHOLDER_MARKER_ID]));
     expect(mapProbe.markers[0]).toMatchObject({
+      label: 'Вы',
       position: near(PARENT_POSITION.latitude, PARENT_POSITION.longitude),
     });
     expect(await pixelOf(mapProbe.markers[0]!.icon!, 150, 55)).toBe(GREEN);

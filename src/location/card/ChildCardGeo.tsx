@@ -26,9 +26,24 @@ import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { AppMapView } from '../map/AppMapView';
 import type { MapMarker } from '../map/types';
+import { whyOld, whyOldText } from '../mapCore';
+import { MapNote } from '../screens/MapNote';
 import { CardRefresh } from './CardRefresh';
-import { cardCamera, ChildCardGeoState, DEFAULT_MARKER_ID } from './ChildCardGeoState';
+import { cardCamera, ChildCardGeoState, DEFAULT_MARKER_ID, shownFacts } from './ChildCardGeoState';
 import { cardWarning } from './offline';
+
+/** The line's age is told again this often while the card is shown. */
+const LINE_TICK_MS = 30_000;
+
+/** Draws again every `ms`, so that a text with a relative time stays true. */
+function useClock(ms: number): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), ms);
+    return () => clearInterval(timer);
+  }, [ms]);
+  return now;
+}
 
 /** The pull-down waits this long before reloading. */
 export const REFRESH_DELAY_MS = 1000;
@@ -57,6 +72,8 @@ export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: Chil
   const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const now = useClock(LINE_TICK_MS);
+  const [panelHeight, setPanelHeight] = useState(0);
 
   useEffect(() => {
     const open = (shown: Child) => {
@@ -96,10 +113,26 @@ export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: Chil
   const camera = cardCamera(view.parentPosition);
   const defaultMarkers: MapMarker[] =
     shown.id === undefined && view.markers.length === 0
-      ? [{ id: DEFAULT_MARKER_ID, position: camera.target }]
+      ? [{ id: DEFAULT_MARKER_ID, label: t('map_you'), position: camera.target }]
       : [];
   const openFromMap = () => state.openMap(shown);
   const warning = shown.childId === undefined ? undefined : cardWarning(view.batterySource, view.batteryDocs);
+  const facts = shownFacts(view);
+  const line = facts && whyOldText(whyOld(facts, now), now);
+  const lineChild = view.pinFacts?.child;
+  // The pin of another child chosen with this one says whose it is.
+  const lineText =
+    line && lineChild && lineChild.childId !== shown.childId ? `${lineChild.fullname}: ${line}` : line;
+  // A position kept from before is shown with its line; the panel tells only what is not shown.
+  const linked = shown.childId !== undefined;
+  const failure =
+    !linked || refreshing
+      ? undefined
+      : view.locationsFailed && view.markers.length === 0
+        ? 'location_failed'
+        : view.photoFailed
+          ? 'photo_failed'
+          : undefined;
 
   return (
     <ScrollView
@@ -129,6 +162,7 @@ export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: Chil
               initialCamera={camera}
               mapType="standard"
               markers={view.markers.length > 0 ? view.markers : defaultMarkers}
+              padding={CARD_MAP_PADDING}
               compassEnabled={false}
               mapToolbarEnabled={false}
               zoomControlsEnabled={false}
@@ -175,12 +209,23 @@ export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: Chil
           <BatteryBadge percent={view.batteryLevel} />
         </View>
         <CardRefresh refreshing={refreshing} onRefresh={onRefresh} />
-        {shown.childId !== undefined && !refreshing && (view.locationsFailed || view.photoFailed) ? (
-          <LoadFailed
-            message={t(view.locationsFailed ? 'location_failed' : 'photo_failed')}
-            onRetry={onRefresh}
-            style={styles.failed}
-          />
+        {linked && view.noPosition ? (
+          <MapNote text={t('no_position_yet')} style={styles.noPosition} testID="no-position" />
+        ) : null}
+        {linked && lineText && view.markers.length > 0 ? (
+          <View
+            style={[styles.linePlace, failure && { bottom: sh(16) + panelHeight + sh(8) }]}
+            pointerEvents="none"
+          >
+            <Text style={styles.line} numberOfLines={2} testID="why-old">
+              {lineText}
+            </Text>
+          </View>
+        ) : null}
+        {failure ? (
+          <View style={styles.failed} onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}>
+            <LoadFailed message={t(failure)} onRetry={onRefresh} style={styles.failedPanel} />
+          </View>
         ) : null}
       </View>
     </ScrollView>
@@ -188,6 +233,8 @@ export function ChildCardGeo({ child, onMapClosed, openMap = openMapPage }: Chil
 }
 
 const CARD_HEIGHT = sh(420);
+/** The pins keep clear of what lies over the card's edges: the badge and refresh at the top, the line at the bottom. */
+const CARD_MAP_PADDING = { top: sw(84), right: 0, bottom: sh(52), left: 0 };
 
 const styles = StyleSheet.create({
   scroller: { height: CARD_HEIGHT, flexGrow: 0 },
@@ -230,12 +277,19 @@ const styles = StyleSheet.create({
   addBusy: { opacity: 0.8 },
   addText: { color: colors.white, fontSize: sp(16), fontWeight: '600' },
   battery: { position: 'absolute', top: sw(10), right: sw(12) },
-  failed: {
-    position: 'absolute',
-    left: sw(16),
-    right: sw(16),
-    bottom: sh(16),
-    backgroundColor: colors.white,
-    borderRadius: sw(16),
+  failed: { position: 'absolute', left: sw(16), right: sw(16), bottom: sh(16) },
+  failedPanel: { backgroundColor: colors.white, borderRadius: sw(16) },
+  linePlace: { position: 'absolute', left: sw(12), right: sw(12), bottom: sh(12), alignItems: 'flex-start' },
+  // On a dark card of its own: the map under it may be any colour.
+  line: {
+    backgroundColor: 'rgba(27, 27, 31, 0.85)',
+    color: colors.white,
+    fontSize: sp(14),
+    fontWeight: '600',
+    borderRadius: sw(8),
+    paddingHorizontal: sw(10),
+    paddingVertical: sh(6),
+    overflow: 'hidden',
   },
+  noPosition: { top: '42%' },
 });

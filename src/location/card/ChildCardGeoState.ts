@@ -1,7 +1,9 @@
 import type { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
 import { appSettings } from '../../config';
-import { readBatteryFromServer, type BatteryState } from '../../docstore/battery';
+import { getBattery, readBatteryFromServer, type BatteryState } from '../../docstore/battery';
+import { i18n } from '../../i18n';
+import { locationOffSince, onLocationOff } from '../../messages/push';
 import { devicePort } from '../../platform/device';
 import type { DevicePosition } from '../../platform/location';
 import type { CameraPosition, MapController, MapMarker } from '../map/types';
@@ -13,6 +15,7 @@ import {
   knownChildren,
   lastLocationsOrKept,
   type LocationsAnswer,
+  type PositionFacts,
   type Sighting,
   type Turn,
 } from '../mapCore';
@@ -43,6 +46,18 @@ export interface CardView {
   readonly photoFailed: boolean;
   readonly children: readonly Child[];
   readonly isLoading: boolean;
+  /** What tells why the pin's position may be old: of the child whose pin is shown. */
+  readonly pinFacts: { child: Child; facts: PositionFacts } | undefined;
+  /** The location pass has found no position of any child it looked for, and none failed. */
+  readonly noPosition: boolean;
+}
+
+/** What tells why the shown pin's position may be old, the card's own child's battery as it is now. */
+export function shownFacts(view: CardView): PositionFacts | undefined {
+  const shown = view.pinFacts;
+  if (!shown) return undefined;
+  const own = shown.child.childId === view.child.childId;
+  return own ? { ...shown.facts, battery: view.batteryDocs?.[0] } : shown.facts;
 }
 
 /** The camera of each drawing: the parent's position, or the default point, at zoom 15. */
@@ -82,13 +97,19 @@ export class ChildCardGeoState extends ViewState<CardView> {
       photoFailed: false,
       children: [],
       isLoading: true,
+      pinFacts: undefined,
+      noPosition: false,
     });
     // The page's list: the card shares the request its page makes when it opens.
     this.page = new MapPageCore({ children: knownChildren });
   }
 
+  private stopListening: (() => void) | undefined;
+
   /** Begins the card's work; a second call (the same card shown again) only marks it shown. */
   start(): void {
+    // A "location switched off" push may change what the line says.
+    this.stopListening ??= onLocationOff(() => void this.refreshFacts());
     this.page.start(() => {
       // The battery read is a subscription until the store answers: it ends with the page.
       this.page.whileShown({
@@ -114,6 +135,8 @@ export class ChildCardGeoState extends ViewState<CardView> {
 
   stop(): void {
     this.page.stop();
+    this.stopListening?.();
+    this.stopListening = undefined;
   }
 
   setCallbacks(callbacks: CardCallbacks): void {
@@ -228,22 +251,51 @@ export class ChildCardGeoState extends ViewState<CardView> {
       return;
     }
     let failed = false;
-    await this.page.passOver(this.selectedChildren, {
+    let found = false;
+    const kept = new Set<number | undefined>();
+    const pass = await this.page.passOver(this.selectedChildren, {
       fetchLast: async (childId) => {
         const early = this.early.get(childId);
         this.early.delete(childId);
         const answer = await (early ?? lastLocationsOrKept(childId));
-        // A kept position is shown with its age, and the failed request is said all the same.
+        // A kept position is shown, its line saying it is from before.
         failed ||= answer.kept;
+        if (answer.kept) kept.add(childId);
         return answer.records;
       },
       onLocations: (locations) => {
         failed ||= locations === undefined;
         this.rebuild({ locations, locationsFailed: failed });
       },
-      placeMarker: (c, last, turn) => this.getCustomMarker(c, last, turn),
+      placeMarker: (c, last, turn) => {
+        found = true;
+        return this.getCustomMarker(c, last, turn, kept.has(c.childId));
+      },
       onFrame: () => void (this.framed = true),
     });
+    if (pass.current) this.rebuild({ noPosition: !found && !failed && this.selectedChildren.length > 0 });
+  }
+
+  /** The line's facts again: a push may have changed them. */
+  private async refreshFacts(): Promise<void> {
+    const shown = this.current.pinFacts;
+    if (!shown) return;
+    const facts = await this.factsOf(shown.child, shown.facts.fixAt, shown.facts.kept ?? false);
+    if (this.page.shown && this.current.pinFacts?.child === shown.child)
+      this.rebuild({ pinFacts: { child: shown.child, facts } });
+  }
+
+  /**
+   * What the app knows of the child's phone beside the position: a "location off" push, and for
+   * another child than the card's its battery report (the card's own is read above).
+   */
+  private async factsOf(child: Child, fixAt: Date, kept: boolean): Promise<PositionFacts> {
+    const own = child.id === this.current.child.id || child.id === undefined;
+    const [docs, locationOffAt] = await Promise.all([
+      own ? Promise.resolve([]) : getBattery(child.id!).catch(() => []),
+      locationOffSince(child.fullname).catch(() => undefined),
+    ]);
+    return { fixAt, kept, battery: docs[0], locationOffAt };
   }
 
   /**
@@ -251,14 +303,28 @@ export class ChildCardGeoState extends ViewState<CardView> {
    * there is one nothing more is drawn, unless it lacks the photo: then a later pass (the card's
    * refresh) draws it again, with the photo once it can be had.
    */
-  private async getCustomMarker(child: Child, at: Sighting, pass: Turn): Promise<void> {
-    if (this.settledMarker()) return;
-    const { icon, photoMissing } = await markerPictureOf(child, at);
+  private async getCustomMarker(child: Child, at: Sighting, pass: Turn, kept = false): Promise<void> {
+    const own = child.id === undefined;
+    if (this.settledMarker()) {
+      // The pin stays as it was drawn; its line follows whether its child's request failed.
+      const shown = this.current.pinFacts;
+      if (shown && shown.child.childId === child.childId) {
+        const facts = await this.factsOf(shown.child, shown.facts.fixAt, kept);
+        if (pass.current) this.rebuild({ pinFacts: { child: shown.child, facts } });
+      }
+      return;
+    }
+    const [{ icon, photoMissing }, facts] = await Promise.all([
+      markerPictureOf(child, at),
+      own || !at.date ? undefined : this.factsOf(child, at.date, kept),
+    ]);
     if (this.settledMarker() || !pass.current) return;
-    const id = child.id === undefined ? PLACEHOLDER_MARKER_ID : String(child.childId);
+    const id = own ? PLACEHOLDER_MARKER_ID : String(child.childId);
+    const label = own ? i18n.t('map_you') : child.fullname || i18n.t('child');
     this.rebuild({
-      markers: [childMarker(id, at, icon, { info: false, onPress: () => this.openMap(child) })],
+      markers: [childMarker(id, at, icon, { info: false, label, onPress: () => this.openMap(child) })],
       photoFailed: photoMissing,
+      pinFacts: facts && { child, facts },
     });
   }
 

@@ -19,6 +19,8 @@ export interface FenceEditorPanelProps {
   onRelease(): void;
   onDelete(): void;
   onSave(): void;
+  /** The panel's height, each time it is laid out: the map keeps its controls above it. */
+  onHeight?(height: number): void;
 }
 
 function IconButton({ icon, label, onPress }: { icon: MapIconName; label: string; onPress: () => void }) {
@@ -65,7 +67,11 @@ export function FenceEditorPanel(props: FenceEditorPanelProps) {
   const { t } = useTranslation();
   const { title, radius } = props;
   return (
-    <View style={styles.panel} testID="fence-editor">
+    <View
+      style={styles.panel}
+      testID="fence-editor"
+      onLayout={(e) => props.onHeight?.(e.nativeEvent.layout.height)}
+    >
       <View style={styles.row}>
         <IconButton icon="close" label={t('fence_close')} onPress={props.onClose} />
         <TextInput

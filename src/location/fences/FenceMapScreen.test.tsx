@@ -160,6 +160,55 @@ describe('FenceMapScreen', () => {
     expect(patch).toMatchObject({ path: '/api/v1/fences/1/', json: { title: 'Забор', radius: 100 } });
   });
 
+  it('keeps the fence just saved selected, not the last one', async () => {
+    const three = [fence(1, 'Дом'), fence(2, 'Школа'), fence(3, 'Бассейн')];
+    world.s.overrideNext('GET', '/api/v1/fences/', { status: 200, body: three });
+    await open();
+    await waitFor(() => expect(titleField().props.value).toBe('Бассейн'));
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('fence_list') }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Дом' }));
+    await fireEvent.changeText(titleField(), 'Дом бабушки');
+    world.s.overrideNext('PATCH', '/api/v1/fences/1/', { status: 200, body: fence(1, 'Дом бабушки') });
+    world.s.overrideNext('GET', '/api/v1/fences/', {
+      status: 200,
+      body: [fence(1, 'Дом бабушки'), three[1], three[2]],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('save') }));
+    await screen.findByText(i18n.t('save_success'));
+    await waitFor(() => expect(circles()[0]?.fillColor).toBe(SELECTED_FILL));
+    expect(circles().map((c) => c.fillColor)).toEqual([SELECTED_FILL, OTHER_FILL, OTHER_FILL]);
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('fence_open_editor') }));
+    expect(titleField().props.value).toBe('Дом бабушки');
+  });
+
+  it('brings the selected fence into view when the editor opens away from it', async () => {
+    const far = { ...fence(1, 'Дача'), latitude: 41.5, longitude: 69.6, radius: 300 };
+    world.s.overrideNext('GET', '/api/v1/fences/', { status: 200, body: [far] });
+    await open();
+    await waitFor(() => expect(titleField().props.value).toBe('Дача'));
+    await waitFor(() => expect(mapProbe.calls.some((c) => c.kind === 'animateCamera')).toBe(true));
+    const moved = mapProbe.calls.findLast((c) => c.kind === 'animateCamera');
+    expect(moved?.kind === 'animateCamera' && moved.camera.target.latitude).toBeCloseTo(41.5, 3);
+    expect(moved?.kind === 'animateCamera' && moved.camera.target.longitude).toBeCloseTo(69.6, 3);
+  });
+
+  it("keeps the map's controls and the fence list above an editing panel taller than the margin", async () => {
+    await open();
+    await waitFor(() => expect(circles()).toHaveLength(3));
+    expect(mapProbe.props?.padding).toMatchObject({ bottom: 200 });
+    const panel = screen.getByTestId('fence-editor');
+    await act(async () =>
+      panel.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 262.4 } } }),
+    );
+    expect(mapProbe.props?.padding).toMatchObject({ bottom: 263 });
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('fence_list') }));
+    const list = screen.getByTestId('fence-list');
+    expect(list.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ bottom: 263 + 80 })]));
+    // Closed, the panel no longer pushes them up.
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('fence_close') }));
+    expect(mapProbe.props?.padding).toMatchObject({ bottom: 200 });
+  });
+
   // Last: it deletes a fence on the servers this file shares.
   it('leaves no selection after deleting the only fence: no panel, no home button, the default pin', async () => {
     world.s.overrideNext('GET', '/api/v1/fences/', { status: 200, body: [fence(1, 'Дом')] });

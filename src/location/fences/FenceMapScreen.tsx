@@ -16,6 +16,7 @@ import { colors } from '../../ui/theme';
 import { AppMapView } from '../map/AppMapView';
 import { latLng } from '../map/points';
 import type { MapCircle } from '../map/types';
+import { useFloatingBarHeight } from '../screens/barHeight';
 import { MapIcon } from '../screens/mapIcons';
 import { FenceEditorPanel } from './FenceEditorPanel';
 import { FenceListPanel } from './FenceListPanel';
@@ -28,7 +29,10 @@ export const CONFIRMATION_MS = 1000;
 export const SELECTED_FILL = 'rgba(217, 10, 10, 0.3)';
 export const OTHER_FILL = 'rgba(30, 111, 217, 0.2)';
 export const FENCE_STROKE = colors.blue;
-const BOTTOM_PADDING = { top: 0, right: 0, bottom: 200, left: 0 };
+/** The map's inner bottom margin, and more while the editing panel is taller. */
+const BOTTOM_MARGIN = 200;
+/** Room for the map's zoom buttons above that margin, where the fence list must not lie. */
+const ZOOM_BUTTONS_ROOM = 80;
 
 function confirmation(text: string): void {
   void showDialog<void>((close) => {
@@ -87,16 +91,37 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
 
   const selected = state.selected;
   const ready = view.locationsAnswered && (state.newest() !== undefined || view.fencesAnswered);
+  const [panelHeight, setPanelHeight] = useState(0);
+  const editing = selected !== undefined && view.showEditor;
+  const bottomMargin = editing ? Math.max(BOTTOM_MARGIN, Math.ceil(panelHeight)) : BOTTOM_MARGIN;
+  const [barHeight, onBarLayout] = useFloatingBarHeight();
+  // The fence in view is kept below the bar too.
+  const padding = useMemo(
+    () => ({ top: barHeight, right: 0, bottom: bottomMargin, left: 0 }),
+    [barHeight, bottomMargin],
+  );
+  const selectedId = selected?.id;
+
+  // The selected fence in view, above the panel: when it changes and when the panel does.
+  useEffect(() => {
+    if (selectedId !== undefined) void state.showSelected();
+  }, [state, selectedId, bottomMargin, barHeight]);
 
   return (
     <Screen
       background="map"
       floatingBar
       bar={
-        <AppBar
-          tone="map"
-          childMenu={{ entries: view.children, selected: view.child, onSelect: (c) => state.chooseChild(c) }}
-        />
+        <View onLayout={onBarLayout}>
+          <AppBar
+            tone="map"
+            childMenu={{
+              entries: view.children,
+              selected: view.child,
+              onSelect: (c) => state.chooseChild(c),
+            }}
+          />
+        </View>
       }
     >
       {ready ? (
@@ -106,7 +131,7 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
           markers={markers}
           circles={circles}
           rotateGesturesEnabled={false}
-          padding={BOTTOM_PADDING}
+          padding={padding}
           onCreated={(controller) => state.mapCreated(controller)}
           onLongPress={(point) => void state.create(point)}
         />
@@ -142,7 +167,7 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
           fences={view.fences}
           selectedIndex={view.selectedIndex}
           onSelect={(index) => state.select(index)}
-          bottom={selected && view.showEditor ? sh(300) : bottom + sh(100)}
+          bottom={bottomMargin + ZOOM_BUTTONS_ROOM}
         />
       ) : null}
       {selected && view.showEditor ? (
@@ -158,6 +183,7 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
           onRelease={() => state.repeater.release()}
           onDelete={() => void state.remove()}
           onSave={() => void state.save()}
+          onHeight={setPanelHeight}
         />
       ) : null}
     </Screen>

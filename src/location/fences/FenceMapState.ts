@@ -6,6 +6,8 @@ import type { CameraPosition, LatLng, MapController, MapMarker } from '../map/ty
 import {
   cameraOn,
   childMarker,
+  circleBounds,
+  showArea,
   lastLocationsFrom,
   MapPageCore,
   type ChildPageView,
@@ -153,12 +155,17 @@ export class FenceMapState extends ViewState<FenceView> {
   retry(): void {
     if (this.current.locationsFailed) {
       this.rebuild({ locationsFailed: false, fencesFailed: false });
-      void this.loadData().then(() => void this.page.map?.animateCamera(this.camera()));
+      void this.loadData()
+        .then(() => this.page.map?.animateCamera(this.camera()))
+        .then(() => this.showSelected());
     } else this.retryFences();
   }
 
-  /** Asks for the child's fences; true when they were replaced (and the picture remade). */
-  async loadFences(load: Turn = this.page.latest('child')): Promise<boolean> {
+  /**
+   * Asks for the child's fences; true when they were replaced (and the picture remade). The
+   * fence with the id `keep` stays selected, else the last one is.
+   */
+  async loadFences(load: Turn = this.page.latest('child'), keep?: number): Promise<boolean> {
     const fences = this.page.turn('fences');
     const answer = await fenceRequests().getFences(this.current.child.childId);
     if (!load.current || !fences.current) return false;
@@ -167,22 +174,36 @@ export class FenceMapState extends ViewState<FenceView> {
       this.rebuild({ fencesAnswered: true, fencesFailed: true });
       return false;
     }
-    const last = answer.at(-1);
+    const kept = keep === undefined ? -1 : answer.findIndex((f) => f.id === keep);
+    const selectedIndex = kept >= 0 ? kept : answer.length - 1;
     this.rebuild({
       fences: answer,
       fencesAnswered: true,
       fencesFailed: false,
-      selectedIndex: answer.length - 1,
-      title: last?.title ?? '',
+      selectedIndex,
+      title: answer[selectedIndex]?.title ?? '',
     });
     this.remakeMarker();
+    void this.showSelected();
     return true;
+  }
+
+  /** Brings the selected fence wholly into view when any of it lies outside (or under the panel). */
+  async showSelected(): Promise<void> {
+    const fence = this.selected;
+    if (!fence) return;
+    const map = await this.page.controller;
+    // Another fence selected meanwhile, or the page gone: that one is shown, or none.
+    if (!this.page.shown || this.selected?.id !== fence.id) return;
+    await showArea(map, circleBounds(centreOf(fence), fence.radius ?? 1));
   }
 
   /** Asks for the fences again after a failed request. */
   retryFences(): void {
     this.rebuild({ fencesFailed: false });
-    void this.loadFences().then(() => void this.page.map?.animateCamera(this.camera()));
+    void this.loadFences()
+      .then(() => this.page.map?.animateCamera(this.camera()))
+      .then(() => this.showSelected());
   }
 
   /** The child's picture, captioned with the distance from the selected fence; the default pin without one. */
@@ -285,7 +306,7 @@ export class FenceMapState extends ViewState<FenceView> {
         return;
       }
       this.rebuild({ showEditor: true });
-      await this.loadFences();
+      await this.loadFences(undefined, made.value.id ?? undefined);
     } finally {
       this.feedback.busy(false);
     }
@@ -305,7 +326,8 @@ export class FenceMapState extends ViewState<FenceView> {
     }
     this.feedback.saved();
     this.rebuild({ showEditor: false });
-    await this.loadFences();
+    // The fence just saved stays the one selected.
+    await this.loadFences(undefined, fence.id ?? undefined);
   }
 
   async remove(): Promise<void> {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 
 import { renderWithHosts } from '../../children/testing/world';
 import { AppInit } from '../../storage/app_init';
@@ -9,6 +10,8 @@ import { closeAllBottomSheets } from '../../ui/BottomSheet';
 import { cardWorld, PARENT_POSITION } from '../card/testing/cardWorld';
 import { mapProbe } from '../card/testing/fakeMap';
 import { pixelOf } from '../card/testing/pixels';
+import { latLng } from '../map/points';
+import { pinsCamera } from '../mapCore';
 import { MapScreen } from './MapScreen';
 
 jest.mock('../map/AppMapView', () => jest.requireActual('../card/testing/fakeMap'));
@@ -84,11 +87,12 @@ describe('MapScreen', () => {
     }
     await fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     await waitFor(() => expect(markerIds()).toEqual(['11', '13']));
-    const fit = mapProbe.calls.filter((c) => c.kind === 'moveToBounds').at(-1);
-    expect(fit).toMatchObject({
-      bounds: { southwest: { latitude: 41.321 }, northeast: { latitude: 41.34 } },
-      marginPx: 4,
-    });
+    // Framed on both pins' pictures.
+    await waitFor(() =>
+      expect(mapProbe.framings.at(-1)).toEqual(
+        pinsCamera([latLng(41.321, 69.261), latLng(41.34, 69.3)], mapProbe.layout),
+      ),
+    );
   });
 
   it('replaces a child’s marker when it is loaded again, and shows none for an empty choice', async () => {
@@ -111,6 +115,32 @@ describe('MapScreen', () => {
     await fireEvent.press(await screen.findByRole('checkbox', { name: ALISA.fullname }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Сохранить' })));
     await waitFor(() => expect(markerIds()).toEqual([]));
+  });
+
+  it('names each pin by its child, saying why the position may be old', async () => {
+    await AppInit.create();
+    await AppInit.dbService.saveChildLocations([ALISA, TIMUR], ALISA.childId);
+    const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
+    world.store.set('battery', 'b101', { child: 101, percent: '80%', created_at: minutesAgo(0) });
+    const reportedAt = minutesAgo(20);
+    world.store.set('battery', 'b102', { child: 102, percent: '35%', created_at: reportedAt });
+    at(11, '41.320000', '69.260000', minutesAgo(2));
+    at(12, '41.300000', '69.280000', minutesAgo(30));
+    const quietSince = format(new Date(reportedAt), 'HH:mm');
+    await open(ALISA);
+    await waitFor(() => expect(markerIds()).toEqual(['11', '12']));
+    const labels = Object.fromEntries(mapProbe.markers.map((m) => [m.id, m.label]));
+    expect(labels).toEqual({
+      '11': `${ALISA.fullname}: Обновлено 2 мин назад`,
+      '12': `${TIMUR.fullname}: Телефон не в сети с ${quietSince}`,
+    });
+  });
+
+  it('says "no position yet" over the map when no chosen child has a position', async () => {
+    world.s.overrideNext('GET', '/api/v1/child/list/11/', { status: 200, body: [] });
+    await open(ALISA);
+    expect(await screen.findByText('Местоположения пока нет')).toBeTruthy();
+    expect(markerIds()).toEqual([]);
   });
 });
 

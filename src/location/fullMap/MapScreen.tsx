@@ -1,6 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showChildMultiSelect } from './ChildMultiSelectWidget';
 import { AppBar } from '../../ui/AppBar';
@@ -9,7 +9,9 @@ import { sh, sw } from '../../ui/scale';
 import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
 import { AppMapView } from '../map/AppMapView';
-import { MapTypeChooser } from '../screens/MapTypeChooser';
+import { useFloatingBarHeight } from '../screens/barHeight';
+import { MapNote } from '../screens/MapNote';
+import { CHOOSER_BOTTOM, CHOOSER_SIZE, MapTypeChooser } from '../screens/MapTypeChooser';
 import { mapStartCamera, MapScreenState, type MapFailure } from './MapScreenState';
 import type { ScreenProps } from '../../navigation/screenProps';
 
@@ -31,6 +33,12 @@ export function MapScreen({ route }: MapScreenProps) {
   const [state] = useState(() => new MapScreenState(child, parentPosition));
   const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   const [camera] = useState(() => mapStartCamera(parentPosition));
+  const [barHeight, onBarLayout] = useFloatingBarHeight();
+  // The pins are kept clear of the bar over the map and of the type chooser under it.
+  const padding = useMemo(
+    () => ({ top: barHeight, right: 0, bottom: CHOOSER_BOTTOM + CHOOSER_SIZE, left: 0 }),
+    [barHeight],
+  );
 
   useEffect(() => {
     state.start();
@@ -49,14 +57,22 @@ export function MapScreen({ route }: MapScreenProps) {
     <Screen
       background="map"
       floatingBar
-      bar={<AppBar tone="map" title={name} onTitlePress={() => void choose()} />}
+      bar={
+        <View onLayout={onBarLayout}>
+          <AppBar tone="map" title={name} onTitlePress={() => void choose()} />
+        </View>
+      }
     >
       <AppMapView
         initialCamera={camera}
         mapType={view.mapType}
         markers={view.markers}
+        padding={padding}
         onCreated={(controller) => state.mapCreated(controller)}
       />
+      {view.noPosition ? (
+        <MapNote text={t('no_position_yet')} style={{ top: padding.top + sh(24) }} testID="no-position" />
+      ) : null}
       {view.failure ? (
         <LoadFailed
           message={t(FAILURE_TEXT[view.failure])}

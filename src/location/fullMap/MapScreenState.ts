@@ -1,4 +1,7 @@
 import type { Child } from '../../data/models/child';
+import { getBattery } from '../../docstore/battery';
+import { i18n } from '../../i18n';
+import { locationOffSince, onLocationOff } from '../../messages/push';
 import type { DevicePosition } from '../../platform/location';
 import {
   cameraOn,
@@ -6,7 +9,11 @@ import {
   MapPageCore,
   markerPictureOf,
   requestLastLocations,
+  whyOld,
+  whyOldCaption,
+  whyOldText,
   type LastLocation,
+  type PositionFacts,
   type Turn,
 } from '../mapCore';
 import type { CameraPosition, MapController, MapMarker, MapType } from '../map/types';
@@ -31,6 +38,8 @@ export interface MapView {
   readonly children: readonly Child[];
   /** Set once the last pass is over and something failed; the page offers to try again. */
   readonly failure: MapFailure | undefined;
+  /** Every chosen child's position was asked for and none has one. */
+  readonly noPosition: boolean;
 }
 
 export function mapStartCamera(parentPosition: DevicePosition | undefined): CameraPosition {
@@ -43,6 +52,9 @@ export function mapStartCamera(parentPosition: DevicePosition | undefined): Came
  */
 export class MapScreenState extends ViewState<MapView> {
   private readonly page = new MapPageCore();
+  /** Each shown child's newest position, for drawing its pin again. */
+  private readonly shownAt = new Map<number | undefined, { child: Child; last: LastLocation }>();
+  private stopListening: (() => void) | undefined;
 
   constructor(
     readonly child: Child,
@@ -54,6 +66,7 @@ export class MapScreenState extends ViewState<MapView> {
       selectedChildren: [],
       children: [],
       failure: undefined,
+      noPosition: false,
     });
   }
 
@@ -61,6 +74,11 @@ export class MapScreenState extends ViewState<MapView> {
   private childrenFailed = false;
 
   start(): void {
+    // A "location switched off" push changes what that child's pin says.
+    this.stopListening ??= onLocationOff(() => {
+      const pass = this.page.latest('pass');
+      for (const { child, last } of this.shownAt.values()) void this.getCustomMarker(child, last, pass);
+    });
     this.page.start(() => this.startChoice());
   }
 
@@ -85,6 +103,8 @@ export class MapScreenState extends ViewState<MapView> {
 
   stop(): void {
     this.page.stop();
+    this.stopListening?.();
+    this.stopListening = undefined;
   }
 
   mapCreated(controller: MapController): void {
@@ -117,39 +137,60 @@ export class MapScreenState extends ViewState<MapView> {
    * could not be had is a failure the page says.
    */
   async loadData(): Promise<void> {
-    this.rebuild({ markers: [], failure: undefined });
+    this.rebuild({ markers: [], failure: undefined, noPosition: false });
+    this.shownAt.clear();
     let locationsFailed = false;
     let photoMissing = false;
-    const pass = await this.page.passOver(this.current.selectedChildren, {
+    let found = false;
+    const { selectedChildren } = this.current;
+    const pass = await this.page.passOver(selectedChildren, {
       fetchLast: async (childId) => {
         const records = await requestLastLocations(childId);
         locationsFailed ||= records === undefined;
         return records;
       },
       placeMarker: async (c, last, turn) => {
+        found = true;
         photoMissing = (await this.getCustomMarker(c, last, turn)) || photoMissing;
       },
     });
     if (!pass.current) return;
     this.locationsFailed = locationsFailed;
     this.photoMissing = photoMissing;
-    this.rebuild({ failure: this.failureNow() });
+    this.rebuild({
+      failure: this.failureNow(),
+      noPosition: !locationsFailed && !found && selectedChildren.length > 0,
+    });
   }
 
   /**
-   * Draws the child's pin with the caption and puts it in place of any earlier one of the
-   * child; answers whether it had to go without the photo.
+   * Draws the child's pin with the caption (the distance from the parent, and why the position
+   * may be old) and puts it in place of any earlier one of the child; answers whether it had
+   * to go without the photo.
    */
   private async getCustomMarker(child: Child, last: LastLocation, pass: Turn): Promise<boolean> {
+    this.shownAt.set(child.childId, { child, last });
+    const why = whyOld(await factsOf(child, last));
     const { icon, photoMissing } = await markerPictureOf(child, last, {
       from: this.parentPosition,
       age: true,
+      line: whyOldCaption(why),
     });
     if (!pass.current) return false;
     const id = String(child.childId);
+    const label = `${child.fullname || i18n.t('child')}: ${whyOldText(why)}`;
     this.rebuild({
-      markers: [...this.current.markers.filter((m) => m.id !== id), childMarker(id, last, icon)],
+      markers: [...this.current.markers.filter((m) => m.id !== id), childMarker(id, last, icon, { label })],
     });
     return photoMissing;
   }
+}
+
+/** What the app knows of the child's phone beside its position: the battery report, a "location off" push. */
+async function factsOf(child: Child, last: LastLocation): Promise<PositionFacts> {
+  const [docs, locationOffAt] = await Promise.all([
+    child.id === undefined ? [] : getBattery(child.id).catch(() => []),
+    locationOffSince(child.fullname).catch(() => undefined),
+  ]);
+  return { fixAt: last.date, battery: docs[0], locationOffAt };
 }

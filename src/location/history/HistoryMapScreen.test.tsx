@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
 import { renderWithHosts } from '../../children/testing/world';
@@ -12,6 +12,7 @@ import { currentSnackBar } from '../../ui/snackbar';
 import { cardWorld, PARENT_POSITION } from '../card/testing/cardWorld';
 import { mapProbe } from '../card/testing/fakeMap';
 import { HistoryMapScreen } from './HistoryMapScreen';
+import { track } from './testing/tracks';
 
 jest.mock('../map/AppMapView', () => jest.requireActual('../card/testing/fakeMap'));
 
@@ -148,5 +149,66 @@ describe('HistoryMapScreen', () => {
     await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
     await waitFor(() => expect(historyQueries().at(-1)).toMatch(/^\/api\/v1\/child\/list\/12\//));
     await screen.findByRole('button', { name: 'Тимур Смирнов' });
+  });
+
+  it('tells the day as a story: the stops named by the fences, the ways in and out with their times', async () => {
+    const school = { lat: 41.316512, long: 69.272815 };
+    const home = { lat: 41.311214, long: 69.279737 };
+    const north = (home.lat - school.lat) * 111_195;
+    const east = (home.long - school.long) * 111_195 * Math.cos((school.lat * Math.PI) / 180);
+    const fixes = track(school, today(8).getTime())
+      .stay(30 * 60, 3, 60)
+      .walk(north, east, 10 * 60, 30)
+      .stay(30 * 60, 3, 60).fixes;
+    answer(
+      fixes.map((f) => ({
+        child: 11,
+        lat: f.lat.toFixed(6),
+        long: f.long.toFixed(6),
+        date: new Date(f.time).toISOString(),
+      })),
+    );
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: i18n.t('trip_show') }));
+    const rows = await screen.findAllByTestId(/^trip-(stop|crossing)$/);
+    const said = rows.map((row) => within(row).getByText(/./).props.children as string);
+    expect(said).toHaveLength(4);
+    expect(said[0]).toMatch(/^Школа 08:0\d–08:3\d \(\d+ мин\)$/);
+    expect(said[1]).toMatch(/^Выход: Школа 08:3\d$/);
+    expect(said[2]).toMatch(/^Вход: Дом 08:3\d$/);
+    expect(said[3]).toMatch(/^Дом 08:\d\d–09:\d\d \(\d+ мин\)$/);
+    // The stops' dots on the map say the same.
+    expect(mapProbe.markers.find((m) => m.id === 'stop-1')?.info?.title).toMatch(/^Школа /);
+  });
+
+  it.each([
+    ['yesterday', 'history_yesterday', -1],
+    ['today', 'history_today', 0],
+  ] as const)('asks for %s at one tap beside the calendar', async (_name, key, daysBack) => {
+    answer([record(41.31, today(0.5))]);
+    await open();
+    await waitFor(() => expect(historyQueries()).toHaveLength(1));
+    if (daysBack === 0)
+      await fireEvent.press(screen.getByRole('button', { name: i18n.t('history_yesterday') }));
+    answer([record(41.31, today(0.5))]);
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t(key) }));
+    const d = new Date();
+    d.setDate(d.getDate() + daysBack);
+    const day = format(d, 'yyyy-MM-dd');
+    await waitFor(() =>
+      expect(historyQueries().at(-1)).toBe(`/api/v1/child/list/11/ ${day} 00:00 – ${day} 23:59`),
+    );
+    expect(screen.getByRole('button', { name: i18n.t(key) }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it("keeps the map's controls and the path's end above the summary sheet", async () => {
+    answer([record(41.31, today(0.5)), record(41.32, today(0.75))]);
+    await open();
+    const sheet = await screen.findByTestId('trip-summary');
+    await fireEvent(sheet, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 311.6 } } });
+    // Above the sheet and the map-type box on it.
+    await waitFor(() => expect(mapProbe.props?.padding?.bottom).toBeGreaterThan(312 + 48));
   });
 });

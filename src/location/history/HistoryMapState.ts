@@ -2,9 +2,12 @@ import type { Child } from '../../data/models/child';
 import type { DevicePosition } from '../../platform/location';
 import { latLng } from '../map/points';
 import type { CameraPosition, MapController, MapPolyline, MapType } from '../map/types';
+import type { Fence } from '../fence';
 import {
   cameraOn,
+  fenceRequests,
   fitPath,
+  keepPinInView,
   MapPageCore,
   type ChildPageView,
   markerPicture,
@@ -12,6 +15,7 @@ import {
   type LastLocation,
   type Turn,
 } from '../mapCore';
+import { dayStory, type StoryEntry } from './dayStory';
 import {
   getPolylines,
   newestLocation,
@@ -44,6 +48,8 @@ export interface HistoryView extends ChildPageView {
   /** The readable fixes after the period's start: the path, the summary and the export. */
   readonly fixes: readonly Fix[];
   readonly summary: TripSummary | undefined;
+  /** The period's stops named by the child's fences, and the ways in and out of them, in order. */
+  readonly story: readonly StoryEntry[];
   readonly newest: LastLocation | undefined;
   /** The marker's identifier: the `child` of the first record. */
   readonly markerId: string | undefined;
@@ -80,6 +86,7 @@ export class HistoryMapState extends ViewState<HistoryView> {
       polylines: [],
       fixes: [],
       summary: undefined,
+      story: [],
       newest: undefined,
       markerId: undefined,
       customIcon: undefined,
@@ -109,12 +116,18 @@ export class HistoryMapState extends ViewState<HistoryView> {
     void this.getCustomMarker(this.page.latest('records'));
   }
 
-  /** Asks for the period's records and draws what they hold. */
+  /** Asks for the period's records (and the child's fences, which name its places) and draws what they hold. */
   async loadData(): Promise<void> {
     const records = this.page.turn('records');
     const { child, period } = this.current;
     this.rebuild({ polylines: [], failed: false, loading: true });
-    const answer = await requestPeriod(child.childId, periodText(period.start), periodText(period.end));
+    const [answer, fences] = await Promise.all([
+      requestPeriod(child.childId, periodText(period.start), periodText(period.end)),
+      // Without its fences the story still has its stops, unnamed.
+      fenceRequests()
+        .getFences(child.childId)
+        .catch(() => undefined),
+    ]);
     if (!records.current) return;
     if (!answer) {
       this.rebuild({ locations: undefined, failed: true, loading: false });
@@ -123,21 +136,32 @@ export class HistoryMapState extends ViewState<HistoryView> {
     const fixes = periodFixes(answer, period.start);
     const first = answer[0];
     const polylines = getPolylines(fixes);
+    const summary = tripSummary(fixes);
     this.rebuild({
       locations: answer,
       loading: false,
       fixes,
       polylines,
-      summary: tripSummary(fixes),
+      summary,
+      story: dayStory(summary.stops, fixes, fences ?? ([] as Fence[])),
       newest: newestLocation(answer),
       markerId: first === undefined ? undefined : String(first.child),
     });
     // The first answer places the map; a later period or child may lie elsewhere: show its path.
     const path = polylines[0]?.points;
     const map = this.page.map;
-    if (this.answeredOnce && path && path.length > 0 && map) void fitPath(map, path);
+    if (this.answeredOnce && path && path.length > 0 && map)
+      void fitPath(map, path).then(() => this.keepEndInView());
     this.answeredOnce = true;
     await this.getCustomMarker(records);
+  }
+
+  /** The path's end (the child's newest position, with its pin) stays in view, above the summary. */
+  async keepEndInView(): Promise<void> {
+    const { newest } = this.current;
+    const map = this.page.map;
+    if (!newest || !map || !this.page.shown) return;
+    await keepPinInView(map, latLng(newest.lat, newest.long));
   }
 
   /** The child's picture at the newest position, captioned with the distance from the parent and the age. */
@@ -172,6 +196,18 @@ export class HistoryMapState extends ViewState<HistoryView> {
   chooseDays(first: Date, last: Date): void {
     this.rebuild({ period: periodOfDays(first, last), showFilter: false });
     void this.loadData();
+  }
+
+  /** Today, as the page opens with. */
+  chooseToday(now: Date = new Date()): void {
+    this.rebuild({ period: todayPeriod(now), showFilter: false });
+    void this.loadData();
+  }
+
+  /** The whole of yesterday. */
+  chooseYesterday(now: Date = new Date()): void {
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    this.chooseDays(yesterday, yesterday);
   }
 
   focusStop(stop: Stop): void {

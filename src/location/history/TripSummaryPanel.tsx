@@ -1,44 +1,93 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
+import { useInsets } from '../../ui/insets';
 import { MapIcon } from '../screens/mapIcons';
-import { distanceText, durationText, stopText } from './summaryText';
+import type { StoryEntry } from './dayStory';
+import { crossingText, distanceText, durationText, stopText } from './summaryText';
 import type { Stop, TripSummary } from './tripSummary';
 
+/** The open sheet's story scrolls within this share of the window's height. */
+const STORY_SHARE = 0.34;
+/** A drag of the handle farther than this opens or closes the sheet. */
+const DRAG_PX = 24;
+
 /**
- * What the shown period amounted to: distance, time moving and standing, and the stops, each
- * of which moves the map there when tapped; with the export of the period's path.
+ * What the shown period amounted to, as a sheet along the bottom: a handle and the distance
+ * always, and when opened the time moving and standing and the day's story (the stops, named
+ * by their fences, each of which moves the map there when tapped, and the ways in and out of
+ * the fences); with the export of the period's path. Tells its height, so the map keeps the
+ * path's end and its own controls above it.
  */
 export function TripSummaryPanel({
   summary,
+  story,
   onStop,
   onExport,
+  onHeight,
 }: {
   summary: TripSummary;
+  story: readonly StoryEntry[];
   onStop: (stop: Stop) => void;
   onExport: () => void;
+  onHeight?: (height: number) => void;
 }) {
   const { t, i18n } = useTranslation();
   const [open, setOpen] = useState(false);
+  const { height: windowHeight } = useWindowDimensions();
+  const { bottom } = useInsets();
   const distance = distanceText(summary.distanceM, t, i18n.language);
+  // Dragging the handle up opens the sheet, down closes it.
+  const [drag] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy < -DRAG_PX) setOpen(true);
+        else if (g.dy > DRAG_PX) setOpen(false);
+      },
+    }),
+  );
+
   return (
-    <View style={styles.panel} testID="trip-summary">
+    <View
+      style={[styles.sheet, { paddingBottom: bottom + sh(10) }]}
+      testID="trip-summary"
+      onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
+    >
+      <Pressable
+        {...drag.panHandlers}
+        onPress={() => setOpen(!open)}
+        accessibilityRole="button"
+        accessibilityLabel={t(open ? 'trip_hide' : 'trip_show')}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        style={styles.handleArea}
+        testID="trip-summary-handle"
+      >
+        <View style={styles.handle} />
+      </Pressable>
       <View style={styles.head}>
         <Pressable
           onPress={() => setOpen(!open)}
           accessibilityRole="button"
-          accessibilityLabel={t(open ? 'trip_hide' : 'trip_show')}
+          accessibilityLabel={`${t('trip_distance')}: ${distance}`}
           accessibilityState={{ expanded: open }}
           aria-expanded={open}
           style={styles.headText}
         >
           <MapIcon name="route" size={sw(20)} color={colors.red} />
-          <Text style={styles.distance} numberOfLines={1}>
-            {`${t('trip_distance')}: ${distance}`}
-          </Text>
+          <Text style={styles.distance} testID="trip-distance">{`${t('trip_distance')}: ${distance}`}</Text>
         </Pressable>
         <Pressable
           onPress={onExport}
@@ -58,24 +107,17 @@ export function TripSummaryPanel({
           </Text>
           <Text style={styles.line}>{`${t('trip_moving')}: ${durationText(summary.movingMs, t)}`}</Text>
           <Text style={styles.line}>{`${t('trip_standing')}: ${durationText(summary.standingMs, t)}`}</Text>
-          <Text style={[styles.line, styles.stopsTitle]}>{t('trip_stops')}</Text>
+          <Text style={[styles.line, styles.storyTitle]}>{t('trip_stops')}</Text>
           {summary.stops.length === 0 ? <Text style={styles.line}>{t('trip_no_stops')}</Text> : null}
-          <ScrollView style={styles.stops} nestedScrollEnabled>
-            {summary.stops.map((stop) => {
-              const text = `${stopText(stop, t)} (${durationText(stop.departure - stop.arrival, t)})`;
-              return (
-                <Pressable
-                  key={stop.arrival}
-                  onPress={() => onStop(stop)}
-                  accessibilityRole="button"
-                  accessibilityLabel={text}
-                  style={styles.stop}
-                >
-                  <View style={styles.dot} />
-                  <Text style={styles.stopText}>{text}</Text>
-                </Pressable>
-              );
-            })}
+          <ScrollView
+            style={{ maxHeight: windowHeight * STORY_SHARE }}
+            contentContainerStyle={styles.storyContent}
+            nestedScrollEnabled
+            testID="trip-story"
+          >
+            {story.map((entry) => (
+              <StoryRow key={rowKey(entry)} entry={entry} onStop={onStop} />
+            ))}
           </ScrollView>
         </View>
       ) : null}
@@ -83,25 +125,57 @@ export function TripSummaryPanel({
   );
 }
 
+const rowKey = (entry: StoryEntry) =>
+  entry.kind === 'stop' ? `stop-${entry.stop.arrival}` : `${entry.kind}-${entry.fence}-${entry.time}`;
+
+function StoryRow({ entry, onStop }: { entry: StoryEntry; onStop: (stop: Stop) => void }) {
+  const { t } = useTranslation();
+  if (entry.kind !== 'stop') {
+    return (
+      <View style={styles.row} testID="trip-crossing">
+        <View style={[styles.mark, entry.kind === 'enter' ? styles.enter : styles.leave]} />
+        <Text style={styles.crossingText}>{crossingText(entry, t)}</Text>
+      </View>
+    );
+  }
+  const { stop, place } = entry;
+  const text = `${stopText(stop, t, place)} (${durationText(stop.departure - stop.arrival, t)})`;
+  return (
+    <Pressable
+      onPress={() => onStop(stop)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={styles.row}
+      testID="trip-stop"
+    >
+      <View style={styles.dot} />
+      <Text style={styles.stopText}>{text}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  panel: {
+  sheet: {
     position: 'absolute',
-    left: sw(72),
-    // Clear of the map's zoom buttons at the bottom right.
-    right: sw(56),
-    bottom: sh(48),
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: colors.white,
-    borderRadius: sw(12),
-    paddingHorizontal: sw(10),
-    paddingVertical: sh(6),
-    elevation: 5,
+    borderTopLeftRadius: sw(18),
+    borderTopRightRadius: sw(18),
+    paddingHorizontal: sw(14),
+    elevation: 8,
     shadowColor: colors.black,
     shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    zIndex: 5,
   },
-  head: { flexDirection: 'row', alignItems: 'center', minHeight: sw(36) },
+  handleArea: { alignSelf: 'stretch', alignItems: 'center', paddingTop: sh(8), paddingBottom: sh(6) },
+  handle: { width: sw(40), height: sh(5), borderRadius: sh(3), backgroundColor: colors.grey },
+  head: { flexDirection: 'row', alignItems: 'center', minHeight: sw(36), gap: sw(8) },
   headText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: sw(6) },
+  // Wraps rather than cut: the headline is longer in some languages.
   distance: { fontSize: sp(15), fontWeight: '700', color: colors.black, flexShrink: 1 },
   export: {
     flexDirection: 'row',
@@ -116,9 +190,9 @@ const styles = StyleSheet.create({
   details: { paddingTop: sh(6) },
   title: { fontSize: sp(16), fontWeight: '700', color: colors.black, marginBottom: sh(4) },
   line: { fontSize: sp(14), color: colors.black, marginVertical: sh(1) },
-  stopsTitle: { fontWeight: '700', marginTop: sh(4) },
-  stops: { maxHeight: sh(200) },
-  stop: { flexDirection: 'row', alignItems: 'center', gap: sw(8), paddingVertical: sh(6) },
+  storyTitle: { fontWeight: '700', marginTop: sh(4) },
+  storyContent: { paddingBottom: sh(6) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: sw(8), paddingVertical: sh(6) },
   dot: {
     width: sw(12),
     height: sw(12),
@@ -127,5 +201,10 @@ const styles = StyleSheet.create({
     borderColor: colors.red900,
     backgroundColor: colors.white,
   },
+  mark: { width: sw(12), height: sw(3), borderRadius: sw(2) },
+  enter: { backgroundColor: colors.green },
+  leave: { backgroundColor: colors.grey },
   stopText: { fontSize: sp(14), color: colors.black, flexShrink: 1 },
+  // Quieter than the stops, still 4.5:1 on white.
+  crossingText: { fontSize: sp(14), color: '#5C5C5C', flexShrink: 1 },
 });

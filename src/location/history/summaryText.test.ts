@@ -1,6 +1,6 @@
 import { i18n, initI18n, setAppLocale, type Translate } from '../../i18n';
 import { installTestPorts } from '../../platform/testing';
-import { distanceText, durationText, stopText } from './summaryText';
+import { crossingText, distanceText, durationText, stopText } from './summaryText';
 
 beforeAll(async () => {
   installTestPorts();
@@ -32,12 +32,27 @@ describe('the summary in words', () => {
     expect(durationText(ms, t)).toBe(text);
   });
 
-  it('gives a stop its local arrival and departure', async () => {
-    await setAppLocale('ru-RU');
+  it.each([
+    ['ru-RU', undefined, 'Остановка 07:58–13:00'],
+    ['ru-RU', 'Школа', 'Школа 07:58–13:00'],
+    ['uz-UZ', 'Maktab', 'Maktab 07:58–13:00'],
+  ])('in %s gives a stop in %p its local arrival and departure', async (language, place, text) => {
+    await setAppLocale(language);
     const stop = {
       arrival: new Date(2030, 4, 6, 7, 58).getTime(),
       departure: new Date(2030, 4, 6, 13, 0).getTime(),
     };
-    expect(stopText(stop, t)).toBe('Остановка 07:58 – 13:00');
+    expect(stopText(stop, t, place)).toBe(text);
+  });
+
+  it.each([
+    ['ru-RU', 'enter', 'Вход: Школа 07:57'],
+    ['ru-RU', 'leave', 'Выход: Школа 13:01'],
+    ['en-US', 'enter', 'Entered Школа 07:57'],
+    ['uz-UZ', 'leave', 'Школа hududidan chiqdi 13:01'],
+  ] as const)('in %s tells a way %s a fence with its time', async (language, kind, text) => {
+    await setAppLocale(language);
+    const time = new Date(2030, 4, 6, kind === 'enter' ? 7 : 13, kind === 'enter' ? 57 : 1).getTime();
+    expect(crossingText({ kind, fence: 'Школа', time }, t)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
-import { useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { PixelRatio, StyleSheet } from 'react-native';
 import MapView, {
   Circle,
   Marker,
@@ -44,6 +44,12 @@ export function AppMapView(props: AppMapViewProps) {
   const created = useRef(false);
   // What the controller answers once the map has gone: the last zoom it knew.
   const lastZoom = useRef(initialCamera.zoom);
+  // The view's laid-out size and its padding, for the camera's fits.
+  const layout = useRef({ width: 0, height: 0 });
+  const paddingNow = useRef(padding);
+  useLayoutEffect(() => {
+    paddingNow.current = padding;
+  }, [padding]);
 
   const markers = useMemo(() => uniqueById(props.markers), [props.markers]);
   const circles = useMemo(() => uniqueById(props.circles), [props.circles]);
@@ -74,7 +80,30 @@ export function AppMapView(props: AppMapViewProps) {
         }
         return lastZoom.current;
       },
+      async getCamera() {
+        const camera = await mapRef.current?.getCamera();
+        if (!camera) return { ...initialCamera, zoom: lastZoom.current };
+        if (camera.zoom !== undefined) lastZoom.current = camera.zoom;
+        // Google's camera target is the middle of the padded area, as the web map's is.
+        return {
+          target: latLng(camera.center.latitude, camera.center.longitude),
+          zoom: lastZoom.current,
+          bearing: camera.heading,
+          tilt: camera.pitch,
+        };
+      },
+      async layout() {
+        const p = paddingNow.current;
+        return {
+          width: Math.max(0, layout.current.width - p.left - p.right),
+          height: Math.max(0, layout.current.height - p.top - p.bottom),
+          // A marker's bitmap is shown at its pixel size.
+          markerDensity: PixelRatio.get(),
+        };
+      },
     }),
+    // The initial camera is read once, as the map's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
@@ -96,6 +125,10 @@ export function AppMapView(props: AppMapViewProps) {
       zoomEnabled={zoomGesturesEnabled}
       rotateEnabled={rotateGesturesEnabled}
       pitchEnabled={tiltGesturesEnabled}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        layout.current = { width, height };
+      }}
       onMapReady={() => {
         if (created.current) return;
         created.current = true;
@@ -128,7 +161,7 @@ export function AppMapView(props: AppMapViewProps) {
             // The picture is a finished bitmap; redrawing it on every frame only costs battery.
             tracksViewChanges={false}
             accessibilityRole="button"
-            accessibilityLabel={m.info?.title ?? m.id}
+            accessibilityLabel={m.label ?? m.info?.title ?? m.id}
           />
         );
       })}

@@ -43,6 +43,14 @@ export function AppMapView(props: AppMapViewProps) {
       if (mapRef.current) lastZoom.current = mapRef.current.zoom();
       return lastZoom.current;
     },
+    async getCamera() {
+      const map = mapRef.current;
+      if (!map) return { ...initialCamera, zoom: lastZoom.current };
+      return map.camera();
+    },
+    async layout() {
+      return mapRef.current?.layout() ?? { width: 0, height: 0, markerDensity: 3 };
+    },
   }));
 
   useLayoutEffect(() => {
@@ -56,6 +64,7 @@ export function AppMapView(props: AppMapViewProps) {
       initialPadding,
       () => latest.current,
       appSettings().mapTileUrl,
+      appSettings().mapTileAttribution,
     );
     mapRef.current = map;
     return () => {

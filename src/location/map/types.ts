@@ -34,6 +34,8 @@ export interface MapPadding {
 export interface MapMarker {
   /** A later marker with the same id replaces an earlier one. */
   id: string;
+  /** What a screen reader calls the marker (the child's name); the info title, else the id, without one. */
+  label?: string;
   position: LatLng;
   /** PNG bytes; absent, empty or not a PNG shows the default pin. */
   icon?: Uint8Array;
@@ -83,6 +85,18 @@ export interface MapController {
   /** Moves at once so the bounds fit inside the padding less `marginPx` on every side. */
   moveToBounds(bounds: LatLngBounds, marginPx: number): Promise<void>;
   getZoomLevel(): Promise<number>;
+  /** Where the camera looks now: the centre of the area inside the padding, and the zoom. */
+  getCamera(): Promise<CameraPosition>;
+  /** The area inside the padding, and how the map shows marker pictures. */
+  layout(): Promise<MapLayout>;
+}
+
+export interface MapLayout {
+  /** The size of the area inside the padding, in the screen's units; zero before the map is laid out. */
+  width: number;
+  height: number;
+  /** Picture pixels per screen unit of a marker icon: a 300 px wide picture shows 300 / this wide. */
+  markerDensity: number;
 }
 
 /**

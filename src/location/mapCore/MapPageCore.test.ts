@@ -129,6 +129,8 @@ describe('MapPageCore life cycle', () => {
       animateTo: async () => undefined,
       moveToBounds: async () => void camera.push('fit'),
       getZoomLevel: async () => 14,
+      getCamera: async () => ({ target: { latitude: 41.3, longitude: 69.2 }, zoom: 14 }),
+      layout: async () => ({ width: 390, height: 600, markerDensity: 3 }),
     };
     core.mapCreated(controller);
     core.start(() => undefined);
@@ -157,7 +159,7 @@ describe('MapPageCore life cycle', () => {
     expect({ placed, told, camera }).toEqual({
       placed: ['newer'],
       told: ['newer'],
-      camera: ['fit', 'animate'],
+      camera: ['animate'],
     });
   });
 });

@@ -42,6 +42,8 @@ const idleController: MapController = {
   animateTo: async () => undefined,
   moveToBounds: async () => undefined,
   getZoomLevel: async () => 0,
+  getCamera: async () => ({ target: { latitude: 0, longitude: 0 }, zoom: 0 }),
+  layout: async () => ({ width: 0, height: 0, markerDensity: 1 }),
 };
 
 /**

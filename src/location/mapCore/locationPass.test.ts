@@ -1,7 +1,8 @@
 import { Child } from '../../data/models/child';
 import type { JsonObject } from '../../data/models/json';
 import type { MapController } from '../map/types';
-import { fittedZoom } from './camera';
+import { latLng } from '../map/points';
+import { fittedZoom, pinsCamera } from './camera';
 import { locationPass, type PassHost } from './locationPass';
 import { lastLocationsFrom, lastLocationWindow } from './lastLocations';
 
@@ -76,6 +77,15 @@ describe('lastLocationsFrom', () => {
   });
 });
 
+const LAYOUT = { width: 390, height: 600, markerDensity: 3 };
+const framing = (latitudes: number[]) =>
+  `frame ${JSON.stringify(
+    pinsCamera(
+      latitudes.map((lat) => latLng(lat, 69.2)),
+      LAYOUT,
+    ),
+  )}`;
+
 describe('locationPass over several children', () => {
   const children = [11, 12, 13].map(
     (childId) => new Child({ id: childId + 90, childId, fullname: `c${childId}` }),
@@ -93,12 +103,14 @@ describe('locationPass over several children', () => {
     const answer = new Map<number, (records: JsonObject[] | undefined | 'throws') => void>();
     const events: string[] = [];
     const camera: string[] = [];
+    // The camera framed: the points' fit as the view's layout makes it.
     const controller: MapController = {
-      animateCamera: async () => void camera.push('animate'),
+      animateCamera: async (to) => void camera.push(`frame ${JSON.stringify(to)}`),
       animateTo: async () => undefined,
-      moveToBounds: async (bounds) =>
-        void camera.push(`fit ${bounds.southwest.latitude}..${bounds.northeast.latitude}`),
+      moveToBounds: async () => void camera.push('fit'),
       getZoomLevel: async () => 14,
+      getCamera: async () => ({ target: { latitude: 41.3, longitude: 69.2 }, zoom: 14 }),
+      layout: async () => LAYOUT,
     };
     const host: PassHost = {
       fetchLast: (childId) =>
@@ -140,7 +152,7 @@ describe('locationPass over several children', () => {
     ]);
     // The marker that could not be drawn still leaves its child's position in the frame.
     expect(points.map((p) => p.latitude)).toEqual([41.1, 41.2, 41.4]);
-    expect(camera).toEqual(['fit 41.1..41.4', 'animate']);
+    expect(camera).toEqual([framing([41.1, 41.2, 41.4])]);
   });
 
   it('passes over a child whose request throws or whose answer holds no position of it', async () => {
@@ -153,6 +165,6 @@ describe('locationPass over several children', () => {
     const points = await pass;
     expect(events).toEqual(['locations 99', 'locations none', 'locations 13', 'marker 13']);
     expect(points.map((p) => p.latitude)).toEqual([41.4]);
-    expect(camera).toEqual(['fit 41.4..41.4', 'animate']);
+    expect(camera).toEqual([framing([41.4])]);
   });
 });

@@ -15,10 +15,14 @@ export interface Sighting {
   date?: Date;
 }
 
-/** The caption under the pin: the distance from `from` (the parent or a fence), and with `age` how old the position is. */
+/**
+ * The caption under the pin: the distance from `from` (the parent or a fence; none without),
+ * and with `age` how old the position is, or `line` in its place (why it may be old).
+ */
 export interface Caption {
   from: LatLng | undefined;
   age: boolean;
+  line?: string;
 }
 
 /**
@@ -47,6 +51,7 @@ export async function markerPictureOf(
     customMarker(at.long, at.lat, caption?.from, url, isFreshLocation(at.date), {
       date: caption?.age ? at.date : undefined,
       isDateImage: caption !== undefined,
+      ageLine: caption?.line,
     });
   try {
     return { icon: await draw(photo), photoMissing: false };
@@ -61,10 +66,16 @@ export function childMarker(
   id: string,
   at: Sighting,
   icon: Uint8Array | undefined,
-  { info = true, flat, onPress }: { info?: boolean; flat?: boolean; onPress?: () => void } = {},
+  {
+    info = true,
+    flat,
+    onPress,
+    label,
+  }: { info?: boolean; flat?: boolean; onPress?: () => void; label?: string } = {},
 ): MapMarker {
   return {
     id,
+    ...(label ? { label } : {}),
     position: latLng(at.lat, at.long),
     icon,
     anchor: { x: 0.5, y: 1.0 },

@@ -1,5 +1,6 @@
 // The marker graphics over the browser's own 2D canvas: no drawing library to download. Pure
 // DOM, so a browser test can load this module as it is.
+import { fittedTextSize } from './textFit';
 import type {
   Argb,
   CaptionFace,
@@ -81,11 +82,20 @@ function canvasOf(context: Context2D): MarkerCanvas {
       const { surface: source } = photo as CanvasPhoto;
       context.drawImage(source, into.left, into.top, into.right - into.left, into.bottom - into.top);
     },
-    drawCentredText(text, centreX, top, typeface, size, colour) {
+    drawCentredText(text, centreX, top, typeface, size, colour, maxWidth = Infinity) {
       const family = (typeface as CanvasTypeface | null)?.family;
-      context.font = family ? `${size}px "${family}"` : `${size}px ${FALLBACK_FONT}`;
+      const fontAt = (px: number) => (family ? `${px}px "${family}"` : `${px}px ${FALLBACK_FONT}`);
       context.textBaseline = 'alphabetic';
       context.fillStyle = css(colour);
+      const fitted = fittedTextSize(
+        (px) => {
+          context.font = fontAt(px);
+          return context.measureText(text).width;
+        },
+        size,
+        maxWidth,
+      );
+      context.font = fontAt(fitted);
       const metrics = context.measureText(text);
       context.fillText(text, centreX - metrics.width / 2, top + metrics.fontBoundingBoxAscent);
     },

@@ -17,6 +17,7 @@ import {
   HEAD_CENTRE,
   HEAD_RING,
   INSIDE_DISC,
+  LOWER_ONLY_ROWS,
   OUTSIDE_PIN,
   PHOTO_LEFT,
   PHOTO_RIGHT,
@@ -24,6 +25,7 @@ import {
   PIN_BODY,
   pixels as pixelsOf,
   RED,
+  SINGLE_ROWS,
   twoColourPhoto,
   WHITE,
   YELLOW,
@@ -119,13 +121,29 @@ describe('the marker picture', () => {
     }
   });
 
-  it('draws only the distance line, " км." alone, without a reference point or a date', async () => {
+  it('draws no distance without a reference point: the age line alone, in the middle of the box', async () => {
+    const date = new Date(Date.now() - 5 * 60_000);
+    const picture = pixels(await customMarker(70, 41, undefined, undefined, true, { date }));
+    const columns = darkColumns(picture, SINGLE_ROWS);
+    expect(columns.length).toBeGreaterThan(40);
+    expect(Math.abs((columns[0]! + columns.at(-1)!) / 2 - 150)).toBeLessThanOrEqual(3);
+    // Nothing where a second line would be: no " км." without a number.
+    expect(darkColumns(picture, LOWER_ONLY_ROWS)).toEqual([]);
+  });
+
+  it('draws no caption text at all without a reference point or a date', async () => {
     const picture = pixels(await customMarker(70, 41, undefined, undefined, true));
-    expect(darkColumns(picture, AGE_ROWS)).toEqual([]);
-    const columns = darkColumns(picture, DISTANCE_ROWS);
-    expect(columns.length).toBeGreaterThan(10);
-    // " км." is far narrower than a number with it.
-    expect(columns[columns.length - 1]! - columns[0]!).toBeLessThan(90);
+    expect(darkColumns(picture, [260, 350])).toEqual([]);
+  });
+
+  it('draws a long line in place of the age smaller, inside the box', async () => {
+    const date = new Date(Date.now() - 60 * 60_000);
+    const line = 'геолокация выкл. 02.05';
+    const picture = pixels(await customMarker(70, 41, HOME, undefined, false, { date, ageLine: line }));
+    const columns = darkColumns(picture, AGE_ROWS);
+    expect(columns[0]!).toBeGreaterThanOrEqual(6);
+    expect(columns.at(-1)!).toBeLessThanOrEqual(294);
+    expect(Math.abs((columns[0]! + columns.at(-1)!) / 2 - 150)).toBeLessThanOrEqual(3);
   });
 
   it.each([

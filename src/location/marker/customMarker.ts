@@ -23,6 +23,8 @@ export interface MarkerOptions {
   date?: Date;
   /** Draw the caption box with the distance and the age (default true). */
   isDateImage?: boolean;
+  /** Said in place of the age, with a date: why the position may be old. */
+  ageLine?: string;
 }
 
 /**
@@ -51,7 +53,7 @@ async function _getImageFromBytes(graphics: MarkerGraphics, bytes: Uint8Array): 
 }
 
 interface Caption {
-  distance: string;
+  distance?: string;
   age?: string;
 }
 
@@ -95,7 +97,7 @@ function keptFor(graphics: MarkerGraphics): Map<string, Promise<Uint8Array | und
 /**
  * The 300 × 400 marker picture as PNG bytes: a green (fresh) or red pin holding the photo at
  * `photoUrl` (a white disc without one), and, when `isDateImage`, a caption with the distance
- * from `reference` and the age of `date`. Absent only when the encoder gives nothing; a failed
+ * from `reference` (when there is one) and the age of `date` (or `ageLine` in its place). Absent only when the encoder gives nothing; a failed
  * photo download or decode rejects with a MarkerPhotoError, and the caller has no picture then.
  *
  * A picture is made once per photo, colour and caption text and then reused, so the same bytes
@@ -107,15 +109,18 @@ export async function customMarker(
   reference: LatLng | undefined,
   photoUrl: string | undefined,
   fresh: boolean,
-  { date, isDateImage = true }: MarkerOptions = {},
+  { date, isDateImage = true, ageLine }: MarkerOptions = {},
 ): Promise<Uint8Array | undefined> {
   const graphics = markerGraphicsPort.get();
+  // Without a point to measure from there is no distance to tell, rather than " км." alone.
   const caption: Caption | undefined = isDateImage
     ? {
-        distance: i18n.t('distance_km', {
-          km: reference ? distance(reference.latitude, reference.longitude, latitude, longitude) : '',
-        }),
-        age: date ? convertToAgo(date) : undefined,
+        distance: reference
+          ? i18n.t('distance_km', {
+              km: distance(reference.latitude, reference.longitude, latitude, longitude),
+            })
+          : undefined,
+        age: date ? (ageLine ?? convertToAgo(date)) : undefined,
       }
     : undefined;
   const key = JSON.stringify([photoUrl ?? null, fresh, caption ?? null]);

@@ -35,9 +35,9 @@ export interface MarkerCanvas {
   /** Draws the whole round photo scaled into `into`. */
   drawPhoto(photo: RoundPhoto, into: Rect): void;
   /**
-   * One line of text without a width limit: its top (the font's ascent above the baseline) at
-   * `top` and its left edge at `centreX` minus half its width. Without a typeface the
-   * platform's default face is used.
+   * One line of text: its top (the font's ascent above the baseline) at `top` and its left
+   * edge at `centreX` minus half its width. A line wider than `maxWidth` is drawn smaller, to
+   * that width. Without a typeface the platform's default face is used.
    */
   drawCentredText(
     text: string,
@@ -46,6 +46,7 @@ export interface MarkerCanvas {
     typeface: CaptionTypeface | null,
     size: number,
     colour: Argb,
+    maxWidth?: number,
   ): void;
 }
 

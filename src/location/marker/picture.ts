@@ -19,7 +19,11 @@ export const PHOTO_DISC = { left: 60, top: 60, right: 240, bottom: 240 } as cons
 export const CAPTION = { left: 0, top: 260, right: 300, bottom: 350, radius: 16 } as const;
 export const DISTANCE_TOP = 310;
 export const AGE_TOP = 275;
+/** A caption of one line has it in the middle of the box. */
+export const SINGLE_LINE_TOP = 292;
 export const TEXT_SIZE = 32;
+/** A longer line is drawn smaller, to keep clear of the box's ends. */
+export const TEXT_MAX_WIDTH = 276;
 const TEXT_CENTRE_X = 150;
 
 /** The pin body from (242, 190) down to the tip at (150, 400) and back up to (58, 190). */
@@ -30,10 +34,11 @@ const PIN_BODY: readonly PathSegment[] = [
   { quad: [145, 315, 58, 190] },
 ];
 
-/** The caption's two lines and their faces. */
+/** The caption's lines and their faces. */
 export interface CaptionLines {
-  distance: string;
-  /** The age line; absent without a date. */
+  /** The distance line; absent without a point to measure from. */
+  distance?: string;
+  /** The age line (or why the position may be old); absent without a date. */
   age?: string;
   distanceFace: CaptionTypeface | null;
   ageFace: CaptionTypeface | null;
@@ -52,10 +57,19 @@ export function drawMarker(canvas: MarkerCanvas, { fresh, photo, caption }: Mark
   drawPin(canvas, fresh ? FRESH_COLOUR : STALE_COLOUR);
   if (photo) canvas.drawPhoto(photo, PHOTO_DISC);
   else canvas.fillCircle(HEAD.x, HEAD.y, (PHOTO_DISC.right - PHOTO_DISC.left) / 2, WHITE);
-  if (caption) {
+  if (caption && (caption.distance !== undefined || caption.age !== undefined)) {
+    const both = caption.distance !== undefined && caption.age !== undefined;
     canvas.fillRoundRect(CAPTION, CAPTION.radius, CAPTION_BOX);
-    drawLine(canvas, caption.distance, DISTANCE_TOP, caption.distanceFace, DISTANCE_TEXT);
-    if (caption.age !== undefined) drawLine(canvas, caption.age, AGE_TOP, caption.ageFace, AGE_TEXT);
+    if (caption.distance !== undefined)
+      drawLine(
+        canvas,
+        caption.distance,
+        both ? DISTANCE_TOP : SINGLE_LINE_TOP,
+        caption.distanceFace,
+        DISTANCE_TEXT,
+      );
+    if (caption.age !== undefined)
+      drawLine(canvas, caption.age, both ? AGE_TOP : SINGLE_LINE_TOP, caption.ageFace, AGE_TEXT);
   }
 }
 
@@ -72,5 +86,5 @@ function drawLine(
   face: CaptionTypeface | null,
   colour: Argb,
 ): void {
-  canvas.drawCentredText(text, TEXT_CENTRE_X, top, face, TEXT_SIZE, colour);
+  canvas.drawCentredText(text, TEXT_CENTRE_X, top, face, TEXT_SIZE, colour, TEXT_MAX_WIDTH);
 }

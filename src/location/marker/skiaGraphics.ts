@@ -9,6 +9,7 @@ import type {
   MarkerGraphics,
   RoundPhoto,
 } from './graphicsTypes';
+import { fittedTextSize } from './textFit';
 
 /** The Skia drawing API (the package exports it as the value `Skia`). */
 export type SkiaApi = typeof Skia;
@@ -68,9 +69,16 @@ function skiaCanvas(skia: SkiaApi, canvas: SkCanvas): MarkerCanvas {
       );
       paint.dispose();
     },
-    drawCentredText(text, centreX, top, typeface, size, colour) {
-      const font = skia.Font((typeface as SkiaTypeface | null)?.typeface, size);
+    drawCentredText(text, centreX, top, typeface, size, colour, maxWidth = Infinity) {
+      const face = (typeface as SkiaTypeface | null)?.typeface;
       const paint = fill(skia, colour);
+      const widthAt = (px: number) => {
+        const probe = skia.Font(face, px);
+        const measured = probe.getTextWidth(text, paint);
+        probe.dispose();
+        return measured;
+      };
+      const font = skia.Font(face, fittedTextSize(widthAt, size, maxWidth));
       const width = font.getTextWidth(text, paint);
       const baseline = top - font.getMetrics().ascent;
       canvas.drawText(text, centreX - width / 2, baseline, paint, font);

@@ -25,6 +25,10 @@ export const CAPTION_ONLY = [20, 300] as const; // inside the caption box, besid
 /** Rows of the caption's two lines. */
 export const AGE_ROWS = [275, 308] as const;
 export const DISTANCE_ROWS = [310, 346] as const;
+/** Rows of a caption's one line, in the middle of the box. */
+export const SINGLE_ROWS = [292, 328] as const;
+/** Rows only a lower line of two reaches. */
+export const LOWER_ONLY_ROWS = [332, 350] as const;
 
 export function twoColourPhoto(skia: SkiaApi): Uint8Array {
   const surface = skia.Surface.Make(64, 48)!;

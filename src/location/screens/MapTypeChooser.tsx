@@ -18,12 +18,25 @@ export const MAP_TYPES: ReadonlyArray<{ type: MapType; key: TextKey }> = [
 
 const ORANGE = '#FF9800';
 
-/** The orange box at the bottom left that opens the list of map types. */
-export function MapTypeChooser({ value, onChange }: { value: MapType; onChange: (type: MapType) => void }) {
+/** Where the box sits above the bottom edge, unless a panel there needs it higher. */
+export const CHOOSER_BOTTOM = sh(48);
+/** The box's side. */
+export const CHOOSER_SIZE = sw(48);
+
+/** The orange box at the bottom left that opens the list of map types; `bottom` lifts it above a panel. */
+export function MapTypeChooser({
+  value,
+  onChange,
+  bottom = CHOOSER_BOTTOM,
+}: {
+  value: MapType;
+  onChange: (type: MapType) => void;
+  bottom?: number;
+}) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   return (
-    <View style={styles.place} pointerEvents="box-none">
+    <View style={[styles.place, { bottom }]} pointerEvents="box-none">
       {open ? (
         <View style={styles.menu} role="menu">
           {MAP_TYPES.map(({ type, key }) => (
@@ -59,10 +72,10 @@ export function MapTypeChooser({ value, onChange }: { value: MapType; onChange: 
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: sw(12), bottom: sh(48), alignItems: 'flex-start' },
+  place: { position: 'absolute', left: sw(12), alignItems: 'flex-start' },
   box: {
-    width: sw(48),
-    height: sw(48),
+    width: CHOOSER_SIZE,
+    height: CHOOSER_SIZE,
     borderRadius: sw(12),
     backgroundColor: ORANGE,
     alignItems: 'center',

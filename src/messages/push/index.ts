@@ -7,5 +7,6 @@ export {
   onNotificationTap,
   setUpLocalNotifications,
 } from './localNotifications';
+export { LOCATION_OFF_KEY, locationOffSince, noteLocationOff, onLocationOff } from './locationOff';
 export { registerBackgroundHandler } from './registerBackgroundHandler';
 export { tovrinTexts, type NotificationText } from './tovrinTexts';

@@ -70,12 +70,19 @@ export class LayerSet<S extends { id: string }, Layer extends L.Layer> {
 
 const MARKER_DENSITY = 3;
 
+/**
+ * Picture pixels per CSS pixel of a marker. Pictures are drawn in device pixels for phone
+ * screens (about three per point), where the map shows them at their pixel size; a desktop
+ * screen would show them three times as large.
+ */
+export function markerDensity(): number {
+  return Math.max(globalThis.devicePixelRatio || 1, MARKER_DENSITY);
+}
+
 function markerIcon(shape: MapMarker): L.DivIcon {
   const url = pngDataUrl(shape.icon);
   const pixels = url ? pngSize(shape.icon) : undefined;
-  // Pictures are drawn in device pixels for phone screens (about three per point), where the
-  // map shows them at their pixel size; a desktop screen would show them three times as large.
-  const ratio = Math.max(globalThis.devicePixelRatio || 1, MARKER_DENSITY);
+  const ratio = markerDensity();
   const size = pixels ? { width: pixels.width / ratio, height: pixels.height / ratio } : DEFAULT_PIN;
   const anchor = shape.anchor ?? { x: 0.5, y: 1 };
   let html: HTMLElement | SVGElement;
@@ -169,7 +176,7 @@ export const markerKind: LayerKind<MapMarker, L.Marker> = {
       flat: shape.flat ?? false,
     });
     el?.setAttribute('role', 'button');
-    el?.setAttribute('aria-label', shape.info?.title ?? shape.id);
+    el?.setAttribute('aria-label', shape.label ?? shape.info?.title ?? shape.id);
   },
 };
 

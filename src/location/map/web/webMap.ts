@@ -3,18 +3,20 @@
 import i18next from 'i18next';
 import * as L from 'leaflet';
 
+import type { AttributionPart } from '../../../config/settings';
 import { latLng, NO_PADDING } from '../points';
 import type {
   CameraPosition,
   LatLng,
   LatLngBounds,
+  MapLayout,
   MapCircle,
   MapMarker,
   MapPadding,
   MapPolyline,
   MapType,
 } from '../types';
-import { circleKind, LayerSet, markerKind, polylineKind } from './layers';
+import { circleKind, LayerSet, markerDensity, markerKind, polylineKind } from './layers';
 import { ensureLeafletStyles } from './leafletStyles';
 import { LongPressTracker } from './longPress';
 import { BACKGROUNDS, tileUrlFor } from './mapTypes';
@@ -53,6 +55,8 @@ export class WebMap {
   private readonly polylines: LayerSet<MapPolyline, L.Polyline>;
   private readonly press: LongPressTracker<L.LatLng>;
   private readonly resize: ResizeObserver | undefined;
+  /** Where the last camera command is taking the map, until it gets there. */
+  private goal: { target: LatLng; zoom: number } | undefined;
 
   constructor(
     private readonly host: HTMLElement,
@@ -60,6 +64,7 @@ export class WebMap {
     padding: MapPadding,
     handlers: () => WebMapHandlers,
     private readonly tileTemplate: string | undefined,
+    private readonly attribution: readonly AttributionPart[] = [],
   ) {
     ensureLeafletStyles(host.ownerDocument);
     this.map = L.map(host, {
@@ -90,6 +95,8 @@ export class WebMap {
       this.press.move(e.originalEvent.clientX, e.originalEvent.clientY),
     );
     this.map.on('mouseup dragstart zoomstart', () => this.press.cancel());
+    // A drag, a wheel or an animation's end: the map is where it shows.
+    this.map.on('moveend', () => (this.goal = undefined));
     this.map.on('contextmenu', (e: L.LeafletMouseEvent) => this.press.contextMenu(e.latlng));
     this.map.on('click', (e: L.LeafletMouseEvent) => {
       if (this.press.takeClick()) return;
@@ -138,7 +145,12 @@ export class WebMap {
     const url = tileUrlFor(this.tileTemplate, type);
     if (url === this.tilesUrl) return;
     this.tiles?.remove();
-    this.tiles = L.tileLayer(url, { maxZoom: MAX_ZOOM, maxNativeZoom: 19 }).addTo(this.map);
+    // A tile that cannot be had stays unseen: the plain field of the type shows through.
+    this.tiles = L.tileLayer(url, {
+      maxZoom: MAX_ZOOM,
+      maxNativeZoom: 19,
+      attribution: attributionHtml(this.attribution),
+    }).addTo(this.map);
     this.tilesUrl = url;
   }
 
@@ -163,8 +175,29 @@ export class WebMap {
   }
 
   animateCamera(target: LatLng, zoom: number | undefined): void {
-    const z = zoom ?? this.map.getZoom();
+    const z = zoom ?? this.goal?.zoom ?? this.map.getZoom();
+    this.goal = { target, zoom: z };
     this.map.setView(this.centerFor(target, z), z, { animate: true });
+  }
+
+  /** The camera's target (the middle of the area inside the padding) and zoom; where it is going while it moves. */
+  camera(): CameraPosition {
+    if (this.goal) return { target: this.goal.target, zoom: this.goal.zoom };
+    const size = this.map.getSize();
+    const p = this.padding;
+    const middle = L.point(p.left + (size.x - p.left - p.right) / 2, p.top + (size.y - p.top - p.bottom) / 2);
+    return { target: fromLeaflet(this.map.containerPointToLatLng(middle)), zoom: this.map.getZoom() };
+  }
+
+  /** The area inside the padding. */
+  layout(): MapLayout {
+    const size = this.map.getSize();
+    const p = this.padding;
+    return {
+      width: Math.max(0, size.x - p.left - p.right),
+      height: Math.max(0, size.y - p.top - p.bottom),
+      markerDensity: markerDensity(),
+    };
   }
 
   moveToBounds(bounds: LatLngBounds, marginPx: number): void {
@@ -176,6 +209,7 @@ export class WebMap {
       return;
     }
     const p = this.padding;
+    this.goal = undefined;
     this.map.fitBounds(box, {
       paddingTopLeft: [p.left + marginPx, p.top + marginPx],
       paddingBottomRight: [p.right + marginPx, p.bottom + marginPx],
@@ -200,4 +234,21 @@ export class WebMap {
     if (offset.x === 0 && offset.y === 0) return toLeaflet(target);
     return this.map.unproject(this.map.project(toLeaflet(target), zoom).subtract(offset), zoom);
   }
+}
+
+const escaped = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+/** The tiles' credit as the attribution control's HTML: the settings' text, links opening a new page. */
+export function attributionHtml(parts: readonly AttributionPart[]): string {
+  return parts
+    .map(({ text, href }) =>
+      href
+        ? `<a href="${escaped(href)}" target="_blank" rel="noopener noreferrer">${escaped(text)}</a>`
+        : escaped(text),
+    )
+    .join('');
 }
