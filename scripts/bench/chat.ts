@@ -54,6 +54,7 @@ function chatMessages(count: number, now: number): ChatMessage[] {
     created: StoreTimestamp.fromMillis(now - (count - i) * 18 * MINUTE),
     user: next() < 0.5 ? 'parent' : '101',
     seen: next() < 0.9,
+    pending: false,
   }));
 }
 
@@ -154,6 +155,8 @@ async function webChat(): Promise<void> {
     await signIn(page, web.url);
     let written = 0;
     for (const size of CHAT_SIZES) {
+      // Away from the chat while the conversation grows: an open one would follow every write.
+      await page.goto('about:blank');
       await writeChat(projectId, child.accountId, LARGEST - size, LARGEST - written, now);
       written = size;
       const times: number[] = [];

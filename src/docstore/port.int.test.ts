@@ -265,7 +265,11 @@ describe.each(backends)('document store on %s', (_name, open) => {
 
     const live = liveRecorder<StoreDocument>();
     cleanups.push(store.collection('rows').where('child', '==', 1).orderBy('t').limitToLast(2).watch(live));
-    await live.until((docs) => docs.map((d) => d.id).join() === 'b,asText');
+    // The server's answer, not the cache's: the emulator garbles a listen stream whose first
+    // answer is under way when the data changes.
+    await live.until(
+      (docs) => docs.map((d) => d.id).join() === 'b,asText' && live.fromCache.at(-1) === false,
+    );
     await childSide.set('rows', 'newest', { child: 1, t: t(5) });
     await live.until((docs) => docs.map((d) => d.id).join() === 'newest,asText');
   });
