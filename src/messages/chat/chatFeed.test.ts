@@ -193,9 +193,26 @@ describe('the cache and the server', () => {
     feed.loadOlder();
     expect(feed.view.older).toBe('failed');
     store.answerFromCache('chat_messages', false);
-    await until(feed, (v) => v.server === 'answered' && v.older === 'more');
+    // The failure stays said (with its retry) until the parent asks again.
+    await until(feed, (v) => v.server === 'answered' && v.older === 'failed');
     feed.loadOlder();
     await until(feed, (v) => v.older === 'end' && v.messages?.length === CHAT_PAGE + 5);
+  });
+
+  it('joins no older page the cache answers, and reads it once the server is back', async () => {
+    conversation(120);
+    const { feed } = open();
+    await until(feed, (v) => v.server === 'answered');
+    store.answerFromCache('chat_messages', true);
+    await until(feed, (v) => v.server === 'waiting');
+    feed.loadOlder();
+    let view = await until(feed, (v) => v.older === 'failed');
+    expect(view.messages).toHaveLength(CHAT_PAGE);
+    store.answerFromCache('chat_messages', false);
+    await until(feed, (v) => v.server === 'answered');
+    feed.loadOlder();
+    view = await until(feed, (v) => v.older === 'more' && v.messages?.length === 2 * CHAT_PAGE);
+    expect(texts(view)).toEqual(range(20, 120));
   });
 });
 

@@ -155,8 +155,14 @@ export class ChatFeed extends ViewState<ChatView> {
     ).then(
       ({ messages, fromCache }) => {
         if (run !== this.run || epoch !== this.tailEpoch) return;
+        // What the phone kept of older messages may have holes (a message it read for another
+        // reason): only a page of the server's joins on without a gap.
+        if (fromCache) {
+          this.setOlder('failed');
+          return;
+        }
         this.tail = [...messages, ...this.tail];
-        this.setOlder(messages.length >= CHAT_PAGE ? 'more' : fromCache ? 'failed' : 'end');
+        this.setOlder(messages.length >= CHAT_PAGE ? 'more' : 'end');
       },
       () => {
         if (run === this.run) this.setOlder('failed');
@@ -165,6 +171,7 @@ export class ChatFeed extends ViewState<ChatView> {
   }
 
   private setOlder(older: OlderMessages): void {
+    if (older === this.older) return;
     this.older = older;
     this.publish();
   }
@@ -249,7 +256,6 @@ export class ChatFeed extends ViewState<ChatView> {
         }
       }
       this.serverWindow = messages;
-      if (this.older === 'failed') this.older = 'more';
       if (messages.length < CHAT_PAGE && this.tail.length === 0) this.older = 'end';
     }
     this.window = messages;
