@@ -184,18 +184,26 @@ describe('the cache and the server', () => {
     expect(view.messages).toEqual([]);
   });
 
-  it('shows what the cache holds at once, and no older page until the server has answered', async () => {
-    conversation(CHAT_PAGE + 5);
+  it('shows what the cache holds at once, and reads an older page asked for then once the server answers', async () => {
+    conversation(2 * CHAT_PAGE + 5);
     store.answerFromCache('chat_messages', true);
     const { feed } = open();
     const view = await until(feed, (v) => v.messages !== undefined);
     expect([view.messages?.length, view.server]).toEqual([CHAT_PAGE, 'waiting']);
     feed.loadOlder();
-    expect(feed.view.older).toBe('failed');
+    expect(feed.view.older).toBe('more');
     store.answerFromCache('chat_messages', false);
-    // The failure stays said (with its retry) until the parent asks again.
-    await until(feed, (v) => v.server === 'answered' && v.older === 'failed');
+    await until(feed, (v) => v.older === 'more' && v.messages?.length === 2 * CHAT_PAGE);
+  });
+
+  it('says an older page failed when the server stays away past the deadline, and reads it when it is back', async () => {
+    conversation(CHAT_PAGE + 5);
+    store.answerFromCache('chat_messages', true);
+    const { feed } = open();
+    await until(feed, (v) => v.messages !== undefined);
     feed.loadOlder();
+    await until(feed, (v) => v.server === 'unreachable' && v.older === 'failed');
+    store.answerFromCache('chat_messages', false);
     await until(feed, (v) => v.older === 'end' && v.messages?.length === CHAT_PAGE + 5);
   });
 

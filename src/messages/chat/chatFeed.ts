@@ -80,6 +80,8 @@ export class ChatFeed extends ViewState<ChatView> {
   private deadlinePassed = false;
   private failed = false;
   private markFromWindow = false;
+  /** An older page was asked for before the server had answered. */
+  private olderWanted = false;
   private readonly marked = new Set<string>();
   private readonly checked = new Set<string>();
   private stops: Unsubscribe[] = [];
@@ -106,10 +108,12 @@ export class ChatFeed extends ViewState<ChatView> {
     this.deadlinePassed = false;
     this.failed = false;
     this.markFromWindow = false;
+    this.olderWanted = false;
     this.checked.clear();
     const timer = setTimeout(() => {
       if (run !== this.run) return;
       this.deadlinePassed = true;
+      if (this.olderWanted && this.fromCache) this.older = 'failed';
       this.publish();
     }, appSettings().requestTimeoutMs);
     this.stops.push(() => clearTimeout(timer));
@@ -141,11 +145,14 @@ export class ChatFeed extends ViewState<ChatView> {
   loadOlder(): void {
     if (this.whole || this.failed || this.older === 'loading' || this.older === 'end') return;
     const cursor = this.tail[0] ?? this.serverWindow?.[0];
-    // Only a page the server gave says where the next one starts.
-    if (!cursor || !canReadBefore(cursor) || this.fromCache) {
-      if (this.window) this.setOlder('failed');
+    // Only a page the server gave says where the next one starts: until it has answered, the
+    // page is read once it does, and said to have failed once the deadline has passed.
+    if (this.fromCache || !cursor || !canReadBefore(cursor)) {
+      this.olderWanted = true;
+      if (this.deadlinePassed) this.setOlder('failed');
       return;
     }
+    this.olderWanted = false;
     const run = this.run;
     const epoch = this.tailEpoch;
     this.setOlder('loading');
@@ -263,6 +270,7 @@ export class ChatFeed extends ViewState<ChatView> {
     if (this.markFromWindow) this.mark(messages);
     this.settleOutbox();
     this.publish();
+    if (!fromCache && this.olderWanted && this.older !== 'end') this.loadOlder();
   }
 
   /** Drops the parent's messages the server has; marks refused those it will never get. */
@@ -287,13 +295,15 @@ export class ChatFeed extends ViewState<ChatView> {
         this.outbox.refused(entry.id);
       } else if (!this.checked.has(entry.id)) {
         this.checked.add(entry.id);
-        getChatMessage(entry.id).then(
-          (message) => {
-            if (!message) this.outbox.refused(entry.id);
-            else if (!message.pending) this.outbox.taken(entry.id);
-          },
-          () => undefined,
-        );
+        Promise.resolve()
+          .then(() => getChatMessage(entry.id))
+          .then(
+            (message) => {
+              if (!message) this.outbox.refused(entry.id);
+              else if (!message.pending) this.outbox.taken(entry.id);
+            },
+            () => undefined,
+          );
       }
     }
   }
