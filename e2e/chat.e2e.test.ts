@@ -11,21 +11,15 @@ import {
   type EmulatorClient,
 } from '../src/docstore/emulatorClients';
 import { DEMO_CHILDREN } from '../standins/demoFamily';
-import { type E2E, startE2E } from './harness';
-import { openChildPage, openTile, ru, signIn, visibleText } from './flows';
+import { blockStore, expireAll, isStoreNetworkProbe, whenHeld } from './faults';
+import { e2eWorld, type E2E } from './harness';
+import { forgetStoreCache, openChildPage, openTile, ru, visibleText } from './flows';
 
 jest.setTimeout(180_000);
 
 const [alisa, timur, daniil] = DEMO_CHILDREN;
-const STORE = `http://${process.env.FIRESTORE_EMULATOR_HOST}/**`;
 /** The store gives up on a connection after about 10 s and then tries again, backing off. */
 const STORE_BACK = 90_000;
-
-/** Cuts the page off the document store (every new request to it fails), or lets it through again. */
-async function storeReachable(page: Page, reachable: boolean): Promise<void> {
-  if (reachable) await page.unroute(STORE);
-  else await page.route(STORE, (route) => void route.abort('connectionrefused'));
-}
 
 async function openChat(e2e: E2E, fullname: string): Promise<void> {
   await openChildPage(e2e.page, e2e.url, fullname);
@@ -60,47 +54,54 @@ async function eventuallyOnServer(
 }
 
 describe('the chat when the document store fails', () => {
-  let e2e: E2E;
+  const e2e = e2eWorld({ signedIn: true });
   let phone: EmulatorClient;
-  beforeAll(async () => {
-    e2e = await startE2E();
-    phone = openEmulatorClient(e2e.ports.projectId);
-    await signIn(e2e.page, e2e.url);
+  let projectId = '';
+  let restoreStore: (() => Promise<void>) | undefined;
+  /** Cuts the page off the document store (every request of its client refused), or lets it through again. */
+  const storeReachable = async (page: Page, reachable: boolean) => {
+    if (reachable) {
+      await restoreStore?.();
+      restoreStore = undefined;
+    } else {
+      restoreStore = await blockStore(page, 'refused');
+    }
+  };
+  beforeAll(() => {
+    projectId = e2e.ports.projectId;
+    phone = openEmulatorClient(projectId);
   });
   afterAll(async () => {
-    await refuseEmulatorWrites(e2e.ports.projectId, undefined);
+    await refuseEmulatorWrites(projectId, undefined);
     await phone?.close();
-    await e2e?.close();
   });
   afterEach(async () => {
-    await e2e.page.unroute(STORE);
+    await storeReachable(e2e.page, true);
     await refuseEmulatorWrites(e2e.ports.projectId, undefined);
-    // The store's channel, once its connection fails, asks a picture of Google's whether the
-    // network is there; the page's policy refuses it, as it should. Nothing else may be refused.
-    const refused = e2e.takePolicyViolations();
-    expect(
-      refused.filter((v) => !v.startsWith('img-src https://www.google.com/images/cleardot.gif')),
-    ).toEqual([]);
+    // A store cut off makes its client look for a network; the page's policy refuses that, as it
+    // should. Nothing else may be refused.
+    expect(e2e.takePolicyViolations().filter((violation) => !isStoreNetworkProbe(violation))).toEqual([]);
   });
 
   it('says there is no connection over an empty cache, offers "Повторить", and shows the chat once the store answers', async () => {
     const { page } = e2e;
-    // A browser that never kept this chat: its cache of the store goes (on a page of the same
-    // site that does not run the app), and the store is cut off before the app starts.
-    await page.goto(`${e2e.url}/metadata.json`);
-    // Kept as text: a function here would be transpiled with helpers the page does not have.
-    await page.evaluate(
-      '(async () => { for (const db of await indexedDB.databases()) indexedDB.deleteDatabase(db.name); })()',
-    );
+    // A browser that never kept this chat, cut off the store before the app starts.
+    await forgetStoreCache(page, e2e.url);
     await storeReachable(page, false);
     await openChat(e2e, alisa!.fullname);
-    await visibleText(page, ru.no_connection!).waitFor({ timeout: 20_000 });
+    // The store's wait passes (the page holds its deadline until the test lets it).
+    await whenHeld(page, (held) => held.includes(null));
+    expect(await page.getByTestId('list-progress').filter({ visible: true }).count()).toBe(1);
+    await expireAll(page);
+    await visibleText(page, ru.no_connection!).waitFor();
     expect(await page.getByText(ru.cached_data_note!).filter({ visible: true }).count()).toBe(0);
     const retry = page.getByRole('button', { name: ru.retry }).filter({ visible: true });
     await retry.waitFor();
     await e2e.screenshot('chat-no-connection');
     await retry.click();
-    await visibleText(page, ru.no_connection!).waitFor({ timeout: 20_000 });
+    await whenHeld(page, (held) => held.includes(null));
+    await expireAll(page);
+    await visibleText(page, ru.no_connection!).waitFor();
 
     await storeReachable(page, true);
     // Recovers by itself: no tap needed.
@@ -181,7 +182,7 @@ describe('the chat when the document store fails', () => {
     await page.route(picture, (route) => void route.abort('connectionrefused'));
     await openChat(e2e, daniil!.fullname);
     const retry = page.getByRole('button', { name: ru.chat_picture_retry! }).filter({ visible: true });
-    await retry.waitFor({ timeout: 20_000 });
+    await retry.waitFor();
     await visibleText(page, ru.chat_picture_failed!).waitFor();
     expect(await page.getByTestId('picture-progress').filter({ visible: true }).count()).toBe(0);
     await e2e.screenshot('chat-picture-failed');
@@ -233,8 +234,14 @@ describe('the chat when the document store fails', () => {
       }
     };
     const olderFailed = page.getByText(ru.chat_older_failed!).filter({ visible: true });
+    const olderLoading = page.getByTestId('older-progress').filter({ visible: true });
+    // Scrolled back, the page asks for the next one; the store's client finds itself cut off.
+    await scrollBack(async () => (await olderLoading.count()) > 0 || (await olderFailed.count()) > 0);
+    await page.getByText(ru.cached_data_note!).filter({ visible: true }).waitFor();
+    // The chat's waits for the store pass: the page asked for stays unread, and says so.
+    await expireAll(page);
     await scrollBack(async () => (await olderFailed.count()) > 0);
-    await olderFailed.first().waitFor({ timeout: 20_000 });
+    await olderFailed.first().waitFor();
     expect(await page.getByText('Сообщение номер 0', { exact: true }).count()).toBe(0);
     // Above the oldest message shown, in view below the bar, with its "Повторить".
     await olderFailed.first().scrollIntoViewIfNeeded();

@@ -7,6 +7,7 @@ import { StoreError, StoreTimestamp } from '../../docstore/port';
 import { installDocStore } from '../../docstore/registry';
 import { MemoryKeyValue } from '../../platform/adapters/memoryKeyValue';
 import { installTestPorts } from '../../platform/testing';
+import { HELD_DEADLINE_MS, HeldDeadlines } from '../../testing/heldDeadlines';
 import { LocalBox } from '../../storage/box';
 import { CHAT_OUTBOX_KEY } from '../../storage/keys';
 import { CHAT_PAGE, ChatFeed, type ChatView } from './chatFeed';
@@ -15,15 +16,17 @@ import { ChatOutbox, type OutboxEntry } from './outbox';
 const CHILD = 101;
 const MINUTE = 60_000;
 const START = Date.UTC(2024, 4, 1, 8, 0);
-const DEADLINE_MS = 200;
 
+// The feed's deadline passes only when a test lets it (`deadlines.expireOthers()`).
+const deadlines = new HeldDeadlines();
 let store: MemoryDocStore;
 let kept: MemoryKeyValue;
 const feeds: ChatFeed[] = [];
 
 beforeEach(() => {
+  deadlines.install();
   installTestPorts();
-  configureSettings(parseSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(DEADLINE_MS) }));
+  configureSettings(parseSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(HELD_DEADLINE_MS) }));
   store = new MemoryDocStore();
   installDocStore(store);
   kept = new MemoryKeyValue();
@@ -32,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const feed of feeds.splice(0)) feed.stop();
   installDocStore(undefined);
+  deadlines.uninstall();
 });
 
 /** Message n of the conversation, n minutes after the start; every third is the child's. */
@@ -58,16 +62,11 @@ function open(outbox = new ChatOutbox(() => LocalBox.open(kept))) {
   return { feed, outbox };
 }
 
-/** Resolves with the first view, from now on, that satisfies `test`. */
+/** Resolves with the first view, from now on, that satisfies `test` (a view that never comes is the test's time-out). */
 function until(feed: ChatFeed, test: (view: ChatView) => boolean): Promise<ChatView> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error(`never: ${JSON.stringify({ ...feed.view, messages: feed.view.messages?.length })}`));
-    }, 4000);
+  return new Promise((resolve) => {
     const check = () => {
       if (!test(feed.view)) return;
-      clearTimeout(timer);
       stop();
       resolve(feed.view);
     };
@@ -175,10 +174,10 @@ describe('the cache and the server', () => {
   it('shows nothing for an empty cache, says the server is unreachable past the deadline, and recovers by itself', async () => {
     store.answerFromCache('chat_messages', true);
     const { feed } = open();
-    await new Promise((resolve) => setTimeout(resolve, DEADLINE_MS / 4));
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect([feed.view.messages, feed.view.server]).toEqual([undefined, 'waiting']);
-    await until(feed, (v) => v.server === 'unreachable');
-    expect(feed.view.messages).toBeUndefined();
+    deadlines.expireOthers();
+    expect([feed.view.messages, feed.view.server]).toEqual([undefined, 'unreachable']);
     store.answerFromCache('chat_messages', false);
     const view = await until(feed, (v) => v.server === 'answered');
     expect(view.messages).toEqual([]);
@@ -202,6 +201,8 @@ describe('the cache and the server', () => {
     const { feed } = open();
     await until(feed, (v) => v.messages !== undefined);
     feed.loadOlder();
+    expect(feed.view.older).toBe('more');
+    deadlines.expireOthers();
     await until(feed, (v) => v.server === 'unreachable' && v.older === 'failed');
     store.answerFromCache('chat_messages', false);
     await until(feed, (v) => v.older === 'end' && v.messages?.length === CHAT_PAGE + 5);
@@ -213,6 +214,7 @@ describe('the cache and the server', () => {
     await until(feed, (v) => v.server === 'answered');
     store.answerFromCache('chat_messages', true);
     await until(feed, (v) => v.server === 'waiting');
+    deadlines.expireOthers();
     feed.loadOlder();
     let view = await until(feed, (v) => v.older === 'failed');
     expect(view.messages).toHaveLength(CHAT_PAGE);
