@@ -25,7 +25,15 @@ import {
 } from './faults';
 import { e2eWorld, type E2E } from './harness';
 import { mapShape } from './locationFlows';
-import { DEMO_DIGITS, openChildPage, openSignup, ru, typeNumber, visibleText } from './flows';
+import {
+  DEMO_DIGITS,
+  forgetStoreCache,
+  openChildPage,
+  openSignup,
+  ru,
+  typeNumber,
+  visibleText,
+} from './flows';
 
 jest.setTimeout(180_000);
 
@@ -147,6 +155,11 @@ const PAGES: Record<string, PageCase> = {
     failing: { store: byItself(ru.no_connection!) },
     shows: text('Хорошо, мам'),
   },
+  'the chat': {
+    reach: tile(ru.tile_chat!),
+    failing: { store: byItself(ru.no_connection!) },
+    shows: text('Через полчаса'),
+  },
 };
 
 const HOWS: readonly Misbehaviour[] = ['refused', 'stalled'];
@@ -195,8 +208,12 @@ describe('a server that refuses or stalls: every page says so within its deadlin
     const { page } = e2e;
     const pageCase = PAGES[name]!;
     const failing = pageCase.failing[server]!;
-    // The store is cut off before the page opens it; a server, just before the tap.
-    if (server === 'store') restoreStore = await blockStore(page, how);
+    // The store is cut off before the page opens it, in a browser that kept nothing of it (its
+    // client keeps what it read in IndexedDB); a server, just before the tap.
+    if (server === 'store') {
+      await forgetStoreCache(page, e2e.url);
+      restoreStore = await blockStore(page, how);
+    }
     const opener = await pageCase.reach(e2e);
     fail(server, how);
     const waitsBefore = storeWaits(await heldPaths(page));

@@ -168,3 +168,22 @@ export async function forgetKeptAnswers(page: Page, url: string): Promise<void> 
   await page.goto(`${url}/metadata.json`);
   await page.evaluate((key) => globalThis.localStorage.removeItem(key), KEPT_ANSWERS);
 }
+
+/**
+ * Leaves the app for a file of the same site and deletes what the document store's client kept
+ * in the browser (its cache and unsent writes, in IndexedDB): the app's next start knows nothing
+ * of the store, as a browser that never opened it. The caller opens the app again.
+ */
+export async function forgetStoreCache(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/metadata.json`);
+  // Kept as text: a function here would be transpiled with helpers the page does not have.
+  await page.evaluate(`(async () => {
+    for (const db of await indexedDB.databases()) {
+      if (!db.name || !db.name.startsWith('firestore/')) continue;
+      await new Promise((done) => {
+        const request = indexedDB.deleteDatabase(db.name);
+        request.onsuccess = request.onerror = request.onblocked = () => done();
+      });
+    }
+  })()`);
+}

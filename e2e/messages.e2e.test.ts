@@ -253,6 +253,12 @@ describe("a child's messages and calls", () => {
     const text = card.getByTestId('sms-text');
     await text.waitFor();
     const cut = () => text.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
+    // The list may first come from what the browser kept of the store, then again from the
+    // server, which draws the card anew: its one line is measured once it has settled.
+    await page.waitForFunction(
+      (node) => node!.scrollWidth > node!.clientWidth + 1,
+      await text.elementHandle(),
+    );
     expect(await cut()).toBe(true);
     const oneLine = (await text.boundingBox())!.height;
 

@@ -1,5 +1,6 @@
 // The chat and the call history: building the chat's entries and grouping the calls over
-// 10,000 documents, and in the web build opening a chat of 5,000 messages until the newest shows.
+// 10,000 documents, and in the web build opening a chat of 500 … 20,000 messages until the
+// newest shows.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,8 +25,12 @@ import { median, timed } from './kit';
 
 const DOCUMENTS = 10_000;
 const PURE_RUNS = 20;
-const CHAT_MESSAGES = 5_000;
+/** The conversation grows to each size in turn, older messages added below the newest. */
+const CHAT_SIZES = [500, 2_000, 5_000, 20_000];
+const LARGEST = CHAT_SIZES.at(-1)!;
 const OPENINGS = 10;
+/** An opening that shows nothing within this long counts as never shown. */
+const GIVE_UP_MS = 30_000;
 const MINUTE = 60_000;
 const NEWEST = 'Последнее сообщение';
 
@@ -49,6 +54,7 @@ function chatMessages(count: number, now: number): ChatMessage[] {
     created: StoreTimestamp.fromMillis(now - (count - i) * 18 * MINUTE),
     user: next() < 0.5 ? 'parent' : '101',
     seen: next() < 0.9,
+    pending: false,
   }));
 }
 
@@ -93,20 +99,23 @@ async function pure(): Promise<void> {
   );
 }
 
-/** Writes a long conversation of the demo child into the emulator, as the child's phone and the app would have. */
-async function writeChat(projectId: string, accountId: number): Promise<void> {
+/**
+ * Writes the messages `from` … `to` - 1 of the longest conversation of the demo child into the
+ * emulator, as the child's phone and the app would have: message i of `LARGEST` is
+ * (`LARGEST` - i) × 18 minutes old, so a larger size adds older messages and the newest stays.
+ */
+async function writeChat(projectId: string, accountId: number, from: number, to: number, now: number) {
   const client = openEmulatorClient(projectId);
   try {
-    const now = Date.now();
-    for (let start = 0; start < CHAT_MESSAGES; start += 400) {
+    for (let start = from; start < to; start += 400) {
       const batch = writeBatch(client.db);
-      for (let i = start; i < Math.min(start + 400, CHAT_MESSAGES); i += 1) {
-        const last = i === CHAT_MESSAGES - 1;
+      for (let i = start; i < Math.min(start + 400, to); i += 1) {
+        const last = i === LARGEST - 1;
         batch.set(doc(client.db, 'chat_messages', `bench-${i}`), {
           chat: String(accountId),
           text: last ? NEWEST : `Сообщение ${i}`,
           media: null,
-          created: Timestamp.fromMillis(now - (CHAT_MESSAGES - i) * 18 * MINUTE),
+          created: Timestamp.fromMillis(now - (LARGEST - i) * 18 * MINUTE),
           user: i % 2 ? 'parent' : String(accountId),
           seen: true,
         });
@@ -132,37 +141,49 @@ async function webChat(): Promise<void> {
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   let web: Awaited<ReturnType<typeof serveWebBuild>> | undefined;
   try {
-    await Promise.all([
-      buildWeb(webDir, {
-        EXPO_PUBLIC_MAIN_API_ROOT: standins.mainRoot,
-        EXPO_PUBLIC_LOCATION_API_ROOT: standins.locationRoot,
-        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
-        EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
-        EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL: `${standins.mainRoot}/media/placeholder.png`,
-      }),
-      writeChat(projectId, child.accountId),
-    ]);
+    const now = Date.now();
+    await buildWeb(webDir, {
+      EXPO_PUBLIC_MAIN_API_ROOT: standins.mainRoot,
+      EXPO_PUBLIC_LOCATION_API_ROOT: standins.locationRoot,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
+      EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL: `${standins.mainRoot}/media/placeholder.png`,
+    });
     web = await serveWebBuild(webDir, 0);
     browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu'] });
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'ru-RU' });
     await signIn(page, web.url);
-    const times: number[] = [];
-    for (let run = 0; run < OPENINGS; run += 1) {
-      await page.goto(web.url);
-      await visibleText(page, child.fullname).click();
-      const tile = page.getByRole('button', { name: 'Чат' }).filter({ visible: true }).first();
-      await tile.waitFor();
-      times.push(
-        await timed(async () => {
+    let written = 0;
+    for (const size of CHAT_SIZES) {
+      // Away from the chat while the conversation grows: an open one would follow every write.
+      await page.goto('about:blank');
+      await writeChat(projectId, child.accountId, LARGEST - size, LARGEST - written, now);
+      written = size;
+      const times: number[] = [];
+      for (let run = 0; run < OPENINGS; run += 1) {
+        await page.goto(web.url);
+        await visibleText(page, child.fullname).click();
+        const tile = page.getByRole('button', { name: 'Чат' }).filter({ visible: true }).first();
+        await tile.waitFor();
+        let shown = true;
+        const time = await timed(async () => {
           await tile.click();
-          await visibleText(page, NEWEST).waitFor({ timeout: 60_000 });
-        }),
+          shown = await visibleText(page, NEWEST)
+            .waitFor({ timeout: GIVE_UP_MS })
+            .then(() => true)
+            .catch(() => false);
+        });
+        if (!shown) break;
+        times.push(time);
+      }
+      console.log(
+        times.length < OPENINGS
+          ? `chat (web build): ${size} messages: the newest not shown within ${GIVE_UP_MS / 1000} s ` +
+              `at opening ${times.length + 1}`
+          : `chat (web build): median ${median(times).toFixed(0)} ms from the tile to the newest of ` +
+              `${size} messages shown, over ${OPENINGS} openings (first ${times[0]!.toFixed(0)} ms)`,
       );
     }
-    console.log(
-      `chat (web build): median ${median(times).toFixed(0)} ms from the tile to the newest of ` +
-        `${CHAT_MESSAGES} messages shown, over ${OPENINGS} openings (first ${times[0]!.toFixed(0)} ms)`,
-    );
   } finally {
     await browser?.close();
     await web?.close();

@@ -22,6 +22,8 @@ export interface ChatMessage {
   readonly user: string | null;
   /** null when missing or not a boolean. */
   readonly seen: boolean | null;
+  /** Written by this app and not taken by the server yet (offline, or on its way). */
+  readonly pending: boolean;
 }
 
 export function readChatMessage(document: StoreDocument): ChatMessage {
@@ -34,6 +36,7 @@ export function readChatMessage(document: StoreDocument): ChatMessage {
     created: timestampOr(document.get('created'), null),
     user: idTextOr(document.get('user'), null),
     seen: booleanOr(document.get('seen'), null),
+    pending: document.pending === true,
   };
 }
 
@@ -47,17 +50,83 @@ export function needsSeenMark(message: ChatMessage, childId: number): boolean {
   return isFromChild(message, childId) && message.seen === false;
 }
 
+// The document each message was read from: where the next older page starts.
+const documents = new WeakMap<ChatMessage, StoreDocument>();
+
+function readKept(document: StoreDocument): ChatMessage {
+  const message = readChatMessage(document);
+  documents.set(message, document);
+  return message;
+}
+
+const conversation = (childId: number) =>
+  docStore().collection(CHAT_MESSAGES).where('chat', '==', childKey(childId));
+
 /** The conversation with one child, live, in store order (the screen sorts by `created`). */
 export function watchChatMessages(childId: number, listener: RecordListener<ChatMessage>): Unsubscribe {
-  const query = docStore().collection(CHAT_MESSAGES).where('chat', '==', childKey(childId));
+  return watchRecords(conversation(childId), readKept, listener);
+}
+
+/**
+ * The newest `count` messages of the conversation, live, earliest first; the parent's messages
+ * not yet taken by the server among them. Needs the store's composite index (chat, created);
+ * without it the subscription ends with a `StoreError` "missingIndex". A message without a
+ * `created` field is not in the order.
+ */
+export function watchNewestChatMessages(
+  childId: number,
+  count: number,
+  listener: RecordListener<ChatMessage>,
+): Unsubscribe {
+  return watchRecords(conversation(childId).orderBy('created').limitToLast(count), readKept, listener);
+}
+
+/** Whether `message` came from a read of this module, so that older ones can be read before it. */
+export function canReadBefore(message: ChatMessage): boolean {
+  return documents.has(message);
+}
+
+/**
+ * The `count` messages ordered before `oldest` (one this module delivered), earliest first.
+ * Offline the store answers from what the phone kept, and says so.
+ */
+export async function readChatMessagesBefore(
+  childId: number,
+  oldest: ChatMessage,
+  count: number,
+): Promise<{ messages: ChatMessage[]; fromCache: boolean }> {
+  const cursor = documents.get(oldest);
+  if (!cursor) throw new Error('older messages are read before a message this module read');
+  const result = await conversation(childId).orderBy('created').endBefore(cursor).limitToLast(count).read();
+  return { messages: result.documents.map(readKept), fromCache: result.fromCache };
+}
+
+/**
+ * The child's messages not yet marked seen, the whole conversation through: equality on three
+ * fields, which the store serves without a composite index.
+ */
+export function watchUnseenChildMessages(
+  childId: number,
+  listener: RecordListener<ChatMessage>,
+): Unsubscribe {
+  const key = childKey(childId);
+  const query = conversation(childId).where('user', '==', key).where('seen', '==', false);
   return watchRecords(query, readChatMessage, listener);
 }
 
-/** Adds the parent's message; it shows up through the subscription. Answers the new id. */
-export function sendChatMessage(childId: number, text: string, now: Date = new Date()): Promise<string> {
+/**
+ * Writes the parent's message under `id`; it shows up through the subscriptions at once, pending
+ * until the server has it. Settles when the server has taken it (waiting while offline, also
+ * across restarts on a store that keeps its writes), rejects when it refuses it.
+ */
+export function sendChatMessage(
+  childId: number,
+  text: string,
+  { id, now = new Date() }: { id: string; now?: Date },
+): Promise<void> {
   return docStore()
     .collection(CHAT_MESSAGES)
-    .add({
+    .set(id, {
       chat: childKey(childId),
       text,
       media: null,
@@ -65,6 +134,12 @@ export function sendChatMessage(childId: number, text: string, now: Date = new D
       user: PARENT_USER,
       seen: false,
     });
+}
+
+/** One message of this app by id, as the store (or offline, the phone) knows it; undefined when absent. */
+export async function getChatMessage(id: string): Promise<ChatMessage | undefined> {
+  const found = await docStore().collection(CHAT_MESSAGES).getById(id);
+  return found ? readChatMessage(found) : undefined;
 }
 
 export function markChatMessageSeen(messageId: string): Promise<void> {

@@ -1,11 +1,30 @@
 // The six collections as the screens read and write them, against the Firestore emulator; a
 // second client writes what the child's phone would.
-import { Timestamp, addDoc, collection, doc, getDoc, setDoc, updateDoc } from 'firebase/firestore';
+import {
+  Timestamp,
+  addDoc,
+  collection,
+  disableNetwork,
+  doc,
+  enableNetwork,
+  getDoc,
+  setDoc,
+  updateDoc,
+  writeBatch,
+} from 'firebase/firestore';
 
 import { getBattery, readBatteryFromServer, watchBatteries, type BatteryState } from './battery';
 import { getBlackList, isNumberBlocked } from './blackList';
 import { CALL_LOG_WINDOW_MS, watchCallLog, type CallLogEntry } from './callLog';
-import { markChildMessagesSeen, sendChatMessage, watchChatMessages, type ChatMessage } from './chatMessages';
+import {
+  markChildMessagesSeen,
+  readChatMessagesBefore,
+  sendChatMessage,
+  watchChatMessages,
+  watchNewestChatMessages,
+  watchUnseenChildMessages,
+  type ChatMessage,
+} from './chatMessages';
 import { getChildContacts } from './childContacts';
 import { openClientPair, type ClientPair } from './emulatorClients';
 import { liveRecorder } from './liveRecorder';
@@ -68,7 +87,16 @@ describe('chat_messages', () => {
     cleanups.push(watchChatMessages(CHILD, live));
     const first = await live.until((items) => items.length > 0);
     expect(first).toEqual([
-      { id: 'mine', chat: '5', text: 'a', media: null, created: expect.anything(), user: '5', seen: false },
+      {
+        id: 'mine',
+        chat: '5',
+        text: 'a',
+        media: null,
+        created: expect.anything(),
+        user: '5',
+        seen: false,
+        pending: false,
+      },
     ]);
     expect(first[0]?.created?.wholeSeconds()).toBe(Date.parse('2024-05-01T10:00:00Z') / 1000);
 
@@ -86,7 +114,8 @@ describe('chat_messages', () => {
 
   it('writes the parent message with the exact fields and types', async () => {
     const before = Date.now();
-    const id = await sendChatMessage(CHILD, '');
+    const id = 'parentMessage1';
+    await sendChatMessage(CHILD, '', { id });
     const written = (await getDoc(doc(childDb(), 'chat_messages', id))).data();
     expect(written).toEqual({
       chat: '5',
@@ -117,12 +146,110 @@ describe('chat_messages', () => {
   });
 
   it('shows the seen mark that the child side sets later', async () => {
-    const id = await sendChatMessage(CHILD, 'hello');
+    const id = 'hello';
+    await sendChatMessage(CHILD, 'hello', { id });
     const live = liveRecorder<ChatMessage>();
     cleanups.push(watchChatMessages(CHILD, live));
     await live.until((items) => items[0]?.seen === false);
     await updateDoc(doc(childDb(), 'chat_messages', id), { seen: true });
     await live.until((items) => items[0]?.seen === true);
+  });
+
+  describe('in pages', () => {
+    const MINUTE = 60_000;
+    const start = Date.parse('2024-05-01T10:00:00Z');
+    // m000 … m119, a minute apart, every third of the child; others around them.
+    const seedConversation = async () => {
+      const batch = writeBatch(childDb());
+      for (let i = 0; i < 120; i += 1) {
+        batch.set(doc(childDb(), 'chat_messages', `m${String(i).padStart(3, '0')}`), {
+          chat: '5',
+          text: `n${i}`,
+          media: null,
+          created: Timestamp.fromMillis(start + i * MINUTE),
+          user: i % 3 === 0 ? '5' : 'parent',
+          seen: i !== 3 && i !== 117,
+        });
+      }
+      batch.set(doc(childDb(), 'chat_messages', 'otherChild'), {
+        chat: '6',
+        text: 'x',
+        media: null,
+        created: Timestamp.fromMillis(start + 500 * MINUTE),
+        user: '6',
+        seen: false,
+      });
+      await batch.commit();
+    };
+    const texts = (items: readonly ChatMessage[]) => items.map((m) => m.text);
+    const range = (from: number, to: number) => [...Array(to - from).keys()].map((i) => `n${from + i}`);
+
+    it('opens on the newest, follows new ones, and reads older pages back to the first', async () => {
+      await seedConversation();
+      const live = liveRecorder<ChatMessage>();
+      cleanups.push(watchNewestChatMessages(CHILD, 50, live));
+      const newest = await live.until((items) => items.length === 50);
+      expect(texts(newest)).toEqual(range(70, 120));
+
+      const page = await readChatMessagesBefore(CHILD, newest[0]!, 50);
+      expect([texts(page.messages), page.fromCache]).toEqual([range(20, 70), false]);
+      const first = await readChatMessagesBefore(CHILD, page.messages[0]!, 50);
+      expect(texts(first.messages)).toEqual(range(0, 20));
+
+      await add('chat_messages', {
+        chat: '5',
+        text: 'latest',
+        media: null,
+        created: Timestamp.fromMillis(start + 200 * MINUTE),
+        user: '5',
+        seen: false,
+      });
+      const moved = await live.until((items) => items.at(-1)?.text === 'latest');
+      expect(texts(moved)).toEqual([...range(71, 120), 'latest']);
+    });
+
+    it('holds the parent’s message written offline, pending, until the server takes it', async () => {
+      await seedConversation();
+      const live = liveRecorder<ChatMessage>();
+      cleanups.push(watchNewestChatMessages(CHILD, 50, live));
+      await live.until((items) => items.length === 50);
+      await disableNetwork(clients.app.db);
+      let taken = false;
+      const sent = sendChatMessage(CHILD, 'offline', { id: 'offline1' }).then(() => (taken = true));
+      const pending = await live.until((items) => items.at(-1)?.id === 'offline1');
+      expect([pending.length, pending.at(-1)?.pending, pending[0]?.text]).toEqual([50, true, 'n71']);
+      expect(taken).toBe(false);
+      expect((await getDoc(doc(childDb(), 'chat_messages', 'offline1'))).exists()).toBe(false);
+
+      // The emulator can garble a listen stream that resumes after an outage (a frame of 4 GB),
+      // so the written message is read on the child's side; deliveries of a write being taken
+      // are held to in the port's tests.
+      await enableNetwork(clients.app.db);
+      await sent;
+      expect((await getDoc(doc(childDb(), 'chat_messages', 'offline1'))).data()?.text).toBe('offline');
+    });
+
+    it("lists the child's unseen messages the whole conversation through, until marked", async () => {
+      await seedConversation();
+      const live = liveRecorder<ChatMessage>();
+      cleanups.push(watchUnseenChildMessages(CHILD, live));
+      const unseen = await live.until((items) => items.length === 2);
+      expect(unseen.map((m) => m.id).sort()).toEqual(['m003', 'm117']);
+      markChildMessagesSeen(unseen, CHILD);
+      await live.until((items) => items.length === 0);
+      // What the child's phone reads once the server has the marks.
+      for (let i = 0; i < 100; i += 1) {
+        const seen = await Promise.all(
+          ['m003', 'm117'].map(
+            async (id) => (await getDoc(doc(childDb(), 'chat_messages', id))).data()?.seen,
+          ),
+        );
+        if (seen.every(Boolean)) break;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect((await getDoc(doc(childDb(), 'chat_messages', 'm003'))).data()?.seen).toBe(true);
+      expect((await getDoc(doc(childDb(), 'chat_messages', 'm117'))).data()?.seen).toBe(true);
+    });
   });
 });
 

@@ -45,6 +45,10 @@ export function deferredDocStore(open: () => Promise<DocStore>): DeferredDocStor
       where: (field: string, op: ConditionOp, value: ConditionOperand) =>
         query(name, [...steps, (q) => q.where(field, op, value)]),
       limit: (count) => query(name, [...steps, (q) => q.limit(count)]),
+      orderBy: (field) => query(name, [...steps, (q) => q.orderBy(field)]),
+      limitToLast: (count) => query(name, [...steps, (q) => q.limitToLast(count)]),
+      // A document can only come from the real store, which is open by then.
+      endBefore: (document) => query(name, [...steps, (q) => q.endBefore(document)]),
       get: async () => (await real()).get(),
       read: async () => (await real()).read(),
       watch(listener: LiveListener): Unsubscribe {
@@ -73,6 +77,7 @@ export function deferredDocStore(open: () => Promise<DocStore>): DeferredDocStor
       name,
       getById: async (id) => (await real()).getById(id),
       add: async (fields) => (await real()).add(fields),
+      set: async (id, fields) => (await real()).set(id, fields),
       update: async (id, fields) => (await real()).update(id, fields),
       modify: async (id, change) => (await real()).modify(id, change),
     };

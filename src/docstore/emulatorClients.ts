@@ -60,6 +60,31 @@ export async function resetEmulatorProject(projectId: string): Promise<void> {
   if (!response.ok) throw new Error(`resetting ${projectId} failed: HTTP ${response.status}`);
 }
 
+const rules = (writable: string) => `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{collection}/{id} {
+      allow read: if true;
+      allow write: if ${writable};
+    }
+  }
+}`;
+
+/**
+ * Makes the emulator refuse every write to the collection in the project, as the real store's
+ * rules would; `undefined` lets every write through again (the emulator's default).
+ */
+export async function refuseEmulatorWrites(projectId: string, collection: string | undefined): Promise<void> {
+  const writable = collection === undefined ? 'true' : `collection != ${JSON.stringify(collection)}`;
+  const url = `http://${emulatorHost()}/emulator/v1/projects/${projectId}:securityRules`;
+  const response = await fetch(url, {
+    method: 'PUT',
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules(writable) }] } }),
+  });
+  await response.arrayBuffer();
+  if (!response.ok) throw new Error(`setting the rules of ${projectId} failed: HTTP ${response.status}`);
+}
+
 export interface ClientPair {
   /** The parent app's client. */
   app: EmulatorClient;

@@ -1,12 +1,23 @@
 // The port's contract, checked on the Firestore adapter (real emulator, a second client playing
 // the child's side) and on the in-memory store that screen tests use, so the two cannot drift.
-import { deleteDoc, disableNetwork, doc, enableNetwork, setDoc, updateDoc } from 'firebase/firestore';
+import {
+  FirestoreError,
+  deleteDoc,
+  disableNetwork,
+  doc,
+  enableNetwork,
+  setDoc,
+  updateDoc,
+} from 'firebase/firestore';
 
-import { openClientPair, openEmulatorClient } from './emulatorClients';
+import { openClientPair, openEmulatorClient, refuseEmulatorWrites } from './emulatorClients';
 import { liveRecorder } from './liveRecorder';
 import { MemoryDocStore } from './memoryStore';
+import { storeErrorOf } from './sdkCore';
 import {
+  StoreError,
   StoreTimestamp,
+  storeErrorKind,
   type DocStore,
   type StoreDocument,
   type Unsubscribe,
@@ -26,6 +37,8 @@ interface Backend {
   childSide: ChildSide;
   /** Cuts the app's client off the server (only its cache answers), or connects it again. */
   offline(collection: string, off: boolean): Promise<void>;
+  /** Makes the server refuse every write of the collection, or take them again. */
+  refuseWrites(collection: string, refuse: boolean): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -43,7 +56,11 @@ const backends: [string, () => Promise<Backend>][] = [
           remove: (c, id) => deleteDoc(doc(db, c, id)),
         },
         offline: (_c, off) => (off ? disableNetwork(clients.app.db) : enableNetwork(clients.app.db)),
-        close: () => clients.close(),
+        refuseWrites: (c, refuse) => refuseEmulatorWrites(PROJECT, refuse ? c : undefined),
+        close: async () => {
+          await refuseEmulatorWrites(PROJECT, undefined);
+          await clients.close();
+        },
       };
     },
   ],
@@ -58,7 +75,12 @@ const backends: [string, () => Promise<Backend>][] = [
           update: (c, id, fields) => store.collection(c).update(id, fields),
           remove: async (c, id) => store.remove(c, id),
         },
-        offline: async (c, off) => store.answerFromCache(c, off),
+        offline: async (c, off) => {
+          store.answerFromCache(c, off);
+          store.holdWrites(c, off);
+        },
+        refuseWrites: async (c, refuse) =>
+          store.refuseWrites(c, refuse ? new StoreError('refused', 'no') : undefined),
         close: async () => undefined,
       };
     },
@@ -204,15 +226,86 @@ describe.each(backends)('document store on %s', (_name, open) => {
     expect(live.errors).toEqual([]);
   });
 
-  it('delivers a write of its own once, not again when the server confirms it', async () => {
+  it('delivers a write of its own at once as pending, and once more when the server has it', async () => {
     const live = liveRecorder<StoreDocument>();
     cleanups.push(store.collection('rows').where('child', '==', 1).watch(live));
     await live.until((docs) => docs.length === 0);
     await store.collection('rows').add({ child: 1 });
-    await live.until((docs) => docs.length === 1);
-    // The confirmation has reached the listener once a fresh server read sees the document.
+    await live.until((docs) => docs.length === 1 && docs[0]?.pending === false);
+    // Everything has reached the listener once a fresh server read sees the document.
     expect(await store.collection('rows').where('child', '==', 1).get()).toHaveLength(1);
-    expect(live.deliveries.map((docs) => docs.length)).toEqual([0, 1]);
+    const states = live.deliveries.map((docs) => docs.map((d) => d.pending));
+    // A store that takes the write at once skips the pending delivery.
+    expect([
+      [[], [true], [false]],
+      [[], [false]],
+    ]).toContainEqual(states);
+  });
+
+  it('sorts by a field, kinds apart, takes the last of the order, and pages back before a document', async () => {
+    const t = (seconds: number) => new Date(seconds * 1000);
+    await seed('rows', {
+      a: { child: 1, t: t(1) },
+      b: { child: 1, t: t(3) },
+      d: { child: 1, t: t(2) },
+      c: { child: 1, t: t(2) },
+      noField: { child: 1 },
+      asText: { child: 1, t: '0' },
+      asNumber: { child: 1, t: 99 },
+      otherChild: { child: 2, t: t(9) },
+    });
+    const order = () => store.collection('rows').where('child', '==', 1).orderBy('t');
+    // Numbers before timestamps before texts; equal values by id; no document without the field.
+    expect((await order().get()).map((d) => d.id)).toEqual(['asNumber', 'a', 'c', 'd', 'b', 'asText']);
+    const last = await order().limitToLast(3).get();
+    expect(last.map((d) => d.id)).toEqual(['d', 'b', 'asText']);
+    const before = await order().endBefore(last[0]!).limitToLast(2).get();
+    expect(before.map((d) => d.id)).toEqual(['a', 'c']);
+    expect((await order().endBefore(before[0]!).limitToLast(2).get()).map((d) => d.id)).toEqual(['asNumber']);
+
+    const live = liveRecorder<StoreDocument>();
+    cleanups.push(store.collection('rows').where('child', '==', 1).orderBy('t').limitToLast(2).watch(live));
+    // The server's answer, not the cache's: the emulator garbles a listen stream whose first
+    // answer is under way when the data changes.
+    await live.until(
+      (docs) => docs.map((d) => d.id).join() === 'b,asText' && live.fromCache.at(-1) === false,
+    );
+    await childSide.set('rows', 'newest', { child: 1, t: t(5) });
+    await live.until((docs) => docs.map((d) => d.id).join() === 'newest,asText');
+  });
+
+  it('keeps a write made offline pending, delivered as such, until the server takes it', async () => {
+    const rows = store.collection('rows');
+    const live = liveRecorder<StoreDocument>();
+    cleanups.push(rows.where('child', '==', 1).watch(live));
+    await live.until((docs) => docs.length === 0);
+    await backend.offline('rows', true);
+    let settled = false;
+    const written = rows.set('mine', { child: 1, text: 'offline' }).then(() => (settled = true));
+    const pending = await live.until((docs) => docs.length === 1);
+    expect([pending[0]?.id, pending[0]?.pending, pending[0]?.get('text')]).toEqual(['mine', true, 'offline']);
+    expect((await rows.getById('mine'))?.pending).toBe(true);
+    expect(settled).toBe(false);
+
+    await backend.offline('rows', false);
+    await written;
+    await live.until((docs) => docs[0]?.pending === false);
+    expect((await rows.getById('mine'))?.pending).toBe(false);
+  });
+
+  it('rejects a write the server refuses, as refused, and leaves the document as it was', async () => {
+    await seed('rows', { kept: { child: 1, text: 'before' } });
+    await backend.refuseWrites('rows', true);
+    const rows = store.collection('rows');
+    const refused = await rows.set('new', { child: 1 }).catch((error: unknown) => error);
+    expect(storeErrorKind(refused)).toBe('refused');
+    const changed = await rows.set('kept', { child: 1, text: 'after' }).catch((error: unknown) => error);
+    expect(storeErrorKind(changed)).toBe('refused');
+    expect(await rows.getById('new')).toBeUndefined();
+    expect((await rows.getById('kept'))?.get('text')).toBe('before');
+    await backend.refuseWrites('rows', false);
+    await rows.set('new', { child: 1 });
+    expect((await rows.getById('new'))?.pending).toBe(false);
   });
 
   describe('atomic change of one document', () => {
@@ -269,6 +362,7 @@ describe.each(backends)('document store on %s', (_name, open) => {
       (s: DocStore) => s.collection('rows').where('child', 'in', [...Array(31).keys()]),
     ],
     ["'==' with a list", (s: DocStore) => s.collection('rows').where('child', '==', [1, 2])],
+    ['limitToLast without an order', (s: DocStore) => s.collection('rows').limitToLast(2)],
   ])('reports %s to the error callback instead of throwing', async (_case, build) => {
     const live = liveRecorder<StoreDocument>();
     cleanups.push(build(store).watch(live));
@@ -306,5 +400,63 @@ describe('in-memory store failures for screen tests', () => {
 
     store.fail('rows', undefined);
     await expect(store.collection('rows').getById('a')).resolves.toBeDefined();
+  });
+});
+
+describe('in-memory store without composite indexes', () => {
+  it('refuses an ordered query that also filters, as missing its index, and serves the others', async () => {
+    const store = new MemoryDocStore();
+    store.set('rows', 'a', { child: 1, t: 1 });
+    store.withoutIndexes('rows', true);
+    const rows = store.collection('rows');
+    const refused = await rows
+      .where('child', '==', 1)
+      .orderBy('t')
+      .get()
+      .catch((error: unknown) => error);
+    expect(storeErrorKind(refused)).toBe('missingIndex');
+    const live = liveRecorder<StoreDocument>();
+    rows.where('child', '==', 1).orderBy('t').limitToLast(5).watch(live);
+    expect(storeErrorKind(await live.firstError())).toBe('missingIndex');
+    expect(await rows.where('child', '==', 1).get()).toHaveLength(1);
+    expect(await rows.orderBy('t').get()).toHaveLength(1);
+  });
+});
+
+// The SDK makes its errors itself; its constructor is not in its types.
+const sdkError = (code: string, message: string): Error =>
+  new (FirestoreError as unknown as new (code: string, message: string) => Error)(code, message);
+
+describe("the SDKs' errors", () => {
+  it.each([
+    [
+      'a missing index on a query',
+      sdkError('failed-precondition', 'requires an index'),
+      'query',
+      'missingIndex',
+    ],
+    ['a failed precondition of a write', sdkError('failed-precondition', 'x'), 'write', 'refused'],
+    ['rules', sdkError('permission-denied', 'no'), 'write', 'refused'],
+    ['bad data', sdkError('invalid-argument', 'no'), 'write', 'refused'],
+    ['no server', sdkError('unavailable', 'offline'), 'query', 'unavailable'],
+    ['a server too slow', sdkError('deadline-exceeded', 'slow'), 'query', 'unavailable'],
+    [
+      "a phone SDK's code",
+      Object.assign(new Error('[firestore/failed-precondition] index'), {
+        code: 'firestore/failed-precondition',
+      }),
+      'query',
+      'missingIndex',
+    ],
+    [
+      "a phone SDK's refusal",
+      Object.assign(new Error('denied'), { code: 'firestore/permission-denied' }),
+      'write',
+      'refused',
+    ],
+    ['anything else', new Error('boom'), 'query', 'other'],
+  ] as const)('reads %s', (_case, error, during, kind) => {
+    const made = storeErrorOf(error, during);
+    expect([made.kind, made.message]).toEqual([kind, error.message]);
   });
 });

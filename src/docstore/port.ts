@@ -62,6 +62,11 @@ export interface Condition {
 
 export interface StoreDocument {
   readonly id: string;
+  /**
+   * Holds a write of this app that the server has not taken yet (made offline, or on its way);
+   * the store sends it when it can, also after a restart.
+   */
+  readonly pending?: boolean;
   /** One field by name; undefined when the document has no such field. */
   get(field: string): StoreValue;
   /** All fields as a map. */
@@ -98,11 +103,22 @@ export type DocumentChange = (
   current: StoreDocument | undefined,
 ) => WriteFields | undefined | Promise<WriteFields | undefined>;
 
-/** A chain of conditions and an optional limit; never sorted by the store. */
+/**
+ * A chain of conditions and an optional limit. Unordered unless `orderBy` is given: then the
+ * store sorts by that one field (documents without it are left out), and a query with
+ * conditions on other fields needs a composite index, without which it is refused
+ * (`StoreError` "missingIndex").
+ */
 export interface StoreQuery {
   /** 'in' takes a list of 1 to `MAX_IN_VALUES` values; the other conditions one value. */
   where(field: string, op: ConditionOp, value: ConditionOperand): StoreQuery;
   limit(count: number): StoreQuery;
+  /** Sorted by the field, earliest first, documents of equal value by id. */
+  orderBy(field: string): StoreQuery;
+  /** After `orderBy`: the last `count` documents of the order, still earliest first. */
+  limitToLast(count: number): StoreQuery;
+  /** After `orderBy`: only the documents ordered before `document`, one this store delivered. */
+  endBefore(document: StoreDocument): StoreQuery;
   get(): Promise<StoreDocument[]>;
   /** The same one-shot read, telling whether only the cache answered. */
   read(): Promise<QueryResult>;
@@ -116,6 +132,12 @@ export interface StoreCollection extends StoreQuery {
   getById(id: string): Promise<StoreDocument | undefined>;
   /** Adds a document; the store assigns and answers its id. */
   add(fields: WriteFields): Promise<string>;
+  /**
+   * Writes the whole document under the id. It reads back at once (marked `pending`); the
+   * promise settles once the server has taken it, which waits while offline, or rejects when
+   * the server refuses it.
+   */
+  set(id: string, fields: WriteFields): Promise<void>;
   /** Sets the named fields of one existing document. */
   update(id: string, fields: WriteFields): Promise<void>;
   /**
@@ -130,4 +152,24 @@ export interface StoreCollection extends StoreQuery {
 
 export interface DocStore {
   collection(name: string): StoreCollection;
+}
+
+/**
+ * Why the store did not do what was asked: a query it cannot serve without a composite index,
+ * a read or write it refused (rules, bad data), or no server to ask.
+ */
+export type StoreErrorKind = 'missingIndex' | 'refused' | 'unavailable' | 'other';
+
+export class StoreError extends Error {
+  constructor(
+    readonly kind: StoreErrorKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StoreError';
+  }
+}
+
+export function storeErrorKind(error: unknown): StoreErrorKind {
+  return error instanceof StoreError ? error.kind : 'other';
 }

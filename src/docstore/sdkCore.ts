@@ -2,6 +2,7 @@
 // React Native Firebase (phones) export the same functions; each adapter hands in its module.
 import { checkLimit, checkOperand, checkPathSegment } from './names';
 import {
+  StoreError,
   StoreTimestamp,
   type Condition,
   type ConditionOp,
@@ -13,6 +14,7 @@ import {
   type StoreCollection,
   type StoreDocument,
   type StoreFields,
+  type StoreErrorKind,
   type StoreQuery,
   type Unsubscribe,
   type WriteFields,
@@ -26,13 +28,14 @@ export interface SdkTimestamp {
 
 export interface SdkDocumentSnapshot {
   readonly id: string;
+  readonly metadata: { readonly hasPendingWrites: boolean };
   exists(): boolean;
   data(): Record<string, unknown> | undefined;
 }
 
 export interface SdkQuerySnapshot {
   readonly docs: readonly SdkDocumentSnapshot[];
-  readonly metadata: { readonly fromCache: boolean };
+  readonly metadata: { readonly fromCache: boolean; readonly hasPendingWrites: boolean };
   /** The documents added, changed or removed since the previous snapshot (not counting metadata). */
   docChanges(): readonly unknown[];
 }
@@ -52,6 +55,9 @@ export interface ModularSdk<Db, C, Q, K, D> {
   doc(collection: C, id: string): D;
   where(field: string, op: ConditionOp, value: ConditionOperand): K;
   limit(count: number): K;
+  orderBy(field: string): K;
+  limitToLast(count: number): K;
+  endBefore(snapshot: SdkDocumentSnapshot): K;
   query(collection: C, ...constraints: K[]): Q;
   getDocs(query: Q): Promise<SdkQuerySnapshot>;
   onSnapshot(
@@ -62,6 +68,7 @@ export interface ModularSdk<Db, C, Q, K, D> {
   ): Unsubscribe;
   getDoc(ref: D): Promise<SdkDocumentSnapshot>;
   addDoc(collection: C, data: Record<string, unknown>): Promise<{ readonly id: string }>;
+  setDoc(ref: D, data: Record<string, unknown>): Promise<void>;
   updateDoc(ref: D, data: Record<string, unknown>): Promise<void>;
   runTransaction(db: Db, update: (transaction: SdkTransaction<D>) => Promise<void>): Promise<void>;
 }
@@ -73,11 +80,15 @@ export function createModularDocStore<Db, C, Q, K, D>(sdk: ModularSdk<Db, C, Q, 
     doc: (parent, id) => sdk.doc(parent, id),
     where: (field, op, value) => sdk.where(field, op, value),
     limit: (count) => sdk.limit(count),
+    orderBy: (field) => sdk.orderBy(field),
+    limitToLast: (count) => sdk.limitToLast(count),
+    endBefore: (snapshot) => sdk.endBefore(snapshot),
     query: (parent, constraints) => sdk.query(parent, ...constraints),
     getDocs: (q) => sdk.getDocs(q),
     onSnapshot: (q, next, error) => sdk.onSnapshot(q, { includeMetadataChanges: true }, next, error),
     getDoc: (ref) => sdk.getDoc(ref),
     addDoc: (parent, data) => sdk.addDoc(parent, data),
+    setDoc: (ref, data) => sdk.setDoc(ref, data),
     updateDoc: (ref, data) => sdk.updateDoc(ref, data),
     runTransaction: (update) => sdk.runTransaction(db, update),
     isTimestamp: (value): value is SdkTimestamp => value instanceof sdk.Timestamp,
@@ -91,6 +102,9 @@ interface FirestoreFunctions<Collection, Query, Constraint, DocumentRef> {
   doc(collection: Collection, id: string): DocumentRef;
   where(field: string, op: ConditionOp, value: ConditionOperand): Constraint;
   limit(count: number): Constraint;
+  orderBy(field: string): Constraint;
+  limitToLast(count: number): Constraint;
+  endBefore(snapshot: SdkDocumentSnapshot): Constraint;
   query(collection: Collection, constraints: Constraint[]): Query;
   getDocs(query: Query): Promise<SdkQuerySnapshot>;
   /** Must also deliver when only the metadata changes, so that leaving the cache is heard. */
@@ -101,6 +115,7 @@ interface FirestoreFunctions<Collection, Query, Constraint, DocumentRef> {
   ): Unsubscribe;
   getDoc(ref: DocumentRef): Promise<SdkDocumentSnapshot>;
   addDoc(collection: Collection, data: Record<string, unknown>): Promise<{ readonly id: string }>;
+  setDoc(ref: DocumentRef, data: Record<string, unknown>): Promise<void>;
   updateDoc(ref: DocumentRef, data: Record<string, unknown>): Promise<void>;
   runTransaction(update: (transaction: SdkTransaction<DocumentRef>) => Promise<void>): Promise<void>;
   isTimestamp(value: unknown): value is SdkTimestamp;
@@ -113,8 +128,41 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
+// The SDKs' codes: the JS SDK's "permission-denied", React Native Firebase's
+// "firestore/permission-denied".
+const REFUSALS = new Set([
+  'permission-denied',
+  'unauthenticated',
+  'invalid-argument',
+  'not-found',
+  'already-exists',
+  'out-of-range',
+  'resource-exhausted',
+  'failed-precondition',
+  'aborted',
+]);
+
+/** The SDK's error as the port's, its kind read from the SDK's code. */
+export function storeErrorOf(error: unknown, during: 'query' | 'write'): StoreError {
+  if (error instanceof StoreError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  const raw = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const code = typeof raw === 'string' ? raw.slice(raw.lastIndexOf('/') + 1) : '';
+  let kind: StoreErrorKind = 'other';
+  // A query's only precondition is its index.
+  if (code === 'failed-precondition' && during === 'query') kind = 'missingIndex';
+  else if (REFUSALS.has(code)) kind = 'refused';
+  else if (code === 'unavailable' || code === 'deadline-exceeded') kind = 'unavailable';
+  return new StoreError(kind, message);
+}
+
+/** Runs `step`, its failure turned into the port's error. */
+async function translated<T>(during: 'query' | 'write', step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw storeErrorOf(error, during);
+  }
 }
 
 function createSdkDocStore<C, Q, K, D>(fns: FirestoreFunctions<C, Q, K, D>): DocStore {
@@ -148,47 +196,70 @@ function createSdkDocStore<C, Q, K, D>(fns: FirestoreFunctions<C, Q, K, D>): Doc
     return out;
   };
 
+  // The SDK's snapshot behind each document handed out, for the cursors of `endBefore`.
+  const snapshots = new WeakMap<StoreDocument, SdkDocumentSnapshot>();
+
   const document = (snapshot: SdkDocumentSnapshot): StoreDocument => {
     let fields: StoreFields | undefined;
     const data = (): StoreFields => (fields ??= Object.freeze(fromSdk(snapshot.data() ?? {}) as StoreFields));
-    return {
+    const made: StoreDocument = {
       id: snapshot.id,
+      pending: snapshot.metadata.hasPendingWrites,
       data,
       get: (field) => (Object.prototype.hasOwnProperty.call(data(), field) ? data()[field] : undefined),
     };
+    snapshots.set(made, snapshot);
+    return made;
   };
 
-  const makeQuery = (
-    name: string,
-    conditions: readonly Condition[],
-    count: number | undefined,
-  ): StoreQuery => {
+  interface Shape {
+    readonly conditions: readonly Condition[];
+    readonly count?: number;
+    readonly order?: string;
+    readonly last?: number;
+    readonly before?: StoreDocument;
+  }
+
+  const makeQuery = (name: string, shape: Shape): StoreQuery => {
     const build = (): Q => {
-      const constraints = conditions.map((c) => fns.where(c.field, c.op, checkOperand(c.op, c.value)));
-      if (count !== undefined) constraints.push(fns.limit(checkLimit(count)));
+      const constraints = shape.conditions.map((c) => fns.where(c.field, c.op, checkOperand(c.op, c.value)));
+      if (shape.order !== undefined) constraints.push(fns.orderBy(shape.order));
+      else if (shape.last !== undefined || shape.before)
+        throw new Error('limitToLast and endBefore need orderBy');
+      if (shape.before) {
+        const cursor = snapshots.get(shape.before);
+        if (!cursor) throw new Error('endBefore takes a document this store delivered');
+        constraints.push(fns.endBefore(cursor));
+      }
+      if (shape.count !== undefined) constraints.push(fns.limit(checkLimit(shape.count)));
+      if (shape.last !== undefined) constraints.push(fns.limitToLast(checkLimit(shape.last)));
       return fns.query(fns.collection(checkPathSegment('collection name', name)), constraints);
     };
     return {
-      where: (field, op, value) => makeQuery(name, [...conditions, { field, op, value }], count),
-      limit: (n) => makeQuery(name, conditions, n),
+      where: (field, op, value) =>
+        makeQuery(name, { ...shape, conditions: [...shape.conditions, { field, op, value }] }),
+      limit: (n) => makeQuery(name, { ...shape, count: n }),
+      orderBy: (field) => makeQuery(name, { ...shape, order: field }),
+      limitToLast: (n) => makeQuery(name, { ...shape, last: n }),
+      endBefore: (document) => makeQuery(name, { ...shape, before: document }),
       async get() {
-        const snapshot = await fns.getDocs(build());
+        const snapshot = await translated('query', () => fns.getDocs(build()));
         return snapshot.docs.map(document);
       },
       async read(): Promise<QueryResult> {
-        const snapshot = await fns.getDocs(build());
+        const snapshot = await translated('query', () => fns.getDocs(build()));
         return { documents: snapshot.docs.map(document), fromCache: snapshot.metadata.fromCache };
       },
       watch(listener: LiveListener): Unsubscribe {
         let active = true;
         let stop: Unsubscribe = () => undefined;
-        // Metadata changes are asked for to learn when the server takes over from the cache;
-        // the others (a write of ours being confirmed) would repeat the same documents.
-        let lastFromCache: boolean | undefined;
+        // Metadata changes are asked for to learn when the server takes over from the cache and
+        // when it has taken a write of ours; others would repeat the same documents.
+        let lastState: string | undefined;
         const fail = (error: unknown) => {
           if (!active) return;
           active = false;
-          listener.error(asError(error));
+          listener.error(storeErrorOf(error, 'query'));
         };
         try {
           stop = fns.onSnapshot(
@@ -196,8 +267,16 @@ function createSdkDocStore<C, Q, K, D>(fns: FirestoreFunctions<C, Q, K, D>): Doc
             (snapshot) => {
               if (!active) return;
               const fromCache = snapshot.metadata.fromCache;
-              if (lastFromCache === fromCache && snapshot.docChanges().length === 0) return;
-              lastFromCache = fromCache;
+              // Ids hold no "/", so the joined ids name the pending set exactly.
+              const pending = snapshot.metadata.hasPendingWrites
+                ? snapshot.docs
+                    .filter((d) => d.metadata.hasPendingWrites)
+                    .map((d) => d.id)
+                    .join('/')
+                : '';
+              const state = `${fromCache}|${pending}`;
+              if (lastState === state && snapshot.docChanges().length === 0) return;
+              lastState = state;
               listener.next(snapshot.docs.map(document), { fromCache });
             },
             fail,
@@ -215,41 +294,47 @@ function createSdkDocStore<C, Q, K, D>(fns: FirestoreFunctions<C, Q, K, D>): Doc
   };
 
   const collection = (name: string): StoreCollection => {
-    const all = makeQuery(name, [], undefined);
+    const all = makeQuery(name, { conditions: [] });
     const ref = (id: string): D =>
       fns.doc(fns.collection(checkPathSegment('collection name', name)), checkPathSegment('document id', id));
     return {
       ...all,
       name,
       async getById(id) {
-        const snapshot = await fns.getDoc(ref(id));
+        const target = ref(id);
+        const snapshot = await translated('query', () => fns.getDoc(target));
         return snapshot.exists() ? document(snapshot) : undefined;
       },
       async add(fields) {
-        const created = await fns.addDoc(
-          fns.collection(checkPathSegment('collection name', name)),
-          fieldsToSdk(fields),
-        );
+        const target = fns.collection(checkPathSegment('collection name', name));
+        const created = await translated('write', () => fns.addDoc(target, fieldsToSdk(fields)));
         return created.id;
       },
+      async set(id, fields) {
+        const target = ref(id);
+        await translated('write', () => fns.setDoc(target, fieldsToSdk(fields)));
+      },
       async update(id, fields) {
-        await fns.updateDoc(ref(id), fieldsToSdk(fields));
+        const target = ref(id);
+        await translated('write', () => fns.updateDoc(target, fieldsToSdk(fields)));
       },
       async modify(id, change: DocumentChange) {
         const target = ref(id);
         let after: StoreFields | undefined;
-        await fns.runTransaction(async (transaction) => {
-          const snapshot = await transaction.get(target);
-          const current = snapshot.exists() ? document(snapshot) : undefined;
-          const fields = await change(current);
-          if (!fields) {
-            after = current?.data();
-            return;
-          }
-          const written = fieldsToSdk(fields);
-          transaction.set(target, written, { merge: true });
-          after = Object.freeze({ ...current?.data(), ...(fromSdk(written) as StoreFields) });
-        });
+        await translated('write', () =>
+          fns.runTransaction(async (transaction) => {
+            const snapshot = await transaction.get(target);
+            const current = snapshot.exists() ? document(snapshot) : undefined;
+            const fields = await change(current);
+            if (!fields) {
+              after = current?.data();
+              return;
+            }
+            const written = fieldsToSdk(fields);
+            transaction.set(target, written, { merge: true });
+            after = Object.freeze({ ...current?.data(), ...(fromSdk(written) as StoreFields) });
+          }),
+        );
         return after;
       },
     };

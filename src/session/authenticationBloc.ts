@@ -1,6 +1,7 @@
 import { SerialMachine } from '../common/serialMachine';
 import { UserType } from '../common/enums';
 import { PrefKey } from '../storage/keys';
+import { forgetChatOutbox } from '../storage/chatOutboxStore';
 import { saveLogout } from '../storage/save_logout';
 import type { AuthenticationEvent, LoggedIn } from './authenticationEvent';
 import {
@@ -34,7 +35,11 @@ const forgetAnswers = async (): Promise<void> => {
 };
 
 const dropSession = (): Promise<void> =>
-  Promise.all([saveLogout().catch(() => undefined), forgetAnswers()]).then(() => undefined);
+  Promise.all([
+    saveLogout().catch(() => undefined),
+    forgetAnswers(),
+    forgetChatOutbox().catch(() => undefined),
+  ]).then(() => undefined);
 
 /**
  * The app-wide session: decides at start whether a usable session is stored, stores a

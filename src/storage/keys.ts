@@ -46,3 +46,9 @@ export const pinRecordKey = (owner: number): string => `pin.${owner}`;
  */
 export const LEGACY_PIN_CODE_KEY = 'pin_code';
 export const LEGACY_PIN_FAILURES_KEY = 'pin_failures';
+
+/**
+ * Text key of the box holding the parent's chat messages the server has not been seen to take
+ * yet, so that none is lost when a write the phone kept is refused after a restart.
+ */
+export const CHAT_OUTBOX_KEY = 'chat_outbox';

@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderWithHosts, screenWorld } from '../../children/testing/world';
 import { Child } from '../../data/models/child';
-import { StoreTimestamp } from '../../docstore/port';
+import { StoreError, StoreTimestamp } from '../../docstore/port';
 import { testPage } from '../../navigation/testing/testPages';
 import { imagePickerPort } from '../../platform/imagePicker';
+import { openBox } from '../../storage/box';
+import { CHAT_OUTBOX_KEY } from '../../storage/keys';
 import { closeAllBottomSheets } from '../../ui/BottomSheet';
 import { currentSnackBar } from '../../ui/snackbar';
 import { ChatScreen } from './ChatScreen';
@@ -118,14 +120,63 @@ describe('ChatScreen', () => {
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
-  it('puts the text back with a notice when the store refuses the message', async () => {
+  it('marks a message the store refuses as not sent, keeps its text, and sends it again on a tap', async () => {
     await open();
     await waitFor(() => expect(screen.queryByTestId('list-progress')).toBeNull());
-    world.store.fail('chat_messages', new Error('permission denied'));
+    world.store.refuseWrites('chat_messages', new StoreError('refused', 'permission denied'));
     await fireEvent.changeText(screen.getByLabelText('Message'), 'Ответь');
     await fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
-    await waitFor(() => expect(currentSnackBar()?.text).toBe('Не удалось отправить сообщение'));
-    expect(screen.getByLabelText('Message').props.value).toBe('Ответь');
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+    await screen.findByRole('image', { name: 'Не отправлено' });
+    expect(within(bubble('Ответь')).queryByRole('image', { name: 'Отправлено' })).toBeNull();
+    expect(await world.store.collection('chat_messages').get()).toEqual([]);
+
+    world.store.refuseWrites('chat_messages', undefined);
+    await fireEvent.press(screen.getByRole('button', { name: 'Отправить сообщение ещё раз' }));
+    await within(bubble('Ответь')).findByRole('image', { name: 'Отправлено' });
+    expect(screen.queryByRole('button', { name: 'Отправить сообщение ещё раз' })).toBeNull();
+    const written = (await world.store.collection('chat_messages').get()).map((d) => d.get('text'));
+    expect(written).toEqual(['Ответь']);
+  });
+
+  it('shows a message the server does not have yet with a clock, across a restart, then the tick', async () => {
+    put('earlier', { text: 'Привет', created: at(2, 9) });
+    world.store.holdWrites('chat_messages', true);
+    await open();
+    await screen.findByText('Привет');
+    await fireEvent.changeText(screen.getByLabelText('Message'), 'Еду домой');
+    await fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    await within(bubble('Еду домой')).findByRole('image', { name: 'Ожидает отправки' });
+    // The store keeps the write on the phone, as the phone's SDK and the web's persistent cache do.
+    await act(() => screen.unmount());
+    await open();
+    await within(bubble('Еду домой')).findByRole('image', { name: 'Ожидает отправки' });
+    expect(screen.getAllByText('Еду домой')).toHaveLength(1);
+    await act(async () => world.store.holdWrites('chat_messages', false));
+    await within(bubble('Еду домой')).findByRole('image', { name: 'Отправлено' });
+  });
+
+  it('after a restart, shows as not sent a kept message the store no longer has, and sends it again', async () => {
+    const box = await openBox();
+    await box.put(CHAT_OUTBOX_KEY, [
+      { id: 'lostMessage', chat: '101', text: 'Потерянное', created: Date.now() - 60_000, failed: false },
+    ]);
+    await open();
+    await screen.findByText('Потерянное');
+    await within(bubble('Потерянное')).findByRole('image', { name: 'Не отправлено' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Отправить сообщение ещё раз' }));
+    await within(bubble('Потерянное')).findByRole('image', { name: 'Отправлено' });
+    expect((await stored('lostMessage'))?.text).toBe('Потерянное');
+  });
+
+  it('shows the whole conversation where the store lacks the index of the paged query', async () => {
+    put('a', { text: 'Первое', created: at(1, 10) });
+    put('b', { text: 'Второе', created: at(2, 10), user: '101' });
+    world.store.withoutIndexes('chat_messages', true);
+    await open();
+    await screen.findByText('Второе');
+    expect(screen.getByText('Первое')).toBeTruthy();
+    await waitFor(async () => expect((await stored('b'))?.seen).toBe(true));
   });
 
   describe('answers of the cache only', () => {
@@ -139,14 +190,32 @@ describe('ChatScreen', () => {
       await waitFor(() => expect(screen.queryByTestId('cached-note')).toBeNull());
     });
 
-    it('waits for the server after an empty cache, then shows the empty cache past the deadline', async () => {
+    it('waits for the server after an empty cache, says there is no connection past the deadline, and recovers by itself', async () => {
       world.store.answerFromCache('chat_messages', true);
       await open();
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(screen.getByTestId('list-progress')).toBeTruthy();
       await act(() => world.expireStoreWaits());
-      await screen.findByTestId('cached-note');
-      expect(screen.queryByTestId('list-progress')).toBeNull();
+      // An empty cache is no saved data.
+      await screen.findByText('Нет связи с сервером. Попробуйте ещё раз.');
+      expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+      expect(screen.queryByTestId('cached-note')).toBeNull();
+      put('late', { text: 'Наконец', created: at(2, 10) });
+      await act(async () => world.store.answerFromCache('chat_messages', false));
+      await screen.findByText('Наконец');
+      expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+      expect(screen.queryByTestId('cached-note')).toBeNull();
+    });
+
+    it('tries again on "Повторить" while the server is still away', async () => {
+      world.store.answerFromCache('chat_messages', true);
+      await open();
+      await act(() => world.expireStoreWaits());
+      await fireEvent.press(await screen.findByRole('button', { name: 'Повторить' }));
+      expect(screen.getByTestId('list-progress')).toBeTruthy();
+      await act(() => world.expireStoreWaits());
+      await screen.findByRole('button', { name: 'Повторить' });
+      expect(world.store.watching('chat_messages')).toBe(2);
     });
   });
 
@@ -197,17 +266,47 @@ describe('ChatScreen', () => {
     });
   });
 
-  it('shows a picture message with a progress indicator until it has loaded', async () => {
-    put('photo', {
-      text: '',
-      media: 'http://127.0.0.1:1/p.png',
-      created: at(2, 10),
-      user: '101',
-      seen: true,
+  describe('a picture message', () => {
+    beforeEach(() =>
+      put('photo', {
+        text: '',
+        media: 'http://127.0.0.1:1/p.png',
+        created: at(2, 10),
+        user: '101',
+        seen: true,
+      }),
+    );
+
+    it('shows a progress indicator until it has loaded', async () => {
+      await open();
+      const picture = await screen.findByRole('image', { name: 'Фотография' });
+      expect(screen.getByTestId('picture-progress')).toBeTruthy();
+      expect(screen.getByText('10:00')).toBeTruthy();
+      await fireEvent(picture, 'load', { nativeEvent: {} });
+      expect(screen.queryByTestId('picture-progress')).toBeNull();
     });
-    await open();
-    await screen.findByRole('image', { name: 'Фотография' });
-    expect(screen.getByTestId('picture-progress')).toBeTruthy();
-    expect(screen.getByText('10:00')).toBeTruthy();
+
+    it('says when it cannot be loaded, and loads it again on a tap', async () => {
+      await open();
+      await fireEvent(await screen.findByRole('image', { name: 'Фотография' }), 'error', {
+        nativeEvent: { error: 'refused' },
+      });
+      expect(screen.queryByTestId('picture-progress')).toBeNull();
+      expect(screen.getByText('Не удалось загрузить фото')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Загрузить фото ещё раз' }));
+      expect(screen.getByTestId('picture-progress')).toBeTruthy();
+      await fireEvent(screen.getByRole('image', { name: 'Фотография' }), 'load', { nativeEvent: {} });
+      expect(screen.queryByText('Не удалось загрузить фото')).toBeNull();
+    });
+
+    it('stops waiting at the request deadline, and still shows a late arrival', async () => {
+      await open();
+      await screen.findByRole('image', { name: 'Фотография' });
+      await act(() => world.expireStoreWaits());
+      await screen.findByText('Не удалось загрузить фото');
+      await fireEvent(screen.getByRole('image', { name: 'Фотография' }), 'load', { nativeEvent: {} });
+      expect(screen.queryByText('Не удалось загрузить фото')).toBeNull();
+      expect(screen.queryByTestId('picture-progress')).toBeNull();
+    });
   });
 });

@@ -1,25 +1,20 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { dateLocale } from '../../i18n/dateLocale';
-import {
-  markChildMessagesSeen,
-  sendChatMessage,
-  watchChatMessages,
-  type ChatMessage,
-} from '../../docstore/chatMessages';
-import type { RecordListener } from '../../docstore/live';
 import { AppBar } from '../../ui/AppBar';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { Screen } from '../../ui/Screen';
+import { colors } from '../../ui/theme';
 import { showSnackBar } from '../../ui/snackbar';
 import { CachedNote } from '../shared/CachedNote';
-import { LiveListState } from '../shared/LiveListState';
-import { useLiveList } from '../shared/useLiveList';
+import { CenteredProgress } from '../shared/Centered';
 import { pickChatPicture } from './attachSheet';
 import { ChatBottomBar } from './ChatBottomBar';
 import { buildChatEntries, type ChatEntry } from './chatEntries';
 import { ChatEntryView } from './ChatEntryView';
+import { ChatFeed, type ChatView } from './chatFeed';
 import type { ScreenProps } from '../../navigation/screenProps';
 
 export type ChatScreenProps = ScreenProps<'Chat'>;
@@ -29,50 +24,71 @@ export function isSendable(text: string): boolean {
   return text.trim() !== '';
 }
 
-const renderEntry = ({ item }: { item: ChatEntry }) => <ChatEntryView entry={item} />;
+/** The chat with one child's feed, made for the screen's life; none for a child without an account id. */
+function useChatFeed(accountId: number | undefined): { feed?: ChatFeed; view?: ChatView } {
+  const feed = useMemo(() => (accountId === undefined ? undefined : new ChatFeed(accountId)), [accountId]);
+  useEffect(() => {
+    feed?.start();
+    return () => feed?.stop();
+  }, [feed]);
+  const noFeed = useCallback(() => () => undefined, []);
+  const view = useSyncExternalStore(feed?.subscribe ?? noFeed, () => feed?.view);
+  return { feed, view };
+}
 
-/** The chat with one child, live: the parent's messages at the right, the child's marked seen as they arrive. */
+/** Above the oldest message shown: a page on its way, or one that could not be read. */
+function OlderState({ view, onRetry }: { view: ChatView; onRetry(): void }) {
+  const { t } = useTranslation();
+  if (view.older === 'loading') {
+    return (
+      <ActivityIndicator
+        style={styles.older}
+        color={colors.red}
+        accessibilityLabel="…"
+        testID="older-progress"
+      />
+    );
+  }
+  if (view.older === 'failed') {
+    return <LoadFailed message={t('chat_older_failed')} onRetry={onRetry} style={styles.older} />;
+  }
+  return null;
+}
+
+/**
+ * The chat with one child, live: the newest page at once and older ones as the parent scrolls
+ * back; the parent's messages at the right with their state, the child's marked seen as they arrive.
+ */
 export function ChatScreen({ route }: ChatScreenProps) {
   const { child } = route.params;
   const { t, i18n } = useTranslation();
   const [text, setText] = useState('');
   const list = useRef<FlatList<ChatEntry>>(null);
   const accountId = child.id;
+  const { feed, view } = useChatFeed(accountId);
 
-  const subscribe = useCallback(
-    (listener: RecordListener<ChatMessage>) =>
-      watchChatMessages(accountId!, {
-        next(messages, info) {
-          // Shown now, so seen: every unseen message of the child, one update each, not awaited.
-          markChildMessagesSeen(messages, accountId!);
-          listener.next(messages, info);
-        },
-        error: (error) => listener.error(error),
-      }),
-    [accountId],
-  );
-  const { view, retry } = useLiveList(accountId === undefined ? undefined : subscribe);
-  const messages = view.status === 'shown' ? view.items : undefined;
+  const messages = view?.messages;
+  const refused = view?.refused;
   const locale = dateLocale(i18n.language);
   const entries = useMemo(
     () =>
       messages && accountId !== undefined
-        ? buildChatEntries(messages, accountId, locale, t('unknown_date'))
+        ? buildChatEntries(messages, accountId, locale, t('unknown_date'), refused)
         : [],
-    [messages, accountId, locale, t],
+    [messages, refused, accountId, locale, t],
+  );
+  const resend = useCallback((id: string) => feed?.resend(id), [feed]);
+  const renderEntry = useCallback(
+    ({ item }: { item: ChatEntry }) => <ChatEntryView entry={item} onResend={resend} />,
+    [resend],
   );
 
   const send = () => {
-    if (!isSendable(text) || accountId === undefined) return;
-    const typed = text;
+    if (!isSendable(text) || !feed) return;
+    // Kept on the phone until the server has it, and shown at once with its state.
+    feed.send(text);
     setText('');
     list.current?.scrollToOffset({ offset: 0, animated: true });
-    // The message shows up through the subscription. Offline the store keeps it and sends it
-    // later; only a refusal comes back here.
-    sendChatMessage(accountId, typed).catch(() => {
-      showSnackBar(t('chat_send_failed'));
-      setText((current) => (current === '' ? typed : current));
-    });
   };
 
   const attach = async () => {
@@ -82,28 +98,42 @@ export function ChatScreen({ route }: ChatScreenProps) {
     if (picked) showSnackBar(t('chat_pictures_unavailable'));
   };
 
+  const retry = () => feed?.start();
+  let content;
+  if (!view || view.server === 'failed') {
+    content = <LoadFailed message={t('something_went_wrong')} onRetry={retry} />;
+  } else if (!messages) {
+    content =
+      view.server === 'unreachable' ? (
+        <LoadFailed message={t('no_connection')} onRetry={retry} />
+      ) : (
+        <CenteredProgress />
+      );
+  } else {
+    content = (
+      <>
+        {view.server === 'answered' ? null : <CachedNote />}
+        <FlatList<ChatEntry>
+          ref={list}
+          inverted
+          data={entries}
+          keyExtractor={(entry) => entry.key}
+          renderItem={renderEntry}
+          initialNumToRender={20}
+          onEndReached={() => feed?.loadOlder()}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={<OlderState view={view} onRetry={() => feed?.loadOlder()} />}
+          contentContainerStyle={styles.list}
+          testID="chat-list"
+        />
+      </>
+    );
+  }
+
   return (
     <Screen bar={<AppBar tone="yellow" title={t('chat_title', { name: child.fullname })} />}>
       <KeyboardAvoidingView style={styles.page} behavior="padding">
-        <View style={styles.page}>
-          {view.status === 'shown' ? (
-            <>
-              {view.fromCache ? <CachedNote /> : null}
-              <FlatList<ChatEntry>
-                ref={list}
-                inverted
-                data={entries}
-                keyExtractor={(entry) => entry.key}
-                renderItem={renderEntry}
-                initialNumToRender={20}
-                contentContainerStyle={styles.list}
-                testID="chat-list"
-              />
-            </>
-          ) : (
-            <LiveListState view={view} onRetry={retry} />
-          )}
-        </View>
+        <View style={styles.page}>{content}</View>
         <ChatBottomBar text={text} onChangeText={setText} onAttach={() => void attach()} onSend={send} />
       </KeyboardAvoidingView>
     </Screen>
@@ -113,4 +143,5 @@ export function ChatScreen({ route }: ChatScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingVertical: 8 },
+  older: { marginVertical: 12 },
 });

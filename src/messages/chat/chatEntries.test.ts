@@ -18,6 +18,7 @@ function message(id: string, at: Date, fields: Partial<ChatMessage> = {}): ChatM
     created: StoreTimestamp.fromMillis(at.getTime()),
     user: 'parent',
     seen: false,
+    pending: false,
     ...fields,
   };
 }
@@ -79,10 +80,18 @@ describe('chat entries', () => {
     ['a seen message', { seen: true }, { isSeen: 'true' }],
     ['an unseen message', { seen: false }, { isSeen: 'false' }],
     ['a message without a seen mark', { seen: null }, { isSeen: 'false' }],
+    ['a message the server has', { pending: false }, { delivery: 'written' }],
+    ['a message still on the phone', { pending: true }, { delivery: 'pending' }],
+    ['a refused message, also while pending', { id: 'refused', pending: true }, { delivery: 'refused' }],
   ])('reads %s', (_case, fields, expected) => {
-    expect(buildChatEntries([message('m', local(1, 12), fields)], CHILD, ru, UNKNOWN)[0]).toMatchObject(
-      expected,
+    const [entry] = buildChatEntries(
+      [message('m', local(1, 12), fields)],
+      CHILD,
+      ru,
+      UNKNOWN,
+      new Set(['refused']),
     );
+    expect(entry).toMatchObject(expected);
   });
 
   it('orders messages of the same moment by id, and nothing delivered shows nothing', () => {

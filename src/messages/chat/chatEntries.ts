@@ -28,6 +28,8 @@ export interface MessageEntry {
   /** The text, or the picture's URL. */
   readonly content: string;
   readonly isSeen: 'true' | 'false';
+  /** The parent's message: taken by the server, still on the phone (pending), or refused. */
+  readonly delivery: 'written' | 'pending' | 'refused';
 }
 
 export type ChatEntry = DateEntry | MessageEntry;
@@ -62,6 +64,7 @@ export function buildChatEntries(
   childId: number,
   locale: Locale,
   unknownDay: string,
+  refused: ReadonlySet<string> = new Set(),
 ): ChatEntry[] {
   const entries: ChatEntry[] = [];
   let day: string | undefined;
@@ -81,6 +84,7 @@ export function buildChatEntries(
       content: message.media ?? message.text,
       // A message without a seen mark has not been shown as read.
       isSeen: message.seen === true ? 'true' : 'false',
+      delivery: refused.has(message.id) ? 'refused' : message.pending ? 'pending' : 'written',
     });
   }
   return entries.reverse();

@@ -58,3 +58,13 @@ export function SmsArrowIcon({ received, ...props }: IconProps & { received: boo
     <LinePath {...props} d="M5 19L18 6M9.5 6H18v8.5" width={2.4} testID="icon-sms-out" />
   );
 }
+
+/** A clock face: a message the server does not have yet. */
+export const ClockIcon = lineIcon('icon-clock', 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M12 7.5V12l3 2', 2);
+
+/** A circled exclamation mark: a message the server refused. */
+export const NotSentIcon = lineIcon(
+  'icon-not-sent',
+  'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M12 7.5v5.5M12 16.3v.2',
+  2.2,
+);
