@@ -79,8 +79,12 @@ describe('the maps at a phone’s size', () => {
     expect(await line(page).innerText()).toMatch(/^Обновлено (\d+ мин назад|только что)$/);
 
     await openChildPage(page, e2e.url, daniil.fullname);
-    await line(page).waitFor({ timeout: 20_000 });
-    expect(await line(page).innerText()).toMatch(/^Телефон не в сети с \d\d:\d\d$/);
+    // The fix's age shows first; the phone's silence is said once its battery record has come.
+    await page
+      .getByTestId('why-old')
+      .filter({ visible: true, hasText: /^Телефон не в сети с \d\d:\d\d$/ })
+      .first()
+      .waitFor({ timeout: 20_000 });
     await e2e.screenshot('maps-why-offline');
 
     await openChildPage(page, e2e.url, timur.fullname);

@@ -254,19 +254,19 @@ describe("a child's messages and calls", () => {
     await text.waitFor();
     const cut = () => text.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
     // The list may first come from what the browser kept of the store, then again from the
-    // server, which draws the card anew: its one line is measured once it has settled.
-    await page.waitForFunction(
-      (node) => node!.scrollWidth > node!.clientWidth + 1,
-      await text.elementHandle(),
-    );
-    expect(await cut()).toBe(true);
+    // server, which draws the card anew: the line is asked for afresh until it has settled.
+    const settles = async (wanted: boolean) => {
+      for (let i = 0; i < 100; i += 1) {
+        if ((await cut().catch(() => undefined)) === wanted) return;
+        await page.waitForTimeout(200);
+      }
+      throw new Error(`the SMS text never became ${wanted ? 'one line' : 'whole'}`);
+    };
+    await settles(true);
     const oneLine = (await text.boundingBox())!.height;
 
     await card.click();
-    await page.waitForFunction(
-      (node) => node!.scrollWidth <= node!.clientWidth + 1,
-      await text.elementHandle(),
-    );
+    await settles(false);
     expect(await card.getAttribute('aria-expanded')).toBe('true');
     expect((await text.boundingBox())!.height).toBeGreaterThan(3 * oneLine);
     expect(await text.innerText()).toBe(long);
@@ -274,10 +274,7 @@ describe("a child's messages and calls", () => {
     await e2e.screenshot('sms-whole-text');
 
     await card.click();
-    await page.waitForFunction(
-      (node) => node!.scrollWidth > node!.clientWidth + 1,
-      await text.elementHandle(),
-    );
+    await settles(true);
     expect(await card.getAttribute('aria-expanded')).toBe('false');
   });
 });
