@@ -33,6 +33,17 @@ export async function settledBox(page: Page, markerId: string) {
  * there (another pin may lie over it; a bar, a panel or a control may not). Empty when all is seen.
  */
 export async function pinNotSeen(page: Page, markerId: string, margin = 4): Promise<string[]> {
+  // On a busy machine the camera can pause mid-move long enough to look settled: what counts is
+  // where the pin ends up, so a fault is looked at again for a while before it is answered.
+  let faults = await pinFaults(page, markerId, margin);
+  for (let i = 0; i < 20 && faults.length > 0; i += 1) {
+    await page.waitForTimeout(250);
+    faults = await pinFaults(page, markerId, margin);
+  }
+  return faults;
+}
+
+async function pinFaults(page: Page, markerId: string, margin: number): Promise<string[]> {
   const box = await settledBox(page, markerId);
   const map = await page.locator('[data-app-map]').filter({ visible: true }).first().boundingBox();
   if (!box || !map) return ['no pin or no map'];
