@@ -19,6 +19,8 @@ function asError(error: unknown): Error {
 export interface DeferredDocStore extends DocStore {
   /** Opens the real store now, if that has not begun yet; settles when it is open. */
   open(): Promise<DocStore>;
+  /** The real store is gone (its cache erased): the next use opens it again. */
+  reset(): void;
 }
 
 /**
@@ -83,5 +85,5 @@ export function deferredDocStore(open: () => Promise<DocStore>): DeferredDocStor
     };
   };
 
-  return { collection, open: opened };
+  return { collection, open: opened, reset: () => void (opening = undefined) };
 }

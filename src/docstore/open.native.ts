@@ -9,3 +9,6 @@ export const openDocStore = docStoreOpener({
   connectEmulator: connectFirestoreEmulator,
   createStore: createRnfbDocStore,
 });
+
+/** Phones keep the SDK's cache as they always have. */
+export async function forgetDocStoreCache(): Promise<void> {}

@@ -13,13 +13,19 @@ export interface StoreOpening<Db> {
   createStore(db: Db): DocStore;
 }
 
+/** Opens the store once for every caller; `forget` makes the next call open it afresh. */
+export interface DocStoreOpener {
+  (): Promise<DocStore>;
+  forget(): void;
+}
+
 /**
  * `openDocStore` over one adapter: one opening shared by every caller; a failed one is tried
  * again by the next caller.
  */
-export function docStoreOpener<Db>(adapter: StoreOpening<Db>): () => Promise<DocStore> {
+export function docStoreOpener<Db>(adapter: StoreOpening<Db>): DocStoreOpener {
   let opening: Promise<DocStore> | undefined;
-  return () => {
+  const open = () => {
     opening ??= (async () => {
       const db = await adapter.open();
       // Set for the local demo only; a production build names no emulator.
@@ -35,4 +41,5 @@ export function docStoreOpener<Db>(adapter: StoreOpening<Db>): () => Promise<Doc
     opening.catch(() => (opening = undefined));
     return opening;
   };
+  return Object.assign(open, { forget: () => void (opening = undefined) });
 }

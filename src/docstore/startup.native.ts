@@ -5,3 +5,5 @@ export async function openDocStoreAtStart(): Promise<void> {
 }
 
 export function openDocStoreSoon(): void {}
+
+export async function forgetDocStoreCache(): Promise<void> {}

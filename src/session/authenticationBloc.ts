@@ -34,12 +34,19 @@ const forgetAnswers = async (): Promise<void> => {
   await forgetSavedAnswers(appQueryClient());
 };
 
+// What the browser kept of the store (the children's messages, calls and contacts) goes too, so
+// a shared computer keeps nothing of the family; the store's code comes on its own like the above.
+const forgetStoreCache = (): Promise<void> =>
+  import('../docstore/startup').then((store) => store.forgetDocStoreCache()).catch(() => undefined);
+
+/** Everything kept on the device for the session, which goes with it. */
+const forgetKept = (): Promise<void> =>
+  Promise.all([forgetAnswers(), forgetChatOutbox().catch(() => undefined), forgetStoreCache()]).then(
+    () => undefined,
+  );
+
 const dropSession = (): Promise<void> =>
-  Promise.all([
-    saveLogout().catch(() => undefined),
-    forgetAnswers(),
-    forgetChatOutbox().catch(() => undefined),
-  ]).then(() => undefined);
+  Promise.all([saveLogout().catch(() => undefined), forgetKept()]).then(() => undefined);
 
 /**
  * The app-wide session: decides at start whether a usable session is stored, stores a
@@ -119,7 +126,7 @@ export class AuthenticationBloc extends SerialMachine<AuthenticationEvent, Authe
     this.emit(new AuthenticationLoading());
     this.overlay.show();
     try {
-      await Promise.all([this.userRepository.deleteToken(), forgetAnswers()]);
+      await Promise.all([this.userRepository.deleteToken(), forgetKept()]);
     } catch {
       // At least the session keys must go, or the next start would sign in again.
       await dropSession();

@@ -8,7 +8,8 @@ import { User } from '../data/models/user';
 import { nodeUploads } from '../platform/adapters/nodeUploads';
 import type { TestPorts } from '../platform/testing';
 import { getCurrentUser } from '../storage/get_user';
-import { PrefKey } from '../storage/keys';
+import { openBox } from '../storage/box';
+import { CHAT_OUTBOX_KEY, PrefKey } from '../storage/keys';
 import { loadPreferences } from '../storage/preferences';
 import { saveCurrentLogin, saveCurrentUser } from '../storage/save_current_login';
 import { AuthenticationBloc } from './authenticationBloc';
@@ -261,8 +262,13 @@ describe('AuthenticationBloc after start', () => {
     },
   );
 
-  it('logs out behind the overlay into FirstRun, clearing every preference', async () => {
+  it('logs out behind the overlay into FirstRun, clearing every preference and the unsent chat messages', async () => {
     const ports = await world.signedIn();
+    await (
+      await openBox()
+    ).put(CHAT_OUTBOX_KEY, [
+      { id: 'unsent', chat: '101', text: 'Еду домой', created: Date.now(), failed: true },
+    ]);
     const overlay = recordingOverlay();
     const auth = await started(overlay);
     const seen = record(auth);
@@ -272,6 +278,7 @@ describe('AuthenticationBloc after start', () => {
     expect(overlay.calls).toEqual(['show', 'dismiss']);
     await settled(ports);
     expect(ports.preferences.data.size + ports.secure.data.size).toBe(0);
+    expect((await openBox()).get(CHAT_OUTBOX_KEY)).toBeUndefined();
   });
 
   it('keeps the chosen language through a logout', async () => {
