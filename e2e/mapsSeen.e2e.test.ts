@@ -8,7 +8,7 @@ import { darkColumns, LOWER_ONLY_ROWS, pixels, SINGLE_ROWS } from '../src/locati
 import { DEMO_CHILDREN, DEMO_PARENT_PHONE } from '../standins/demoFamily';
 import { e2eWorld } from './harness';
 import { openChildPage, ru, visibleText } from './flows';
-import { mapShape, pinNotSeen } from './locationFlows';
+import { mapShape, pinNotSeen, settledBox } from './locationFlows';
 
 const [alisa, timur, daniil] = DEMO_CHILDREN as [
   (typeof DEMO_CHILDREN)[0],
@@ -32,6 +32,20 @@ async function markerPng(page: Page, markerId: string): Promise<Uint8Array> {
   return new Uint8Array(Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64'));
 }
 
+/**
+ * How far, in px, the middle of the pins stands from the map's middle across: the camera looks at
+ * the children's centre (or at the pictures' middle, the same across), so a frame left from an
+ * earlier choice shows here even while every pin happens to be seen.
+ */
+async function offCentre(page: Page, markerIds: string[]): Promise<number> {
+  const boxes = [];
+  for (const id of markerIds) boxes.push(await settledBox(page, id));
+  const map = await page.locator('[data-app-map]').filter({ visible: true }).first().boundingBox();
+  if (!map || boxes.some((b) => !b)) return Infinity;
+  const xs = boxes.map((b) => b!.x + b!.width / 2);
+  return Math.abs((Math.min(...xs) + Math.max(...xs)) / 2 - (map.x + map.width / 2));
+}
+
 const line = (page: Page) => page.getByTestId('why-old').filter({ visible: true }).first();
 
 describe('the maps at a phone’s size', () => {
@@ -44,6 +58,7 @@ describe('the maps at a phone’s size', () => {
     await mapShape(page, 'marker', String(daniil.childId)).locator('img').waitFor({ timeout: 20_000 });
     expect(await pinNotSeen(page, String(alisa.childId))).toEqual([]);
     expect(await pinNotSeen(page, String(daniil.childId))).toEqual([]);
+    expect(await offCentre(page, [String(alisa.childId), String(daniil.childId)])).toBeLessThan(3);
     await e2e.screenshot('maps-full-alisa-daniil');
 
     // The card frames both chosen children; its one pin stands whole inside it.
@@ -56,6 +71,8 @@ describe('the maps at a phone’s size', () => {
     await page.waitForFunction(() => !document.querySelector('[data-marker-id="13"]'));
     expect(await pinNotSeen(page, String(alisa.childId))).toEqual([]);
     expect(await pinNotSeen(page, String(timur.childId))).toEqual([]);
+    // Framed for this choice, not left where the stored one (Алиса and Даниил) had it.
+    expect(await offCentre(page, [String(alisa.childId), String(timur.childId)])).toBeLessThan(3);
     await e2e.screenshot('maps-full-alisa-timur');
   });
 

@@ -57,6 +57,10 @@ export class WebMap {
   private readonly resize: ResizeObserver | undefined;
   /** Where the last camera command is taking the map, until it gets there. */
   private goal: { target: LatLng; zoom: number } | undefined;
+  /** A zoom animation is under way, or asked for and starting at the next frame. */
+  private zooming = false;
+  /** The newest camera command given meanwhile, run once the animation has ended. */
+  private waiting: (() => void) | undefined;
 
   constructor(
     private readonly host: HTMLElement,
@@ -95,8 +99,17 @@ export class WebMap {
       this.press.move(e.originalEvent.clientX, e.originalEvent.clientY),
     );
     this.map.on('mouseup dragstart zoomstart', () => this.press.cancel());
-    // A drag, a wheel or an animation's end: the map is where it shows.
-    this.map.on('moveend', () => (this.goal = undefined));
+    this.map.on('zoomanim', () => (this.zooming = true));
+    this.map.on('zoomend', () => (this.zooming = false));
+    // A drag, a wheel or an animation's end: the map is where it shows, or goes on to the
+    // command that waited for it.
+    this.map.on('moveend', () => {
+      if (this.zooming) return;
+      const next = this.waiting;
+      this.waiting = undefined;
+      if (next) next();
+      else this.goal = undefined;
+    });
     this.map.on('contextmenu', (e: L.LeafletMouseEvent) => this.press.contextMenu(e.latlng));
     this.map.on('click', (e: L.LeafletMouseEvent) => {
       if (this.press.takeClick()) return;
@@ -176,8 +189,29 @@ export class WebMap {
 
   animateCamera(target: LatLng, zoom: number | undefined): void {
     const z = zoom ?? this.goal?.zoom ?? this.map.getZoom();
-    this.goal = { target, zoom: z };
-    this.map.setView(this.centerFor(target, z), z, { animate: true });
+    this.command({ target, zoom: z }, () =>
+      this.map.setView(this.centerFor(target, z), z, { animate: true }),
+    );
+  }
+
+  /**
+   * Runs a camera command now, or, while a zoom animates, once it has ended: Leaflet ignores a
+   * view asked for during one (the map would end where the earlier command took it). Only the
+   * newest waiting command runs; `goal` is where it takes the map.
+   */
+  private command(goal: { target: LatLng; zoom: number } | undefined, apply: () => void): void {
+    this.goal = goal;
+    const run = () => {
+      // Every move but an animated zoom starts at once; that one starts at the next frame.
+      let started = false;
+      const seen = () => (started = true);
+      this.map.on('movestart moveend', seen);
+      apply();
+      this.map.off('movestart moveend', seen);
+      if (!started) this.zooming = true;
+    };
+    if (this.zooming) this.waiting = run;
+    else run();
   }
 
   /** The camera's target (the middle of the area inside the padding) and zoom; where it is going while it moves. */
@@ -209,19 +243,38 @@ export class WebMap {
       return;
     }
     const p = this.padding;
-    this.goal = undefined;
-    this.map.fitBounds(box, {
-      paddingTopLeft: [p.left + marginPx, p.top + marginPx],
-      paddingBottomRight: [p.right + marginPx, p.bottom + marginPx],
-      animate: false,
-    });
+    const fit = () =>
+      this.map.fitBounds(box, {
+        paddingTopLeft: [p.left + marginPx, p.top + marginPx],
+        paddingBottomRight: [p.right + marginPx, p.bottom + marginPx],
+        animate: false,
+      });
+    // Done at once, the map is there; a fit that waits tells where it will go.
+    this.command(this.zooming ? this.boundsCamera(box, marginPx) : undefined, fit);
   }
 
+  /** The camera `fitBounds` gives: the bounds' middle inside the padding, at the zoom that fits them. */
+  private boundsCamera(box: L.LatLngBounds, marginPx: number): { target: LatLng; zoom: number } {
+    const p = this.padding;
+    const zoom = this.map.getBoundsZoom(
+      box,
+      false,
+      L.point(p.left + p.right + 2 * marginPx, p.top + p.bottom + 2 * marginPx),
+    );
+    const middle = this.map
+      .project(box.getSouthWest(), zoom)
+      .add(this.map.project(box.getNorthEast(), zoom))
+      .divideBy(2);
+    return { target: fromLeaflet(this.map.unproject(middle, zoom)), zoom };
+  }
+
+  /** The zoom, or the one the camera is going to. */
   zoom(): number {
-    return this.map.getZoom();
+    return this.goal?.zoom ?? this.map.getZoom();
   }
 
   dispose(): void {
+    this.waiting = undefined;
     this.press.cancel();
     this.resize?.disconnect();
     this.map.remove();
