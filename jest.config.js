@@ -11,8 +11,9 @@ const [expoModules, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 
 module.exports = {
   // The suites share the machine with the emulator and the stand-ins; a loaded machine is slow
-  // to load a test file's modules the first time. Above the screen tests' longest wait.
-  testTimeout: 60_000,
+  // to load a test file's modules the first time (over a minute seen with two CI runs and
+  // three more suites beside). Only a hang reaches it.
+  testTimeout: 300_000,
   projects: [
     {
       displayName: 'app',

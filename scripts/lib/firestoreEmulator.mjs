@@ -181,9 +181,10 @@ async function waitReady(run, url, timeoutMs) {
 
 /**
  * Starts the emulator on 127.0.0.1 (`port` 0 or absent: a free one) and resolves once GET /
- * answers 200. Answers { host: "127.0.0.1:PORT", port, reset(projectId), stop() }.
+ * answers 200. Answers { host: "127.0.0.1:PORT", port, reset(projectId), stop() }. Java can take
+ * over a minute to start on a loaded machine; an emulator that fails exits, which is seen at once.
  */
-export async function startFirestoreEmulator({ port = 0, timeoutMs = 60_000 } = {}) {
+export async function startFirestoreEmulator({ port = 0, timeoutMs = 240_000 } = {}) {
   const { java, jar } = checkEmulatorPrerequisites();
   // A free port can be taken between probing and binding; try a fresh one then.
   const attempts = port ? 1 : 3;

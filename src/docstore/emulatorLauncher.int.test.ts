@@ -88,11 +88,11 @@ describe('a started emulator', () => {
     child.stdin.write('stop\n');
     expect((await lines.next()).value).toBe('stopped');
     expect(javaOnPort(port)).toBe(false);
-  }, 60_000);
+  }, 300_000);
 
   it('does not outlive a process that is killed outright', async () => {
     const { child, port } = await startInChild();
     child.kill('SIGKILL');
     await untilGone(port);
-  }, 60_000);
+  }, 300_000);
 });
