@@ -21,6 +21,7 @@ export const HOLD_DEADLINES = `
     const held = new Map();
     let nextId = 1;
     let latest;
+    let storeWaits = 0;
     window.setTimeout = function (run, ms, ...args) {
       if (ms !== HELD) return realSetTimeout(run, ms, ...args);
       const id = -nextId++;
@@ -29,6 +30,7 @@ export const HOLD_DEADLINES = `
       latest = entry;
       queueMicrotask(() => {
         if (latest === entry) latest = undefined;
+        if (entry.url === undefined) storeWaits += 1;
       });
       return id;
     };
@@ -57,6 +59,8 @@ export const HOLD_DEADLINES = `
       [...held.values()].map((entry) =>
         entry.url === undefined ? null : new URL(entry.url, location.href).pathname,
       );
+    // How many waits of no request the page has begun, those already over included.
+    window.__storeWaitsBegun = () => storeWaits;
     window.__expireRequest = (path) => {
       let expired = 0;
       for (const [id, entry] of held) {

@@ -15,10 +15,10 @@ import {
   blockStore,
   expireAll,
   expireUntilShown,
-  heldPaths,
   isStoreNetworkProbe,
   pressEveryRetry,
   STANDIN_FAULT,
+  storeWaitsBegun,
   waitForText,
   whenHeld,
   type Misbehaviour,
@@ -201,9 +201,6 @@ describe('a server that refuses or stalls: every page says so within its deadlin
     else if (server !== 'store') e2e.standins.setFault(fault, server);
   }
 
-  /** The store's waits the page holds now (deadlines of no request). */
-  const storeWaits = (held: (string | null)[]) => held.filter((path) => path === null).length;
-
   it.each(CELLS)('%s with %s %s', async (name, _server, how, server) => {
     const { page } = e2e;
     const pageCase = PAGES[name]!;
@@ -216,12 +213,13 @@ describe('a server that refuses or stalls: every page says so within its deadlin
     }
     const opener = await pageCase.reach(e2e);
     fail(server, how);
-    const waitsBefore = storeWaits(await heldPaths(page));
+    const waitsBefore = await storeWaitsBegun(page);
     await armStopwatch(page);
     await opener.click();
     if (server === 'store') {
-      // The page waits for the store however it fails: its wait passes, and it says so.
-      await whenHeld(page, (held) => storeWaits(held) > waitsBefore);
+      // The page waits for the store however it fails: its wait passes, and it says so. Counted
+      // as begun, since leaving the page before (the calls for the contacts) ends that one's wait.
+      while ((await storeWaitsBegun(page)) <= waitsBefore) await page.waitForTimeout(20);
       await expireAll(page);
     } else if (how === 'stalled') {
       // Everything the page needs is asked for at once; the deadlines pass together.

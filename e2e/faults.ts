@@ -78,12 +78,21 @@ export async function armStopwatch(page: Page): Promise<void> {
 interface PageHooks {
   __stopwatch?: { start?: number; stalled: number };
   __heldPaths(): (string | null)[];
+  __storeWaitsBegun(): number;
   __expireAll(): number;
 }
 
 /** The paths of the requests whose deadlines the page holds; null for a store's wait. */
 export function heldPaths(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() => (window as unknown as PageHooks).__heldPaths());
+}
+
+/**
+ * How many waits for the store the page has begun so far: a wait that began and was then dropped
+ * (its page left) counts, where the held list would lose it.
+ */
+export function storeWaitsBegun(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as PageHooks).__storeWaitsBegun());
 }
 
 /** Waits (for as long as the test lasts) until `ready` holds of what the page holds. */
