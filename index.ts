@@ -3,9 +3,12 @@
 // timer types ahead of the browser's for the servers' code.
 import type {} from 'react-native-gesture-handler';
 
+import { afterBundle } from './src/shell/afterBundle';
 import { boot } from './src/shell/boot';
 
-boot().catch((error: unknown) => {
-  // Start-up cannot go on (for example an unsupported platform); nothing is shown.
-  console.error('start-up failed', error);
+afterBundle(() => {
+  boot().catch((error: unknown) => {
+    // Start-up cannot go on (for example an unsupported platform); nothing is shown.
+    console.error('start-up failed', error);
+  });
 });

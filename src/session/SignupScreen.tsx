@@ -21,13 +21,22 @@ import { signupStyles } from './signupStyles';
 import { useMachineState } from './useMachineState';
 
 /**
- * Its own login machine, made with the screen and closed when the screen ends, and its state.
- * A failed step is said in a snack bar; after a login the root chooses the home itself.
+ * What the screen draws for a state: a new machine takes the number step as soon as it handles
+ * its first event, so the screen draws that step from the start (rather than a spinner for one
+ * frame) and does not draw it again then (on the web that first event is often handled while a
+ * tap made before the app was live waits to send the number).
  */
-function useLoginBloc(): { bloc: LoginBloc; state: LoginState } {
+const drawnStep = (state: LoginState): Exclude<LoginState['kind'], 'LoginUninitialized'> =>
+  state.kind === 'LoginUninitialized' ? 'LoginUnauthenticated' : state.kind;
+
+/**
+ * Its own login machine, made with the screen and closed when the screen ends, and the step it
+ * is on. A failed step is said in a snack bar; after a login the root chooses the home itself.
+ */
+function useLoginBloc(): { bloc: LoginBloc; step: ReturnType<typeof drawnStep> } {
   const authentication = useAuthenticationBloc();
   const [bloc] = useState(() => new LoginBloc(authentication));
-  const state = useMachineState(bloc);
+  const step = useMachineState(bloc, drawnStep);
   useEffect(() => {
     const unsubscribe = bloc.subscribe((entered) => {
       if (entered instanceof LoginFailure) showSnackBar(textNow(entered.notice));
@@ -38,7 +47,7 @@ function useLoginBloc(): { bloc: LoginBloc; state: LoginState } {
       bloc.close();
     };
   }, [bloc]);
-  return { bloc, state };
+  return { bloc, step };
 }
 
 interface Props {
@@ -50,7 +59,7 @@ interface Props {
 /** Sign-up and login: the number, then the SMS code; also picks the app's language. */
 export function SignupScreen({ onOpenAgreement }: Props) {
   const t = useTexts();
-  const { bloc, state } = useLoginBloc();
+  const { bloc, step } = useLoginBloc();
   // The first drawing is always the step as a newcomer meets it: on the web it takes over the
   // page drawn at build time, which must match it.
   const [phone, setPhone] = useState(PHONE_PREFIX);
@@ -86,9 +95,7 @@ export function SignupScreen({ onOpenAgreement }: Props) {
   };
 
   let body;
-  // A new machine takes the number step as soon as it handles its first event, so the screen
-  // draws that step from the start rather than a spinner for one frame.
-  if (state.kind === 'LoginUnauthenticated' || state.kind === 'LoginUninitialized') {
+  if (step === 'LoginUnauthenticated') {
     body = (
       <PhoneStep
         t={t}
@@ -104,7 +111,7 @@ export function SignupScreen({ onOpenAgreement }: Props) {
         incomplete={phoneIncomplete}
       />
     );
-  } else if (state.kind === 'LoginSmsRequested') {
+  } else if (step === 'LoginSmsRequested') {
     body = (
       <CodeStep
         code={code}
@@ -121,7 +128,7 @@ export function SignupScreen({ onOpenAgreement }: Props) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={colors.red} size="large" accessibilityLabel={t('loading')} />
-        {state.kind === 'LoginLoading' ? (
+        {step === 'LoginLoading' ? (
           // A request under way is left at once: the parent need not wait for its deadline.
           <Pressable
             accessibilityRole="button"

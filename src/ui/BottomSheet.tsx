@@ -3,9 +3,9 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native'
 
 import { i18n } from '../i18n';
 import { ModalStack, useBackButtonCloses, type ModalEntry } from './modalStack';
-import { OverlayStore } from './overlayStore';
 import { sh, sw } from './scale';
 import { SheetPanel } from './sheetPanel';
+import { setPanelTop } from './sheetTop';
 import { colors } from './theme';
 
 export interface BottomSheetOptions {
@@ -14,24 +14,6 @@ export interface BottomSheetOptions {
 }
 
 const sheets = new ModalStack<BottomSheetOptions>();
-
-// Where each open sheet's panel begins, from the top of the app's root, by sheet.
-const panelTops = new Map<number, number>();
-const highestTop = new OverlayStore<number>();
-function setPanelTop(id: number, top: number | undefined): void {
-  if (top === undefined) panelTops.delete(id);
-  else panelTops.set(id, top);
-  const next = panelTops.size === 0 ? undefined : Math.min(...panelTops.values());
-  if (next !== highestTop.current) highestTop.set(next);
-}
-
-/**
- * How far down the highest open sheet's panel begins, from the top of the app's root; absent
- * while no sheet is open. What floats over the page (the snack bar) keeps above it.
- */
-export function useSheetTop(): number | undefined {
-  return useSyncExternalStore(highestTop.subscribe, highestTop.snapshot, highestTop.snapshot);
-}
 
 /**
  * Opens a modal bottom sheet. `render` gets `close(result)`; tapping outside, swiping the panel

@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useSheetTop } from './BottomSheet';
 import { useInsets } from './insets';
 import { OverlayStore } from './overlayStore';
 import { sp, sw } from './scale';
+import { useSheetTop } from './sheetTop';
 import { SNACK_BAR_MS } from './snackBarTime';
 import { colors } from './theme';
 
