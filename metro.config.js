@@ -25,4 +25,10 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...made.transform, inlineRequires: true, nonInlinedRequires: RUN_AT_IMPORT },
   };
 };
+// Texts as UTF-8 rather than \u escapes: the Russian texts the first screen ships take a third less
+// (the page and its scripts are served as UTF-8; Hermes reads UTF-8 sources too).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+};
 module.exports = config;

@@ -229,7 +229,8 @@ describe('a server that refuses or stalls: every page says so within its deadlin
     for (const said of failing.says) saidInTime(await waitForText(page, said));
     for (const said of failing.alsoSays ?? []) await expireUntilShown(page, said);
     const retries = page.getByRole('button', { name: ru.retry }).filter({ visible: true });
-    if (failing.recovers !== 'refresh') expect(await retries.count()).toBeGreaterThan(0);
+    // The button may come a moment after the text.
+    if (failing.recovers !== 'refresh') await retries.first().waitFor({ timeout: 60_000 });
     await e2e.screenshot(`fault-${name.replace(/\W+/g, '-')}-${server}-${how}`);
 
     // The server is back.
