@@ -16,7 +16,7 @@ type Texts = Record<string, string>;
 const LANGUAGES: [string, string, Texts][] = [
   ['ru', 'Русский', ru],
   ['en', 'English', enUS as Texts],
-  ['uz', "O'zbekcha", uzUZ as Texts],
+  ['uz', 'Oʻzbekcha', uzUZ as Texts],
 ];
 
 interface Box {

@@ -11,11 +11,11 @@ import { ru, visibleText } from './flows';
 
 const WEEKDAYS = [ru.w7, ru.w1, ru.w2, ru.w3, ru.w4, ru.w5, ru.w6];
 
-/** The rows' labels: "name, time, percent". */
+/** The rows as a reader names them from their texts: "name, time, percent". */
 async function rowLabels(page: Page): Promise<string[]> {
   const rows = page.getByTestId('usage-row').filter({ visible: true });
   await rows.first().waitFor();
-  return rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  return rows.evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).innerText.split('\n').join(', ')));
 }
 
 const percentOf = (label: string) => Number(/(\d+)%$/.exec(label)?.[1]);
@@ -153,9 +153,12 @@ describe('screen time', () => {
     await page.getByTestId('app-icon-loaded').filter({ visible: true }).first().waitFor();
     await e2e.screenshot('screen-time-day');
 
-    await page.getByRole('button', { name: 'Неделя' }).click();
+    await page.getByRole('tab', { name: 'Неделя' }).click();
     await page.waitForFunction(
-      (first) => document.querySelector('[data-testid="usage-row"]')?.getAttribute('aria-label') !== first,
+      (first) =>
+        (document.querySelector('[data-testid="usage-row"]') as HTMLElement | null)?.innerText
+          .split('\n')
+          .join(', ') !== first,
       today[0],
     );
     const week = await rowLabels(page);
@@ -172,7 +175,7 @@ describe('screen time', () => {
   it("shows a tapped app's average per day over one bar per day of the week", async () => {
     const { page } = e2e;
     await page
-      .getByRole('button', { name: /^YouTube,/ })
+      .getByRole('button', { name: /^YouTube / })
       .filter({ visible: true })
       .click();
     const average = page.getByTestId('usage-average').filter({ visible: true });
@@ -196,14 +199,13 @@ describe('screen time', () => {
   it("shows the day's diagram as one bar of today, with hour labels on the right only", async () => {
     const { page } = e2e;
     await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).first().click();
-    const youTube = page.getByRole('button', { name: /^YouTube,/ }).filter({ visible: true });
-    const week = await youTube.getAttribute('aria-label');
-    await page.getByRole('button', { name: 'День' }).filter({ visible: true }).click();
+    const youTube = page.getByRole('button', { name: /^YouTube / }).filter({ visible: true });
+    const week = await youTube.innerText();
+    await page.getByRole('tab', { name: 'День' }).filter({ visible: true }).click();
     await page.waitForFunction(
       (week) =>
-        [...document.querySelectorAll('[data-testid="usage-row"]')].some(
-          (row) =>
-            row.getAttribute('aria-label')?.startsWith('YouTube,') && row.getAttribute('aria-label') !== week,
+        [...document.querySelectorAll<HTMLElement>('[data-testid="usage-row"]')].some(
+          (row) => row.innerText.startsWith('YouTube\n') && row.innerText !== week,
         ),
       week,
     );

@@ -20,14 +20,14 @@ describe('sign-up', () => {
     await e2e.screenshot('signup-ru');
 
     await page.getByRole('button', { name: 'Язык: Русский' }).click();
-    await page.getByRole('menuitem', { name: "O'zbekcha" }).click();
+    await page.getByRole('menuitem', { name: 'Oʻzbekcha' }).click();
     await page.getByRole('button', { name: uz.signup }).waitFor();
     await e2e.screenshot('signup-uz');
 
     await page.reload();
     await page.getByRole('button', { name: uz.signup }).waitFor();
     // The picker shows the language the texts are in.
-    await page.getByRole('button', { name: "Til: O'zbekcha" }).waitFor();
+    await page.getByRole('button', { name: 'Til: Oʻzbekcha' }).waitFor();
     expect(await page.getByRole('button', { name: ru.signup }).count()).toBe(0);
   });
 

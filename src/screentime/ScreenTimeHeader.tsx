@@ -43,9 +43,10 @@ export function ScreenTimeHeader({
 
 function PeriodButton({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
+    // A tab: the choice of two periods over one list, the chosen one selected.
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
       aria-selected={chosen}
@@ -60,7 +61,7 @@ function PeriodButton({ label, chosen, onPress }: { label: string; chosen: boole
 export function PeriodButtons({ period, onChange }: { period: Period; onChange: (period: Period) => void }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.periods}>
+    <View style={styles.periods} accessibilityRole="tablist">
       <PeriodButton
         label={t('screen_time_day')}
         chosen={period === DAY_PERIOD}

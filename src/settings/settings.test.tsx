@@ -155,13 +155,13 @@ describe('PersonalProfile', () => {
     world.fakes.version = Promise.resolve({ version: '2.0.0', buildNumber: '7' });
     await open();
     await waitFor(() => expect(loading.current).toBeUndefined());
-    expect(screen.queryByRole('button', { name: 'Фото профиля' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Фото профиля/ })).toBeNull();
     expect(screen.getByText('Не удалось загрузить данные. Проверьте подключение к интернету.')).toBeTruthy();
     expect(screen.getByText('Версия: 2.0.0+7')).toBeTruthy();
     expect(screen.getByRole('button', { name: i18n.t('signout') })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    expect(await screen.findByRole('button', { name: 'Фото профиля' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Фото профиля/ })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
   });
 
@@ -180,7 +180,7 @@ describe('PersonalProfile', () => {
       .mockRejectedValue(new Error('offline'));
     try {
       await open();
-      const tile = await screen.findByRole('button', { name: 'Фото профиля' });
+      const tile = await screen.findByRole('button', { name: /^Фото профиля/ });
 
       jest.mocked(pickProfilePicture).mockResolvedValueOnce(undefined);
       await fireEvent.press(tile);

@@ -13,6 +13,7 @@ import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { MapIcon } from '../screens/mapIcons';
 import { setCalendarLanguage } from './calendarLocales';
+import { i18n } from '../../i18n';
 
 export interface DayRange {
   first: Date;
@@ -140,7 +141,9 @@ export function DateRangeSheet({ initial, now }: { initial: DayRange; now: Date 
 
 /** Opens the range picker; the confirmed range, or undefined when the parent cancels. */
 export function pickDayRange(initial: DayRange, now = new Date()): Promise<DayRange | undefined> {
-  return showBottomSheet<DayRange>(() => <DateRangeSheet initial={initial} now={now} />);
+  return showBottomSheet<DayRange>(() => <DateRangeSheet initial={initial} now={now} />, {
+    label: i18n.t('history_pick_dates'),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -37,6 +37,8 @@ export function PinSettingsFrame({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('pin_next')}
+        // Inert until the four digits are typed, and shown so (light red).
+        disabled={!complete}
         onPress={onNext}
         style={[styles.next, styles.withIcon, { backgroundColor: complete ? colors.red : colors.red300 }]}
       >
