@@ -13,7 +13,16 @@ import { uzbekSpellingFaults } from '../src/i18n/uzbekSpelling';
 import { DEMO_CHILD_NAMES, DEMO_SMS_CODE } from '../standins/demoFamily';
 import { poorContrast } from './contrast';
 import { type E2E, e2eWorld } from './harness';
-import { DEMO_DIGITS, enterNumberAndCode, forgetKeptAnswers, ru, typePin, visibleText } from './flows';
+import {
+  DEMO_DIGITS,
+  enterNumberAndCode,
+  forgetKeptAnswers,
+  ru,
+  snackBar,
+  typePin,
+  visibleText,
+} from './flows';
+import { tabThrough, tabTo } from './keyboard';
 import { pageWords, unheardNames } from './spoken';
 
 jest.setTimeout(120_000);
@@ -150,6 +159,14 @@ interface PageCase {
   name: string;
   /** Brings the app to the page and waits until it is drawn. */
   open: (sweep: Sweep) => Promise<void>;
+  /** Uses the page with the keyboard alone, after Tab has been round it. */
+  keyboard?: (sweep: Sweep) => Promise<void>;
+}
+
+/** Presses `key` on the control Tab reaches by this role and name. */
+async function pressOn(page: Page, role: string, name: string | RegExp, key: 'Enter' | ' ') {
+  await tabTo(page, role, name);
+  await page.keyboard.press(key === ' ' ? 'Space' : key);
 }
 
 const PAGES: PageCase[] = [
@@ -162,6 +179,28 @@ const PAGES: PageCase[] = [
       await visible(page, 'button', sweep.texts.signup!).waitFor();
       // The app's own drawing, once it has taken over from the page's copy.
       await page.locator('#page-signup').waitFor({ state: 'detached' });
+    },
+    // Signs in with the keyboard alone: the language menu, the tick, the number, the code.
+    async keyboard(sweep) {
+      const { page } = sweep.e2e;
+      const t = sweep.texts;
+      const language = t.language_label!.replace('{{name}}', LANGUAGE_NAMES[sweep.language.locale]);
+      await pressOn(page, 'button', language, 'Enter');
+      await page.getByRole('button', { name: language, expanded: true }).waitFor();
+      await pressOn(page, 'menuitem', LANGUAGE_NAMES[sweep.language.locale], 'Enter');
+      await page.getByRole('button', { name: language, expanded: false }).waitFor();
+      await pressOn(page, 'checkbox', t.agree_label!, ' ');
+      await page.getByRole('checkbox', { name: t.agree_label, checked: true }).waitFor();
+      await tabTo(page, 'input', t.phone_hint!);
+      await page.keyboard.press('End');
+      await page.keyboard.type(DEMO_DIGITS);
+      await pressOn(page, 'button', t.signup!, 'Enter');
+      await page.getByLabel(t.sms_code_prompt!).waitFor();
+      await tabTo(page, 'input', t.sms_code_prompt!);
+      await page.keyboard.type(DEMO_SMS_CODE);
+      await pressOn(page, 'button', t.next!, 'Enter');
+      await visibleText(page, ALISA).waitFor({ timeout: 20_000 });
+      sweep.session = 'demo';
     },
   },
   {
@@ -206,14 +245,33 @@ const PAGES: PageCase[] = [
       await overview(sweep);
       await sweep.e2e.page.getByTestId('battery-badge').filter({ visible: true }).first().waitFor();
     },
+    // A child's tile, the settings and the add button, each opened from the keyboard.
+    async keyboard(sweep) {
+      const { page } = sweep.e2e;
+      const t = sweep.texts;
+      await pressOn(page, 'button', new RegExp(`^${ALISA}`), 'Enter');
+      await visible(page, 'button', t.tile_signal!).waitFor();
+      await pressOn(page, 'button', t.back!, ' ');
+      await visible(page, 'button', t.add_child!).waitFor();
+      await pressOn(page, 'button', t.settings!, 'Enter');
+      await visible(page, 'button', t.profile_title!).waitFor();
+      await pressOn(page, 'button', t.back!, 'Enter');
+      await pressOn(page, 'button', t.add_child!, ' ');
+      await visible(page, 'button', t.enter_code!).waitFor();
+    },
   },
   {
     name: 'children overview, kept answers',
     async open(sweep) {
       await overview(sweep);
-      sweep.e2e.next('GET', '/api/v1/children/', { status: 500, body: {} });
-      await sweep.e2e.page.reload();
-      await visibleText(sweep.e2e.page, sweep.texts.refresh_failed_short!).waitFor({ timeout: 20_000 });
+      // Every server out of reach: the overview as last received, with its age.
+      sweep.e2e.standins.setFault('reset');
+      try {
+        await sweep.e2e.page.goto(sweep.e2e.url);
+        await sweep.e2e.page.getByTestId('old-answer-note').filter({ visible: true }).waitFor();
+      } finally {
+        sweep.e2e.standins.setFault(undefined);
+      }
     },
   },
   {
@@ -260,6 +318,18 @@ const PAGES: PageCase[] = [
     async open(sweep) {
       await childPage(sweep);
       await sweep.e2e.page.getByTestId('battery-badge').filter({ visible: true }).first().waitFor();
+    },
+    // A tile opens its page, the loud signal goes out, the second tiles come.
+    async keyboard(sweep) {
+      const { page } = sweep.e2e;
+      const t = sweep.texts;
+      await pressOn(page, 'button', t.tile_chat!, 'Enter');
+      await visibleText(page, 'Доброе утро! Я уже в школе').waitFor();
+      await pressOn(page, 'button', t.back!, 'Enter');
+      await pressOn(page, 'button', t.tile_signal!, ' ');
+      await snackBar(page, t.signal_sent!);
+      await pressOn(page, 'button', t.page_number!.replace('{{page}}', '2'), 'Enter');
+      await visible(page, 'button', t.tile_tasks!).waitFor();
     },
   },
   {
@@ -434,7 +504,11 @@ const PAGES: PageCase[] = [
         await tap(page, 'button', t.pin_next!);
         await typePin(page, t.pin_confirm!, PIN);
         await tap(page, 'button', t.pin_next!);
-        await visible(page, 'button', t.profile_title!).waitFor();
+        // Back on the settings once both PIN pages have closed.
+        await page
+          .getByLabel(t.pin_confirm!, { exact: true })
+          .filter({ visible: true })
+          .waitFor({ state: 'detached' });
         sweep.pinSet = true;
       } else await settings(sweep);
       await tap(page, 'button', t.pin_set_app!);
@@ -502,16 +576,32 @@ describe.each(LANGUAGES)('every page in $code', (language) => {
     e2e.page.setDefaultTimeout(20_000);
   });
 
-  it.each(PAGES)('$name', async ({ name, open }) => {
+  it.each(PAGES)('$name', async ({ name, open, keyboard }) => {
     const t0 = Date.now();
     process.stderr.write(`DEBUG case ${name}\n`);
-    await open(sweep);
+    const shot = `a11y-${language.code}-${name.replace(/[^\p{L}\d]+/gu, '-')}`;
+    try {
+      await open(sweep);
+    } catch (error) {
+      await sweep.e2e.screenshot(`${shot}-not-opened`);
+      throw error;
+    }
     const t1 = Date.now();
-    await sweep.e2e.screenshot(`a11y-${language.code}-${name.replace(/[^\p{L}\d]+/gu, '-')}`);
+    await sweep.e2e.screenshot(shot);
     const faults = await faultsOf(sweep);
     process.stderr.write(
       `DEBUG open ${t1 - t0} ms, check ${Date.now() - t1} ms\nDEBUG FAULTS ${JSON.stringify(faults)}\n`,
     );
     expect({ page: name, ...faults }).toEqual({ page: name, ...NONE });
+    if (keyboard) {
+      const walk = await tabThrough(sweep.e2e.page);
+      process.stderr.write(`DEBUG WALK ${JSON.stringify(walk)}\n`);
+      expect({ page: name, missed: walk.missed, unmarked: walk.unmarked }).toEqual({
+        page: name,
+        missed: [],
+        unmarked: [],
+      });
+      await keyboard(sweep);
+    }
   });
 });

@@ -82,9 +82,17 @@ const SHOWN_TEXTS = `(() => {
     if (!onTop(el, rect)) continue;
     const shown = el.value || el.placeholder;
     if (!shown) continue;
+    // The text's own room: inside the field's border and padding (the border is not behind it).
+    const inset = (side) => parseFloat(style['border' + side + 'Width']) + parseFloat(style['padding' + side]);
+    const room = {
+      left: rect.left + inset('Left'), top: rect.top + inset('Top'),
+      right: rect.right - inset('Right'), bottom: rect.bottom - inset('Bottom'),
+    };
+    room.width = room.right - room.left;
+    room.height = room.bottom - room.top;
     const color = el.value ? style.color : getComputedStyle(el, '::placeholder').color;
     const [r, g, b, a] = parse(color);
-    out.push({ text: shown, rgba: [r, g, b, a * opacityOf(el)], large: large(style), boxes: [clip(rect)] });
+    out.push({ text: shown, rgba: [r, g, b, a * opacityOf(el)], large: large(style), boxes: [clip(room)] });
   }
   hits.remove();
   return out;

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 export function rawName(name: string): boolean {
   const trimmed = name.trim();
   return (
-    /^[a-z0-9]+([_-][a-z0-9]+)+(\s+-?\d+)?$/i.test(trimmed) ||
+    /^[a-z][a-z0-9]*([_-][a-z0-9]+)+(\s+-?\d+)?$/i.test(trimmed) ||
     /^\d+$/.test(trimmed) ||
     /^<[^>]*>$/.test(trimmed) ||
     /\{\{\w+\}\}/.test(trimmed)

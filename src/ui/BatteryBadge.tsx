@@ -22,7 +22,9 @@ export function BatteryBadge({ percent }: { percent: number | undefined }) {
       accessibilityLabel={known ? t('battery_level', { percent }) : t('battery_unknown')}
       testID="battery-badge"
     >
-      <SvgXml xml={svgs[icon]} width={sw(44)} height={sw(22)} testID={icon} />
+      <View testID={icon}>
+        <SvgXml xml={svgs[icon]} width={sw(44)} height={sw(22)} />
+      </View>
       {known ? <Text style={styles.figure}>{String(percent)}</Text> : null}
     </View>
   );
