@@ -10,7 +10,7 @@ import enUS from '../assets/langs/en-US.json';
 import uzUZ from '../assets/langs/uz-UZ.json';
 import { LANGUAGE_NAMES, type PickerLocale } from '../src/session/languageNames';
 import { uzbekSpellingFaults } from '../src/i18n/uzbekSpelling';
-import { DEMO_CHILD_NAMES, DEMO_SMS_CODE } from '../standins/demoFamily';
+import { DEMO_CHILDREN, DEMO_CHILD_NAMES, DEMO_SMS_CODE } from '../standins/demoFamily';
 import { poorContrast } from './contrast';
 import { type E2E, e2eWorld } from './harness';
 import {
@@ -44,6 +44,7 @@ const LANGUAGES: Language[] = [
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const [ALISA] = DEMO_CHILD_NAMES as [string, string, string];
+const DANIIL = DEMO_CHILDREN[2]!;
 const PIN = '2468';
 
 interface AxeViolation {
@@ -82,7 +83,6 @@ function visible(page: Page, role: Parameters<Page['getByRole']>[0], name: strin
 }
 
 async function tap(page: Page, role: Parameters<Page['getByRole']>[0], name: string) {
-  process.stderr.write(`DEBUG tap ${role} ${name}\n`);
   await visible(page, role, name).click();
 }
 
@@ -107,6 +107,9 @@ async function signIn(
   await page.goto(sweep.e2e.url);
   await enterNumberAndCode(page, sweep.e2e.url, digits, code, { reload: false, texts: sweep.texts });
   sweep.session = digits === DEMO_DIGITS ? 'demo' : 'other';
+  // The home, once the login is kept: a page loaded before that would be the sign-up again.
+  if (sweep.session === 'demo') await visibleText(page, ALISA).waitFor({ timeout: 20_000 });
+  else await visible(page, 'button', sweep.texts.tile_history!).waitFor({ timeout: 20_000 });
 }
 
 async function signedOut(sweep: Sweep) {
@@ -381,6 +384,28 @@ const PAGES: PageCase[] = [
     },
   },
   {
+    name: 'movement history, the summary open',
+    async open(sweep) {
+      const { page } = sweep.e2e;
+      await tile(sweep, 'tile_history');
+      await page.locator('[data-polyline-id="path"]').first().waitFor({ timeout: 20_000 });
+      await tap(page, 'button', sweep.texts.trip_show!);
+      await visible(page, 'heading', sweep.texts.trip_summary!).waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'movement history, picking a period',
+    async open(sweep) {
+      const { page } = sweep.e2e;
+      await tile(sweep, 'tile_history');
+      await tap(page, 'button', sweep.texts.history_filter_title!);
+      await tap(page, 'button', sweep.texts.history_pick_dates!);
+      await page.getByTestId('history-range').filter({ visible: true }).waitFor();
+      await settle(page);
+    },
+  },
+  {
     name: 'fences',
     async open(sweep) {
       await tile(sweep, 'tile_fence');
@@ -388,6 +413,28 @@ const PAGES: PageCase[] = [
         .getByLabel(sweep.texts.fence_title!)
         .filter({ visible: true })
         .waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'fences, the list',
+    async open(sweep) {
+      const { page } = sweep.e2e;
+      await tile(sweep, 'tile_fence');
+      await page.getByLabel(sweep.texts.fence_title!).filter({ visible: true }).waitFor({ timeout: 20_000 });
+      await tap(page, 'button', sweep.texts.fence_list!);
+      await settle(page);
+    },
+  },
+  {
+    name: 'a child without a position',
+    async open(sweep) {
+      const { page } = sweep.e2e;
+      sweep.e2e.standins.overrideNext('GET', `/api/v1/child/list/${DANIIL.childId}/`, {
+        status: 200,
+        body: [],
+      });
+      await childPage(sweep, DANIIL.fullname);
+      await visibleText(page, sweep.texts.no_position_yet!).waitFor({ timeout: 20_000 });
     },
   },
   {
@@ -424,7 +471,7 @@ const PAGES: PageCase[] = [
     async open(sweep) {
       await tile(sweep, 'tile_screen_time', 2);
       await sweep.e2e.page
-        .getByRole('button', { name: /^YouTube / })
+        .getByRole('button', { name: /^YouTube \d/ })
         .filter({ visible: true })
         .first()
         .waitFor();
@@ -435,7 +482,7 @@ const PAGES: PageCase[] = [
     async open(sweep) {
       await tile(sweep, 'tile_screen_time', 2);
       await sweep.e2e.page
-        .getByRole('button', { name: /^YouTube / })
+        .getByRole('button', { name: /^YouTube \d/ })
         .filter({ visible: true })
         .first()
         .click();
@@ -458,6 +505,16 @@ const PAGES: PageCase[] = [
       await tap(sweep.e2e.page, 'button', sweep.texts.add_task_screen!);
       await visible(sweep.e2e.page, 'textbox', sweep.texts.tasks_task_field!).waitFor();
       await settle(sweep.e2e.page);
+    },
+  },
+  {
+    name: 'a prize without a photo',
+    async open(sweep) {
+      const { page } = sweep.e2e;
+      await tile(sweep, 'tile_tasks', 2);
+      await tap(page, 'button', sweep.texts.tasks_add_prize_price!);
+      await visibleText(page, sweep.texts.tasks_prize_photo_first!).waitFor();
+      await settle(page);
     },
   },
   {
@@ -577,8 +634,6 @@ describe.each(LANGUAGES)('every page in $code', (language) => {
   });
 
   it.each(PAGES)('$name', async ({ name, open, keyboard }) => {
-    const t0 = Date.now();
-    process.stderr.write(`DEBUG case ${name}\n`);
     const shot = `a11y-${language.code}-${name.replace(/[^\p{L}\d]+/gu, '-')}`;
     try {
       await open(sweep);
@@ -586,16 +641,11 @@ describe.each(LANGUAGES)('every page in $code', (language) => {
       await sweep.e2e.screenshot(`${shot}-not-opened`);
       throw error;
     }
-    const t1 = Date.now();
     await sweep.e2e.screenshot(shot);
     const faults = await faultsOf(sweep);
-    process.stderr.write(
-      `DEBUG open ${t1 - t0} ms, check ${Date.now() - t1} ms\nDEBUG FAULTS ${JSON.stringify(faults)}\n`,
-    );
     expect({ page: name, ...faults }).toEqual({ page: name, ...NONE });
     if (keyboard) {
       const walk = await tabThrough(sweep.e2e.page);
-      process.stderr.write(`DEBUG WALK ${JSON.stringify(walk)}\n`);
       expect({ page: name, missed: walk.missed, unmarked: walk.unmarked }).toEqual({
         page: name,
         missed: [],

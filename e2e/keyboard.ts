@@ -38,7 +38,7 @@ const SHOWN_CONTROLS = `(() => {
     if (!el.dataset.kbd) el.dataset.kbd = String(Math.random()).slice(2);
     out.push({
       id: el.dataset.kbd,
-      role: el.getAttribute('role') || el.tagName.toLowerCase(),
+      role: el.getAttribute('role') || (el.type === 'checkbox' || el.type === 'radio' ? el.type : el.tagName.toLowerCase()),
       name: (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || '').trim().slice(0, 60),
     });
   }
@@ -55,7 +55,7 @@ const FOCUSED = `(() => {
   const shadow = style.boxShadow !== 'none';
   return {
     id: el.dataset.kbd,
-    role: el.getAttribute('role') || el.tagName.toLowerCase(),
+    role: el.getAttribute('role') || (el.type === 'checkbox' || el.type === 'radio' ? el.type : el.tagName.toLowerCase()),
     name: (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || '').trim().slice(0, 60),
     marked: outline || shadow,
   };

@@ -141,7 +141,7 @@ describe('ScreenTimeScreen', () => {
     expect(total()).toHaveTextContent('2 ч. 00 м.');
     expect(change()).toHaveTextContent('+25 мин к вчерашнему дню');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Неделя' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Неделя' }));
     expect(screen.getByText('Всего за неделю')).toBeOnTheScreen();
     expect(total()).toHaveTextContent('3 ч. 35 м.');
     expect(change()).toHaveTextContent('+2 ч. 35 м. к прошлой неделе');

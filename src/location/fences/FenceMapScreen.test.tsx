@@ -166,7 +166,7 @@ describe('FenceMapScreen', () => {
     await open();
     await waitFor(() => expect(titleField().props.value).toBe('Бассейн'));
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('fence_list') }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Дом' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Дом' }));
     await fireEvent.changeText(titleField(), 'Дом бабушки');
     world.s.overrideNext('PATCH', '/api/v1/fences/1/', { status: 200, body: fence(1, 'Дом бабушки') });
     world.s.overrideNext('GET', '/api/v1/fences/', {

@@ -62,7 +62,7 @@ describe('SmsHistoryScreen', () => {
     sms(long, { timestamp: new Date(2024, 4, 3, 9, 30).getTime() });
     await renderWithHosts(testPage(SmsHistoryScreen, 'SmsHistory', { child: ALISA }).element);
     const text = await screen.findByTestId('sms-text');
-    const card = screen.getByRole('button', { name: `Входящее, Beeline, 03 май 2024 09:30, ${long}` });
+    const card = screen.getByRole('button', { name: `Входящее Beeline 03 май 2024 09:30 ${long}` });
     expect(text.props.numberOfLines).toBe(1);
     expect(card).not.toBeExpanded();
     await fireEvent.press(card);
