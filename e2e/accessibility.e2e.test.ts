@@ -190,7 +190,7 @@ const PAGES: PageCase[] = [
       const language = t.language_label!.replace('{{name}}', LANGUAGE_NAMES[sweep.language.locale]);
       await pressOn(page, 'button', language, 'Enter');
       await page.getByRole('button', { name: language, expanded: true }).waitFor();
-      await pressOn(page, 'menuitem', LANGUAGE_NAMES[sweep.language.locale], 'Enter');
+      await pressOn(page, 'radio', LANGUAGE_NAMES[sweep.language.locale], 'Enter');
       await page.getByRole('button', { name: language, expanded: false }).waitFor();
       await pressOn(page, 'checkbox', t.agree_label!, ' ');
       await page.getByRole('checkbox', { name: t.agree_label, checked: true }).waitFor();
@@ -204,6 +204,18 @@ const PAGES: PageCase[] = [
       await pressOn(page, 'button', t.next!, 'Enter');
       await visibleText(page, ALISA).waitFor({ timeout: 20_000 });
       sweep.session = 'demo';
+    },
+  },
+  {
+    name: 'sign-up, choosing a language',
+    async open(sweep) {
+      await signedOut(sweep);
+      const { page } = sweep.e2e;
+      const t = sweep.texts;
+      await page.goto(sweep.e2e.url);
+      await page.locator('#page-signup').waitFor({ state: 'detached' });
+      await tap(page, 'button', t.language_label!.replace('{{name}}', LANGUAGE_NAMES[sweep.language.locale]));
+      await visible(page, 'radiogroup', t.settings_language!).waitFor();
     },
   },
   {
@@ -376,6 +388,17 @@ const PAGES: PageCase[] = [
     },
   },
   {
+    name: 'full map, choosing the map type',
+    async open(sweep) {
+      const { page } = sweep.e2e;
+      await childPage(sweep);
+      await visible(page, 'application', sweep.texts.map_view!).click();
+      await tap(page, 'button', sweep.texts.map_type!);
+      await visible(page, 'radiogroup', sweep.texts.map_type!).waitFor();
+      await settle(page);
+    },
+  },
+  {
     name: 'movement history',
     async open(sweep) {
       await tile(sweep, 'tile_history');
@@ -475,6 +498,15 @@ const PAGES: PageCase[] = [
         .filter({ visible: true })
         .first()
         .waitFor();
+    },
+  },
+  {
+    name: 'screen time, choosing a child',
+    async open(sweep) {
+      const { page } = sweep.e2e;
+      await tile(sweep, 'tile_screen_time', 2);
+      await tap(page, 'button', ALISA);
+      await visible(page, 'radiogroup', sweep.texts.select_child!).waitFor();
     },
   },
   {
@@ -623,7 +655,7 @@ describe.each(LANGUAGES)('every page in $code', (language) => {
       const { page } = world;
       await page.goto(world.url);
       await tap(page, 'button', ru.language_label!.replace('{{name}}', LANGUAGE_NAMES['ru-RU']));
-      await tap(page, 'menuitem', LANGUAGE_NAMES[language.locale]);
+      await tap(page, 'radio', LANGUAGE_NAMES[language.locale]);
       await visible(page, 'button', language.texts.signup!).waitFor();
     },
   });

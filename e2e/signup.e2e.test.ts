@@ -29,7 +29,7 @@ describe('sign-up', () => {
     await e2e.screenshot('signup-ru');
 
     await page.getByRole('button', { name: 'Язык: Русский' }).click();
-    await page.getByRole('menuitem', { name: 'Oʻzbekcha' }).click();
+    await page.getByRole('radio', { name: 'Oʻzbekcha' }).click();
     await page.getByRole('button', { name: uz.signup }).waitFor();
     await e2e.screenshot('signup-uz');
 
@@ -58,7 +58,7 @@ describe('sign-up', () => {
     const { page } = e2e;
     await openSignup(page, e2e.url);
     await page.getByRole('button', { name: 'Язык: Русский' }).click();
-    await page.getByRole('menuitem', { name: 'English' }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
     await page.getByRole('button', { name: en.signup }).waitFor();
     await page.getByText(en.welcome_title!).waitFor();
     await enterNumberAndCode(page, e2e.url, DEMO_DIGITS, () => DEMO_SMS_CODE, { reload: false, texts: en });

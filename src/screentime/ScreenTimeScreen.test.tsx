@@ -182,7 +182,7 @@ describe('ScreenTimeScreen', () => {
     await open();
     await rows();
     await fireEvent.press(screen.getByRole('button', { name: 'Алиса Смирнова' }));
-    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Тимур Смирнов' }));
     await waitFor(() => expect(world.requests()).toContain('GET /api/v1/child-statistics/12'));
     await screen.findByRole('button', { name: 'Тимур Смирнов' });
     await rows();

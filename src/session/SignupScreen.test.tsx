@@ -243,7 +243,7 @@ describe('SignupScreen', () => {
   it('switches every text from the flag picker, and shows the active language when opened again', async () => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Язык: Русский' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Oʻzbekcha' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Oʻzbekcha' }));
     await waitFor(() => expect(currentLocale()).toBe('uz-UZ'));
     expect(screen.getByRole('button', { name: 'Til: Oʻzbekcha' })).toBeTruthy();
     expect(screen.getByLabelText('Telefon raqamingizni kiriting')).toBeTruthy();

@@ -123,7 +123,7 @@ describe('FenceMapScreen', () => {
     await open();
     await waitFor(() => expect(circles()).toHaveLength(3));
     await fireEvent.press(screen.getByRole('button', { name: ALISA.fullname }));
-    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Тимур Смирнов' }));
     await waitFor(() => expect(titleField().props.value).toBe('Музыкальная школа'));
     expect(mapProbe.markers.map((m) => m.id)).toEqual(['12']);
     expect(world.requests()).toContain('GET /api/v1/fences/');

@@ -78,7 +78,7 @@ describe('SmsHistoryScreen', () => {
     await renderWithHosts(testPage(SmsHistoryScreen, 'SmsHistory', { child: ALISA }).element);
     await screen.findByText('Алисе');
     await fireEvent.press(screen.getByRole('button', { name: 'Выбрать ребенка: Алиса Смирнова' }));
-    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Тимур Смирнов' }));
     await screen.findByText('Тимуру');
     expect(screen.queryByText('Алисе')).toBeNull();
     await waitFor(() =>
