@@ -151,7 +151,7 @@ describe('the movement history at a phone’s size', () => {
     const uzPage = await context.newPage();
     await uzPage.goto(e2e.url);
     await uzPage.getByRole('button', { name: 'Язык: Русский' }).click();
-    await uzPage.getByRole('radio', { name: "Oʻzbekcha" }).click();
+    await uzPage.getByRole('radio', { name: 'Oʻzbekcha' }).click();
     await uzPage.getByRole('button', { name: uz.signup }).waitFor();
     await enterNumberAndCode(uzPage, e2e.url, DEMO_DIGITS, () => DEMO_SMS_CODE, { reload: false, texts: uz });
     await visibleText(uzPage, child.fullname).click();

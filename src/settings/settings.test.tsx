@@ -73,13 +73,13 @@ describe('the language on the settings page', () => {
   it('says so, and stays in its language, when the texts of the chosen one cannot be fetched', async () => {
     const fetchTexts = jest.spyOn(resources, 'loadTranslations').mockRejectedValueOnce(new Error('offline'));
     await renderWithHosts(testPage(NewSettingsScreen, 'NewSettings').element);
-    await fireEvent.press(option("Oʻzbekcha"));
+    await fireEvent.press(option('Oʻzbekcha'));
     await waitFor(() =>
       expect(currentSnackBar()?.text).toBe('Не удалось сменить язык. Проверьте подключение к интернету.'),
     );
     expect(fetchTexts).toHaveBeenCalledWith('uz-UZ');
     expect(option('Русский')).toBeChecked();
-    expect(option("Oʻzbekcha")).not.toBeChecked();
+    expect(option('Oʻzbekcha')).not.toBeChecked();
     expect(await stored()).toBeUndefined();
     fetchTexts.mockRestore();
   });
@@ -89,7 +89,7 @@ describe('the language on the settings page', () => {
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
       'Русский',
       'English',
-      "Oʻzbekcha",
+      'Oʻzbekcha',
     ]);
     expect(option('Русский')).toBeChecked();
     await fireEvent.press(option('English'));
