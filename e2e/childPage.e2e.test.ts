@@ -105,7 +105,7 @@ describe("a child's page", () => {
         }).observe(document.body, { subtree: true, childList: true, characterData: true });
       })()`);
       await visibleText(page, fresh!.fullname).click();
-      await page.getByLabel('battery-middle 80').filter({ visible: true }).first().waitFor();
+      await firstBadgeShows(page, 'battery-middle 80');
       expect(await page.evaluate('window.__offlineSeen')).toBe(false);
     }
   });
