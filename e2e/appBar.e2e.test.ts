@@ -16,7 +16,7 @@ type Texts = Record<string, string>;
 const LANGUAGES: [string, string, Texts][] = [
   ['ru', 'Русский', ru],
   ['en', 'English', enUS as Texts],
-  ['uz', "O'zbekcha", uzUZ as Texts],
+  ['uz', 'Oʻzbekcha', uzUZ as Texts],
 ];
 
 interface Box {
@@ -129,7 +129,7 @@ describe('the app bar', () => {
         await page
           .getByRole('button', { name: shown.language_label!.replace('{{name}}', shownLanguage) })
           .click();
-        await page.getByRole('menuitem', { name: language }).click();
+        await page.getByRole('radio', { name: language }).click();
         await page.getByRole('button', { name: texts.signup }).waitFor();
         await enterNumberAndCode(page, e2e.url, DEMO_DIGITS, () => DEMO_SMS_CODE, { reload: false, texts });
         await visibleText(page, LONG_NAME).waitFor({ timeout: 20_000 });

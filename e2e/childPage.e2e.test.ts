@@ -9,7 +9,7 @@ import { DEMO_CHILDREN, DEMO_PARENT_PHONE } from '../standins/demoFamily';
 import type { Standins } from '../standins/types';
 import { expectInView } from './geometry';
 import { e2eWorld } from './harness';
-import { eventually, openChildPage, ru, signIn, visibleText } from './flows';
+import { eventually, firstBadgeShows, openChildPage, ru, signIn, visibleText } from './flows';
 
 const GREEN = [0x4c, 0xaf, 0x50];
 const RED = [0xd9, 0x0a, 0x0a];
@@ -80,7 +80,7 @@ describe("a child's page", () => {
     expect({ share: share < 0.005, mean: mean < 1.5 }).toEqual({ share: true, mean: true });
     // Nothing on the way here needs a drawing library of its own.
     expect(wasm).toEqual([]);
-    await page.getByLabel('battery-middle 80').filter({ visible: true }).first().waitFor();
+    await firstBadgeShows(page, 'battery-middle 80');
     expect(await page.getByText('Ребенок не в сети').filter({ visible: true }).count()).toBe(0);
     await e2e.screenshot('child-fresh');
 
@@ -105,7 +105,7 @@ describe("a child's page", () => {
         }).observe(document.body, { subtree: true, childList: true, characterData: true });
       })()`);
       await visibleText(page, fresh!.fullname).click();
-      await page.getByLabel('battery-middle 80').filter({ visible: true }).first().waitFor();
+      await firstBadgeShows(page, 'battery-middle 80');
       expect(await page.evaluate('window.__offlineSeen')).toBe(false);
     }
   });

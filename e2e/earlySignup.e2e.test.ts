@@ -155,7 +155,7 @@ describe('the sign-up drawn into the page', () => {
     const release = await openHolding(page, e2e.url);
     await page.getByRole('button', { name: 'Язык: Русский' }).click();
     await release();
-    await page.getByRole('menuitem', { name: 'English' }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
     await page.getByRole('button', { name: en.signup }).waitFor();
   });
 
@@ -220,7 +220,7 @@ describe('the first screen, before the rest of the app has come', () => {
     const { page } = e2e;
     await openHolding(page, e2e.url, LATER_PARTS);
     await page.getByRole('button', { name: 'Язык: Русский' }).click();
-    await page.getByRole('menuitem', { name: 'English' }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
     await page.getByRole('button', { name: en.signup }).waitFor();
     await page.getByRole('button', { name: 'Language: English' }).waitFor();
     await page.unrouteAll();

@@ -87,7 +87,7 @@ describe('the geofence editor', () => {
 
     // The list picks another fence.
     await page.getByRole('button', { name: ru.fence_list }).click();
-    await page.getByRole('button', { name: 'Дом' }).filter({ visible: true }).click();
+    await page.getByRole('radio', { name: 'Дом' }).filter({ visible: true }).click();
     expect(await title.inputValue()).toBe('Дом');
     await page.waitForTimeout(300);
     await e2e.screenshot('fences-home');

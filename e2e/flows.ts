@@ -105,6 +105,33 @@ export async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: ru.signup }).filter({ visible: true }).waitFor();
 }
 
+/**
+ * What the battery badges on the screen draw, in order: the picture's level and the figure on
+ * it ("battery-middle 80"), or the picture alone while no charge is known ("battery-empty").
+ */
+export async function batteryBadges(page: Page): Promise<string[]> {
+  const badges = page.getByTestId('battery-badge').filter({ visible: true });
+  return badges.evaluateAll((nodes) =>
+    nodes.map((badge) => {
+      const level = badge.querySelector('[data-testid^="battery-"]')?.getAttribute('data-testid') ?? '';
+      const figure = (badge.textContent ?? '').trim();
+      return figure ? `${level} ${figure}` : level;
+    }),
+  );
+}
+
+/** Waits until the first battery badge on the screen draws `shown` ("battery-full 93"). */
+export async function firstBadgeShows(page: Page, shown: string, timeout = 20_000): Promise<void> {
+  const end = Date.now() + timeout;
+  let now: string[] = [];
+  while (Date.now() < end) {
+    now = await batteryBadges(page);
+    if (now[0] === shown) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the first battery badge draws ${JSON.stringify(now[0])}, not ${JSON.stringify(shown)}`);
+}
+
 /** The snack bar's text once one shows. */
 export async function snackBar(page: Page, text: string, timeout = 10_000): Promise<void> {
   await page

@@ -38,7 +38,7 @@ describe('the full map', () => {
     const map = page.locator('[data-app-map]').filter({ visible: true });
     expect(await map.getAttribute('data-map-type')).toBe('standard');
     await page.getByRole('button', { name: ru.map_type }).filter({ visible: true }).click();
-    await page.getByRole('menuitem', { name: ru.map_type_satellite }).click();
+    await page.getByRole('radio', { name: ru.map_type_satellite }).click();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-app-map]')].some(
         (m) => m.getAttribute('data-map-type') === 'satellite',

@@ -122,11 +122,11 @@ describe('languages', () => {
     await picker.click();
     for (const locale of PICKER_LOCALES)
       await expectPictureWhole(
-        page.getByRole('menuitem', { name: LANGUAGE_NAMES[locale] }),
+        page.getByRole('radio', { name: LANGUAGE_NAMES[locale] }),
         `the flag of ${locale}`,
       );
     await e2e.screenshot('signup-flags');
-    await page.getByRole('menuitem', { name: LANGUAGE_NAMES['ru-RU'] }).click();
+    await page.getByRole('radio', { name: LANGUAGE_NAMES['ru-RU'] }).click();
   });
 
   it('changes the language on the settings page at once, and keeps it for the next start', async () => {

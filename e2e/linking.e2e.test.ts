@@ -1,6 +1,6 @@
 import { expectInView, expectUncovered } from './geometry';
 import { e2eWorld } from './harness';
-import { holdSnackBars, ru, snackBar, visibleText } from './flows';
+import { batteryBadges, holdSnackBars, ru, snackBar, visibleText } from './flows';
 
 describe('linking a child by code', () => {
   const e2e = e2eWorld({ signedIn: true });
@@ -29,7 +29,8 @@ describe('linking a child by code', () => {
     await e2e.screenshot('link-new-child');
     // Her phone has reported no battery yet: her badge shows no figure (never this phone's).
     const badges = page.getByTestId('battery-badge').filter({ visible: true });
-    await expect(badges.last().getAttribute('aria-label')).resolves.toBe('battery-empty');
+    expect((await batteryBadges(page)).at(-1)).toBe('battery-empty');
+    await expect(badges.last().getAttribute('aria-label')).resolves.toBe(ru.battery_unknown);
     await expect(badges.last().textContent()).resolves.toBe('');
   });
 });

@@ -71,7 +71,7 @@ describe('the fence editor at a phone’s size', () => {
 
     // Another fence picked, renamed and saved: it stays the one selected.
     await page.getByRole('button', { name: ru.fence_list }).click();
-    await page.getByRole('button', { name: 'Дом' }).filter({ visible: true }).click();
+    await page.getByRole('radio', { name: 'Дом' }).filter({ visible: true }).click();
     await title.fill('Дом у парка');
     await page.getByRole('button', { name: ru.save }).filter({ visible: true }).click();
     await visibleText(page, ru.save_success!).waitFor();
@@ -151,7 +151,7 @@ describe('the movement history at a phone’s size', () => {
     const uzPage = await context.newPage();
     await uzPage.goto(e2e.url);
     await uzPage.getByRole('button', { name: 'Язык: Русский' }).click();
-    await uzPage.getByRole('menuitem', { name: "O'zbekcha" }).click();
+    await uzPage.getByRole('radio', { name: 'Oʻzbekcha' }).click();
     await uzPage.getByRole('button', { name: uz.signup }).waitFor();
     await enterNumberAndCode(uzPage, e2e.url, DEMO_DIGITS, () => DEMO_SMS_CODE, { reload: false, texts: uz });
     await visibleText(uzPage, child.fullname).click();

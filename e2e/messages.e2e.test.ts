@@ -178,7 +178,7 @@ describe("a child's messages and calls", () => {
     await e2e.screenshot('sms');
 
     await page.getByRole('button', { name: `Выбрать ребенка: ${alisa!.fullname}` }).click();
-    await page.getByRole('menuitem', { name: timur!.fullname }).click();
+    await page.getByRole('radio', { name: timur!.fullname }).click();
     await visibleText(page, 'Тимур, урок музыки перенесли на пятницу').waitFor();
     expect(await page.getByText('Алиса, в бассейн завтра идёшь?').filter({ visible: true }).count()).toBe(0);
     await e2e.screenshot('sms-other-child');

@@ -49,11 +49,7 @@ describe("the page's Content-Security-Policy", () => {
     await signIn(page, e2e.url);
     await visibleText(page, child.fullname).click();
     await page.locator(`[data-marker-id="${child.childId}"] img`).filter({ visible: true }).first().waitFor();
-    await page
-      .getByLabel(/^battery-/)
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    await page.getByTestId('battery-badge').filter({ visible: true }).first().waitFor();
     await e2e.screenshot('policy-child-page');
     expect(e2e.policyViolations).toEqual([]);
   });

@@ -11,11 +11,14 @@ import { ru, visibleText } from './flows';
 
 const WEEKDAYS = [ru.w7, ru.w1, ru.w2, ru.w3, ru.w4, ru.w5, ru.w6];
 
-/** The rows' labels: "name, time, percent". */
+/** A row as a reader names it from its texts: "name, time, percent". */
+const rowLabel = (row: Locator) => row.evaluate((n) => (n as HTMLElement).innerText.split('\n').join(', '));
+
+/** The rows as a reader names them from their texts. */
 async function rowLabels(page: Page): Promise<string[]> {
   const rows = page.getByTestId('usage-row').filter({ visible: true });
   await rows.first().waitFor();
-  return rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  return rows.evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).innerText.split('\n').join(', ')));
 }
 
 const percentOf = (label: string) => Number(/(\d+)%$/.exec(label)?.[1]);
@@ -153,9 +156,12 @@ describe('screen time', () => {
     await page.getByTestId('app-icon-loaded').filter({ visible: true }).first().waitFor();
     await e2e.screenshot('screen-time-day');
 
-    await page.getByRole('button', { name: 'Неделя' }).click();
+    await page.getByRole('tab', { name: 'Неделя' }).click();
     await page.waitForFunction(
-      (first) => document.querySelector('[data-testid="usage-row"]')?.getAttribute('aria-label') !== first,
+      (first) =>
+        (document.querySelector('[data-testid="usage-row"]') as HTMLElement | null)?.innerText
+          .split('\n')
+          .join(', ') !== first,
       today[0],
     );
     const week = await rowLabels(page);
@@ -172,7 +178,7 @@ describe('screen time', () => {
   it("shows a tapped app's average per day over one bar per day of the week", async () => {
     const { page } = e2e;
     await page
-      .getByRole('button', { name: /^YouTube,/ })
+      .getByRole('button', { name: /^YouTube \d/ })
       .filter({ visible: true })
       .click();
     const average = page.getByTestId('usage-average').filter({ visible: true });
@@ -196,14 +202,13 @@ describe('screen time', () => {
   it("shows the day's diagram as one bar of today, with hour labels on the right only", async () => {
     const { page } = e2e;
     await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).first().click();
-    const youTube = page.getByRole('button', { name: /^YouTube,/ }).filter({ visible: true });
-    const week = await youTube.getAttribute('aria-label');
-    await page.getByRole('button', { name: 'День' }).filter({ visible: true }).click();
+    const youTube = page.getByRole('button', { name: /^YouTube \d/ }).filter({ visible: true });
+    const week = await youTube.innerText();
+    await page.getByRole('tab', { name: 'День' }).filter({ visible: true }).click();
     await page.waitForFunction(
       (week) =>
-        [...document.querySelectorAll('[data-testid="usage-row"]')].some(
-          (row) =>
-            row.getAttribute('aria-label')?.startsWith('YouTube,') && row.getAttribute('aria-label') !== week,
+        [...document.querySelectorAll<HTMLElement>('[data-testid="usage-row"]')].some(
+          (row) => row.innerText.startsWith('YouTube\n') && row.innerText !== week,
         ),
       week,
     );
@@ -247,7 +252,7 @@ describe('screen time', () => {
     expect(await change.innerText()).toBe(expected);
     await e2e.screenshot('screen-time-total-day');
 
-    await page.getByRole('button', { name: 'Неделя' }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: 'Неделя' }).filter({ visible: true }).click();
     await visibleText(page, ru.screen_time_total_week!).waitFor();
     const days = await daysOnServer(...Array.from({ length: 16 }, (_, i) => i));
     const sum = (from: number, to: number) => days.slice(from, to).reduce((a, b) => a + b, 0);
@@ -259,11 +264,53 @@ describe('screen time', () => {
     await expectUncovered(total, 'the week total');
   });
 
+  it("names the page and the child whole at a phone's width, clear of the bar's controls, and offers the periods as tabs", async () => {
+    const { page } = e2e;
+    await openFeature(e2e, alisa.fullname, 'Экранное время');
+    await rowLabels(page);
+    const title = page.getByRole('heading', { name: ru.screen_time_title }).filter({ visible: true });
+    const chooser = page.getByRole('button', { name: alisa.fullname, exact: true }).filter({ visible: true });
+    const controls = [ru.back!, ru.refresh!].map((name) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+    );
+    const boxes = await Promise.all(controls.map((control) => expectInView(control, 'a bar control')));
+    for (const [what, target] of [
+      ['the title', title],
+      ['the child', chooser.getByText(alisa.fullname, { exact: true })],
+    ] as const) {
+      const box = await expectInView(target, what);
+      // Whole: the text needs no more room than it has (a cut one ends in "…").
+      const { needed, has } = await target.evaluate((node) => ({
+        needed: node.scrollWidth,
+        has: node.clientWidth,
+      }));
+      expect({ what, cut: needed > has + 1 }).toEqual({ what, cut: false });
+      const over = boxes.filter(
+        (b) =>
+          box.x < b.x + b.width &&
+          b.x < box.x + box.width &&
+          box.y < b.y + b.height &&
+          b.y < box.y + box.height,
+      );
+      expect({ what, over }).toEqual({ what, over: [] });
+    }
+    await e2e.screenshot('screen-time-bar');
+
+    // A tab list of two, the shown period selected; a tap moves the selection.
+    const tabs = page.getByRole('tablist').filter({ visible: true }).getByRole('tab');
+    const selected = () =>
+      tabs.evaluateAll((nodes) => nodes.map((n) => `${n.textContent} ${n.getAttribute('aria-selected')}`));
+    expect(await selected()).toEqual([`${ru.screen_time_day} true`, `${ru.screen_time_week} false`]);
+    await tabs.nth(1).click();
+    await visibleText(page, ru.screen_time_total_week!).waitFor();
+    expect(await selected()).toEqual([`${ru.screen_time_day} false`, `${ru.screen_time_week} true`]);
+  });
+
   it("brings with the round arrow what the child's phone sent after the page opened", async () => {
     const { page, standins } = e2e;
     await openFeature(e2e, alisa.fullname, 'Экранное время');
     const whatsApp = page.getByTestId('usage-row').filter({ visible: true }).filter({ hasText: 'WhatsApp' });
-    const shown = (await whatsApp.getAttribute('aria-label'))!;
+    const shown = await rowLabel(whatsApp);
     const before = minutesOf(shown);
     standins.reportUsage(alisa.childId, {
       app: 'com.whatsapp',
@@ -275,14 +322,12 @@ describe('screen time', () => {
     await refresh.click();
     await page.waitForFunction(
       (label) =>
-        [...document.querySelectorAll('[data-testid="usage-row"]')].some(
-          (row) =>
-            row.getAttribute('aria-label')?.startsWith('WhatsApp,') &&
-            row.getAttribute('aria-label') !== label,
+        [...document.querySelectorAll<HTMLElement>('[data-testid="usage-row"]')].some(
+          (row) => row.innerText.startsWith('WhatsApp\n') && row.innerText.split('\n').join(', ') !== label,
         ),
       shown,
     );
-    expect(minutesOf((await whatsApp.getAttribute('aria-label'))!)).toBe(before + 90);
+    expect(minutesOf(await rowLabel(whatsApp))).toBe(before + 90);
     await expectInView(page.getByTestId('usage-total').filter({ visible: true }), 'the total');
     await e2e.screenshot('screen-time-refreshed');
   });

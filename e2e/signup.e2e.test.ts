@@ -3,7 +3,16 @@ import { doc, setDoc } from 'firebase/firestore';
 import { DEMO_CHILD_NAMES, DEMO_CHILDREN, DEMO_SMS_CODE } from '../standins/demoFamily';
 import { openEmulatorClient } from '../src/docstore/emulatorClients';
 import { e2eWorld } from './harness';
-import { DEMO_DIGITS, enterNumberAndCode, openSignup, ru, signIn, typeNumber, whenLive } from './flows';
+import {
+  DEMO_DIGITS,
+  enterNumberAndCode,
+  firstBadgeShows,
+  openSignup,
+  ru,
+  signIn,
+  typeNumber,
+  whenLive,
+} from './flows';
 import enUS from '../assets/langs/en-US.json';
 import uzUZ from '../assets/langs/uz-UZ.json';
 
@@ -20,14 +29,14 @@ describe('sign-up', () => {
     await e2e.screenshot('signup-ru');
 
     await page.getByRole('button', { name: 'Язык: Русский' }).click();
-    await page.getByRole('menuitem', { name: "O'zbekcha" }).click();
+    await page.getByRole('radio', { name: 'Oʻzbekcha' }).click();
     await page.getByRole('button', { name: uz.signup }).waitFor();
     await e2e.screenshot('signup-uz');
 
     await page.reload();
     await page.getByRole('button', { name: uz.signup }).waitFor();
     // The picker shows the language the texts are in.
-    await page.getByRole('button', { name: "Til: O'zbekcha" }).waitFor();
+    await page.getByRole('button', { name: 'Til: Oʻzbekcha' }).waitFor();
     expect(await page.getByRole('button', { name: ru.signup }).count()).toBe(0);
   });
 
@@ -49,7 +58,7 @@ describe('sign-up', () => {
     const { page } = e2e;
     await openSignup(page, e2e.url);
     await page.getByRole('button', { name: 'Язык: Русский' }).click();
-    await page.getByRole('menuitem', { name: 'English' }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
     await page.getByRole('button', { name: en.signup }).waitFor();
     await page.getByText(en.welcome_title!).waitFor();
     await enterNumberAndCode(page, e2e.url, DEMO_DIGITS, () => DEMO_SMS_CODE, { reload: false, texts: en });
@@ -95,9 +104,7 @@ describe('sign-up', () => {
       .allTextContents();
     expect(names).toEqual(DEMO_CHILD_NAMES);
     // The first tile's badge follows the child's battery document (80 % in the seed).
-    const firstBadge = () => page.getByTestId('battery-badge').filter({ visible: true }).first();
-    await page.getByLabel('battery-middle 80').filter({ visible: true }).first().waitFor();
-    await expect(firstBadge().getAttribute('aria-label')).resolves.toBe('battery-middle 80');
+    await firstBadgeShows(page, 'battery-middle 80');
     await e2e.screenshot('children-overview');
 
     const firestore = openEmulatorClient(e2e.ports.projectId);
@@ -108,7 +115,7 @@ describe('sign-up', () => {
         percent: '93%',
         created_at: new Date().toISOString(),
       });
-      await page.getByLabel('battery-full 93').filter({ visible: true }).first().waitFor();
+      await firstBadgeShows(page, 'battery-full 93');
     } finally {
       await firestore.close();
     }

@@ -1,8 +1,10 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Child } from '../data/models/child';
+import { setAppLocale } from '../i18n';
 import { batteryLevel } from '../ui/batteryLevel';
+import { badgeDrawing } from '../ui/testing/batteryBadge';
 import { ChildCard } from './ChildCard';
 import { childPictureSource } from '../ui/childPicture';
 import { renderWithHosts, screenWorld } from './testing/world';
@@ -11,8 +13,7 @@ import { useBatteryPercents } from './useBatteryPercents';
 const world = screenWorld();
 const ALISA = new Child({ id: 101, childId: 11, fullname: 'Алиса' });
 
-const badges = () =>
-  screen.getAllByTestId('battery-badge').map((badge) => badge.props.accessibilityLabel as string);
+const badges = () => screen.getAllByTestId('battery-badge').map(badgeDrawing);
 
 // The tiles as the overview wires them: one battery subscription for all of them.
 function Tiles({ kids }: { kids: readonly Child[] }) {
@@ -98,6 +99,21 @@ describe('battery badge', () => {
     expect(world.store.watching('battery')).toBe(0);
   });
 
+  it.each([
+    ['ru-RU', 80, '80 % заряда батареи'],
+    ['en-US', 35, '35% battery'],
+    ['uz-UZ', 100, '100 % batareya quvvati'],
+    ['ru-RU', undefined, 'Заряд батареи неизвестен'],
+  ] as const)('is one picture to a reader, named in %s (%s)', async (locale, percent, spoken) => {
+    await act(() => setAppLocale(locale));
+    try {
+      await renderWithHosts(<ChildCard child={ALISA} batteryPercent={percent} />);
+      expect(screen.getByRole('image', { name: spoken })).toBeTruthy();
+    } finally {
+      await act(() => setAppLocale('ru-RU'));
+    }
+  });
+
   it('reads -1 as empty', () => {
     expect(batteryLevel(-1)).toBe('empty');
   });
@@ -120,7 +136,7 @@ describe('child picture', () => {
         batteryPercent={undefined}
       />,
     );
-    const shown = screen.getByTestId(`child-picture-${kind}`);
+    const shown = screen.getByTestId(`child-picture-${kind}`, { includeHiddenElements: true });
     if (uri !== undefined) expect(shown.props.source).toMatchObject({ uri });
   });
 
@@ -134,7 +150,9 @@ describe('child tile', () => {
     await renderWithHosts(
       <ChildCard child={new Child({ id: 7, childId: 70, fullname: 'Ия' })} batteryPercent={undefined} />,
     );
-    const style = StyleSheet.flatten(screen.getByTestId('child-picture-logo').props.style);
+    const style = StyleSheet.flatten(
+      screen.getByTestId('child-picture-logo', { includeHiddenElements: true }).props.style,
+    );
     expect(style).toMatchObject({ position: 'absolute' });
     // Explicit fractions of the tile: the web otherwise sizes a bundled picture by its pixels.
     for (const [start, size] of [

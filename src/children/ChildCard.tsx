@@ -23,21 +23,30 @@ export function ChildCard({ child, batteryPercent }: { child: Child; batteryPerc
   const key = String(child.childId ?? child.id ?? 'new');
 
   return (
+    // Named by what it shows, the name and then the battery, so that what a reader says starts
+    // with what is written on the tile.
     <AnimationButtonEffect
       onTap={() => pushRoute('Child', { child })}
-      accessibilityLabel={name}
+      accessibilityRole="button"
       style={styles.fill}
       testID="child-card"
     >
       <View style={styles.tile}>
-        <ChildPicture image={child.image} label={name} />
+        <ChildPicture image={child.image} />
         <Gradient
           id={`top-${key}`}
           from="rgba(255,255,255,0.55)"
           to="rgba(255,255,255,0)"
           style={styles.top}
         />
-        <Gradient id={`bottom-${key}`} from="rgba(0,0,0,0)" to="rgba(0,0,0,0.75)" style={styles.bottom} />
+        {/* Dark enough under the name for white text on any photo (4.5:1 on white). */}
+        <Gradient
+          id={`bottom-${key}`}
+          from="rgba(0,0,0,0)"
+          to="rgba(0,0,0,0.62)"
+          reach={0.5}
+          style={styles.bottom}
+        />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
@@ -60,7 +69,7 @@ const styles = StyleSheet.create({
     backgroundColor: TILE_BACKGROUND,
   },
   top: { position: 'absolute', left: 0, right: 0, top: 0, height: '30%' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '45%' },
   name: {
     position: 'absolute',
     left: sw(10),

@@ -12,7 +12,9 @@ jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null 
 
 const world = screenWorld();
 
-const cardNames = () => screen.getAllByTestId('child-card').map((card) => card.props.accessibilityLabel);
+// A tile is named by what it shows, the name first.
+const cardNames = () =>
+  screen.getAllByTestId('child-card').map((card) => within(card).getAllByText(/\S/)[0]!.props.children);
 const addButton = () => screen.getByRole('button', { name: i18n.t('add_child') });
 const BANNER_TEXT = 'Просим сообщать об ошибках, чтобы помочь нам в их быстрейшем устранении.';
 const LOAD_FAILED = 'Не удалось загрузить данные. Проверьте подключение к интернету.';
@@ -34,7 +36,7 @@ describe('ChildrenScreen', () => {
     expect(within(rows[0]!).getAllByTestId('child-card')).toHaveLength(2);
     expect(within(rows[1]!).getAllByTestId('child-card')).toHaveLength(1);
     expect(screen.getByText(`${BANNER_TEXT} ${unbreakable(SUPPORT_PHONE)}`)).toBeTruthy();
-    expect(screen.getByLabelText('new_company')).toBeTruthy();
+    expect(screen.getByTestId('overview-banner', { includeHiddenElements: true })).toBeTruthy();
     expect(addButton().props.accessibilityState).toMatchObject({ disabled: false });
     expect(world.requests()).toEqual(['GET /api/v1/children/']);
   });
@@ -51,7 +53,7 @@ describe('ChildrenScreen', () => {
 
   it('opens the tapped child', async () => {
     const pages = await open();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Тимур Смирнов' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^Тимур Смирнов/ }));
     expect(pages.opened()).toEqual([
       { name: 'Child', params: { child: expect.objectContaining({ id: 102, childId: 12 }) } },
     ]);
@@ -84,7 +86,7 @@ describe('ChildrenScreen', () => {
     expect(
       screen.getByText('Пожалуйста обновляйте приложение\nеженедельно чтобы избежать некорректности'),
     ).toBeTruthy();
-    expect(screen.queryByLabelText('new_company')).toBeNull();
+    expect(screen.queryByTestId('overview-banner', { includeHiddenElements: true })).toBeNull();
     await waitFor(() =>
       expect(currentSnackBar()).toMatchObject({ text: 'Приложение обновлено', action: { label: 'UNDO' } }),
     );

@@ -50,8 +50,10 @@ export function UpdateSlot({ updateInfo }: { updateInfo: UpdateInfo | undefined 
       source={images.new_company}
       style={styles.picture}
       resizeMode="contain"
-      accessibilityRole="image"
-      accessibilityLabel="new_company"
+      // Decoration: the texts around it say what the app does.
+      importantForAccessibility="no"
+      accessibilityElementsHidden
+      testID="overview-banner"
     />
   );
 }

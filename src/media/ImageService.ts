@@ -6,6 +6,7 @@ import { compressForUpload } from './compressImage';
 import { PickerSheet } from './PickerSheet';
 import { cameraFlow, imageCrop, libraryFlow } from './pickerFlows';
 import type { PictureEntry } from './pictureEntry';
+import { i18n } from '../i18n';
 
 export type { CropPreset } from '../platform/imagePicker';
 export type { PictureEntry } from './pictureEntry';
@@ -23,12 +24,14 @@ export class ImageService {
     presets?: readonly CropPreset[],
   ): Promise<PictureEntry[] | undefined> {
     const ratio = { ratioX, ratioY, presets };
-    return showBottomSheet<PictureEntry[]>((close) =>
-      createElement(PickerSheet, {
-        onCamera: () => cameraFlow(ratio),
-        onLibrary: () => libraryFlow(ratio),
-        close,
-      }),
+    return showBottomSheet<PictureEntry[]>(
+      (close) =>
+        createElement(PickerSheet, {
+          onCamera: () => cameraFlow(ratio),
+          onLibrary: () => libraryFlow(ratio),
+          close,
+        }),
+      { label: i18n.t('choose_on_device') },
     );
   }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Child } from '../data/models/child';
 import { AppBar, type AppBarProps } from '../ui/AppBar';
+import { ChildMenu } from '../ui/ChildMenu';
 import { sh, sp, sw } from '../ui/scale';
 import { colors } from '../ui/theme';
 import { DAY_PERIOD, WEEK_PERIOD, type Period } from './usage';
@@ -12,8 +13,9 @@ const CHOSEN = '#D90A0A';
 const OTHER = '#FFCE33';
 
 /**
- * The yellow panel of both screen time pages: the app bar with the child chooser, a line, and
- * below it `children`. Further bar props (a refresh) go to the bar.
+ * The yellow panel of both screen time pages: the app bar, the child chooser on its own row
+ * under it (beside the bar's controls a phone's width cut both the title and the name), a line,
+ * and below it `children`. Further bar props (a refresh) go to the bar.
  */
 export function ScreenTimeHeader({
   child,
@@ -30,11 +32,10 @@ export function ScreenTimeHeader({
   const { t } = useTranslation();
   return (
     <View style={styles.panel}>
-      <AppBar
-        {...bar}
-        title={t('screen_time_title')}
-        childMenu={{ entries: choices, selected: child, onSelect: onChoose }}
-      />
+      <AppBar {...bar} title={t('screen_time_title')} />
+      <View style={styles.chooser}>
+        <ChildMenu entries={choices} selected={child} onSelect={onChoose} look="title" />
+      </View>
       <View style={styles.line} />
       {children}
     </View>
@@ -43,9 +44,10 @@ export function ScreenTimeHeader({
 
 function PeriodButton({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
+    // A tab: the choice of two periods over one list, the chosen one selected.
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
       aria-selected={chosen}
@@ -60,7 +62,7 @@ function PeriodButton({ label, chosen, onPress }: { label: string; chosen: boole
 export function PeriodButtons({ period, onChange }: { period: Period; onChange: (period: Period) => void }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.periods}>
+    <View style={styles.periods} accessibilityRole="tablist">
       <PeriodButton
         label={t('screen_time_day')}
         chosen={period === DAY_PERIOD}
@@ -83,6 +85,7 @@ const styles = StyleSheet.create({
     paddingBottom: sh(10),
     zIndex: 10,
   },
+  chooser: { alignItems: 'center', paddingHorizontal: sw(16), paddingBottom: sh(8), zIndex: 20 },
   line: { height: 1, backgroundColor: colors.black, marginHorizontal: sw(32) },
   periods: { flexDirection: 'row', gap: sw(12), marginHorizontal: sw(16), marginTop: sh(10) },
   periodButton: {

@@ -39,12 +39,17 @@ async function open(child = ALISA) {
   );
 }
 
-/** The rows as "name time percent", read from their labels. */
+/** The rows as "name, time, percent", read from their texts (which name them to a reader). */
 async function rows(): Promise<string[]> {
   const list = await screen.findByTestId('usage-list');
   return within(list)
     .getAllByTestId('usage-row')
-    .map((row) => String(row.props.accessibilityLabel));
+    .map((row) =>
+      within(row)
+        .queryAllByText(/./)
+        .map((text) => String(text.props.children))
+        .join(', '),
+    );
 }
 
 describe('ScreenTimeScreen', () => {
@@ -52,23 +57,23 @@ describe('ScreenTimeScreen', () => {
     answerMonth();
     await open();
     expect(await rows()).toEqual(['Telegram, 30 мин, 25%', 'YouTube, 1 ч. 30 м., 75%']);
-    expect(screen.getByRole('button', { name: 'День' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'День' })).toBeSelected();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Неделя' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Неделя' }));
     expect(await rows()).toEqual([
       'Telegram, 1 ч. 00 м., 28%',
       'YouTube, 1 ч. 30 м., 42%',
       'Roblox, 1 ч. 05 м., 30%',
     ]);
-    expect(screen.getByRole('button', { name: 'Неделя' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'День' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Неделя' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'День' })).not.toBeSelected();
   });
 
   it('asks for the month once and the usage report once, and takes the server icon of each app', async () => {
     answerMonth();
     await open();
     await rows();
-    await fireEvent.press(screen.getByRole('button', { name: 'Неделя' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Неделя' }));
     expect(world.requests().filter((r) => r.includes('child-statistics') || r.includes('usage'))).toEqual([
       'GET /api/v1/children/11/usage/',
       'GET /api/v1/child-statistics/11',
@@ -94,7 +99,7 @@ describe('ScreenTimeScreen', () => {
     answerMonth();
     await open();
     await rows();
-    await fireEvent.press(screen.getByRole('button', { name: 'Неделя' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Неделя' }));
     await fireEvent.press(screen.getByRole('button', { name: /^Telegram/ }));
     const [diagram] = pages.opened();
     expect(diagram?.name).toBe('ScreenTimeDiagram');
@@ -136,7 +141,7 @@ describe('ScreenTimeScreen', () => {
     expect(total()).toHaveTextContent('2 ч. 00 м.');
     expect(change()).toHaveTextContent('+25 мин к вчерашнему дню');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Неделя' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Неделя' }));
     expect(screen.getByText('Всего за неделю')).toBeOnTheScreen();
     expect(total()).toHaveTextContent('3 ч. 35 м.');
     expect(change()).toHaveTextContent('+2 ч. 35 м. к прошлой неделе');
@@ -177,7 +182,7 @@ describe('ScreenTimeScreen', () => {
     await open();
     await rows();
     await fireEvent.press(screen.getByRole('button', { name: 'Алиса Смирнова' }));
-    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Тимур Смирнов' }));
     await waitFor(() => expect(world.requests()).toContain('GET /api/v1/child-statistics/12'));
     await screen.findByRole('button', { name: 'Тимур Смирнов' });
     await rows();

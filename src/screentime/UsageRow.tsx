@@ -34,13 +34,8 @@ export function UsageRow({
   const time = timeText(entry.sum);
   const percent = percentText(entry.sum, totalSeconds);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${shown}, ${time}, ${percent}`}
-      style={styles.row}
-      testID="usage-row"
-    >
+    // Named by its texts, in the order they are written: the app, its time, its share.
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID="usage-row">
       <AppIcon key={entry.package_name} packageName={entry.package_name} />
       <View style={styles.body}>
         <View style={styles.line}>

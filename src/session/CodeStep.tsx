@@ -35,7 +35,7 @@ export function SmsCodeField({
         keyboardType="number-pad"
         returnKeyType="done"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
       />
       {incomplete ? (
         <Text style={s.notice} accessibilityRole="alert">

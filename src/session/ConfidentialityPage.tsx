@@ -22,7 +22,8 @@ export function ConfidentialityPage() {
   return (
     <Screen bar={<AppBar title={t('agreement_title')} />}>
       {text.value ? (
-        <ScrollView contentContainerStyle={styles.content}>
+        // Focusable: the text has no control to tab to, and a keyboard scrolls it from here.
+        <ScrollView focusable contentContainerStyle={styles.content}>
           <Text style={styles.text}>{text.value.AGREEMENT_TEXT}</Text>
         </ScrollView>
       ) : text.failed ? (

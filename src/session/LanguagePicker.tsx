@@ -42,14 +42,15 @@ export function LanguagePicker({
         </View>
       </Pressable>
       {open && (
-        <View style={styles.menu} accessibilityRole="menu">
+        // A choice of one: radio buttons (a menu's items cannot say which one is chosen).
+        <View style={styles.menu} accessibilityRole="radiogroup" accessibilityLabel={t('settings_language')}>
           {PICKER_LOCALES.map((locale) => (
             <Pressable
               key={locale}
-              accessibilityRole="menuitem"
+              accessibilityRole="radio"
               accessibilityLabel={LANGUAGE_NAMES[locale]}
-              accessibilityState={{ selected: locale === value }}
-              aria-selected={locale === value}
+              accessibilityState={{ checked: locale === value }}
+              aria-checked={locale === value}
               onPress={() => {
                 setOpen(false);
                 onChange(locale);

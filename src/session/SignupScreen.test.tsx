@@ -243,14 +243,14 @@ describe('SignupScreen', () => {
   it('switches every text from the flag picker, and shows the active language when opened again', async () => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Язык: Русский' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: "O'zbekcha" }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Oʻzbekcha' }));
     await waitFor(() => expect(currentLocale()).toBe('uz-UZ'));
-    expect(screen.getByRole('button', { name: "Til: O'zbekcha" })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Til: Oʻzbekcha' })).toBeTruthy();
     expect(screen.getByLabelText('Telefon raqamingizni kiriting')).toBeTruthy();
-    expect(screen.getByText('Tovrin’ga xush kelibsiz')).toBeTruthy();
+    expect(screen.getByText('Tovrinʼga xush kelibsiz')).toBeTruthy();
 
     screen.unmount();
     await open({ fresh: false });
-    expect(screen.getByRole('button', { name: "Til: O'zbekcha" })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Til: Oʻzbekcha' })).toBeTruthy();
   });
 });

@@ -5,5 +5,5 @@ export type PickerLocale = (typeof PICKER_LOCALES)[number];
 export const LANGUAGE_NAMES: Readonly<Record<PickerLocale, string>> = {
   'ru-RU': 'Русский',
   'en-US': 'English',
-  'uz-UZ': "O'zbekcha",
+  'uz-UZ': 'O\u02BBzbekcha',
 };

@@ -24,7 +24,12 @@ function PictureTile({ picked, avatar, onTap }: { picked?: string; avatar?: stri
   const { t } = useTranslation();
   const uri = picked ? localFileUri(picked) : avatar ? avatarUrl(avatar) : undefined;
   return (
-    <AnimationButtonEffect onTap={onTap} accessibilityLabel={t('profile_picture')} style={styles.tileWrap}>
+    <AnimationButtonEffect
+      onTap={onTap}
+      // Without a picture the tile says "add a photo": its name ends with what it says.
+      accessibilityLabel={uri ? t('profile_picture') : `${t('profile_picture')}: ${t('add_photo')}`}
+      style={styles.tileWrap}
+    >
       <View style={styles.tile}>
         {uri ? (
           <Image
@@ -38,7 +43,9 @@ function PictureTile({ picked, avatar, onTap }: { picked?: string; avatar?: stri
           />
         ) : (
           <View style={styles.empty}>
-            <Text style={styles.plus}>+</Text>
+            <Text style={styles.plus} aria-hidden>
+              +
+            </Text>
             <Text style={styles.addPhoto}>{t('add_photo')}</Text>
           </View>
         )}

@@ -73,13 +73,13 @@ describe('the language on the settings page', () => {
   it('says so, and stays in its language, when the texts of the chosen one cannot be fetched', async () => {
     const fetchTexts = jest.spyOn(resources, 'loadTranslations').mockRejectedValueOnce(new Error('offline'));
     await renderWithHosts(testPage(NewSettingsScreen, 'NewSettings').element);
-    await fireEvent.press(option("O'zbekcha"));
+    await fireEvent.press(option('Oʻzbekcha'));
     await waitFor(() =>
       expect(currentSnackBar()?.text).toBe('Не удалось сменить язык. Проверьте подключение к интернету.'),
     );
     expect(fetchTexts).toHaveBeenCalledWith('uz-UZ');
     expect(option('Русский')).toBeChecked();
-    expect(option("O'zbekcha")).not.toBeChecked();
+    expect(option('Oʻzbekcha')).not.toBeChecked();
     expect(await stored()).toBeUndefined();
     fetchTexts.mockRestore();
   });
@@ -89,7 +89,7 @@ describe('the language on the settings page', () => {
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
       'Русский',
       'English',
-      "O'zbekcha",
+      'Oʻzbekcha',
     ]);
     expect(option('Русский')).toBeChecked();
     await fireEvent.press(option('English'));
@@ -155,13 +155,13 @@ describe('PersonalProfile', () => {
     world.fakes.version = Promise.resolve({ version: '2.0.0', buildNumber: '7' });
     await open();
     await waitFor(() => expect(loading.current).toBeUndefined());
-    expect(screen.queryByRole('button', { name: 'Фото профиля' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Фото профиля/ })).toBeNull();
     expect(screen.getByText('Не удалось загрузить данные. Проверьте подключение к интернету.')).toBeTruthy();
     expect(screen.getByText('Версия: 2.0.0+7')).toBeTruthy();
     expect(screen.getByRole('button', { name: i18n.t('signout') })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    expect(await screen.findByRole('button', { name: 'Фото профиля' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Фото профиля/ })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
   });
 
@@ -180,7 +180,7 @@ describe('PersonalProfile', () => {
       .mockRejectedValue(new Error('offline'));
     try {
       await open();
-      const tile = await screen.findByRole('button', { name: 'Фото профиля' });
+      const tile = await screen.findByRole('button', { name: /^Фото профиля/ });
 
       jest.mocked(pickProfilePicture).mockResolvedValueOnce(undefined);
       await fireEvent.press(tile);

@@ -9,6 +9,7 @@ import { AuthenticationProvider } from '../session/AuthenticationProvider';
 import { installProgressOverlay } from '../session/progressOverlay';
 import { BottomSheetHost, closeAllBottomSheets } from '../ui/BottomSheet';
 import { closeAllDialogs, DialogHost } from '../ui/dialogs';
+import { useSpaceActivates } from '../ui/spaceActivates';
 import { loading, LoadingHost } from '../ui/loading';
 import { dismissSnackBar, SnackBarHost } from '../ui/snackbar';
 import { colors } from '../ui/theme';
@@ -72,6 +73,8 @@ export function MyApp() {
     },
     [bloc, home],
   );
+
+  useSpaceActivates();
 
   return (
     <AuthenticationProvider bloc={bloc}>

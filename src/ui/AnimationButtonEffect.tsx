@@ -8,8 +8,12 @@ const DURATION_MS = 80;
 export interface AnimationButtonEffectProps {
   onTap: () => void;
   children: ReactNode;
-  /** The control's name for screen readers and tests. */
-  accessibilityLabel: string;
+  /**
+   * The control's name for screen readers and tests. Leave it out only where the content is
+   * texts (and named pictures) that say it all: the control is then named by them, in order, so
+   * what a reader says matches what is written on it.
+   */
+  accessibilityLabel?: string;
   accessibilityRole?: 'button' | 'link' | 'imagebutton' | 'checkbox' | 'switch';
   accessibilityState?: { checked?: boolean; disabled?: boolean; selected?: boolean };
   /**

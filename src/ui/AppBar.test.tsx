@@ -89,7 +89,7 @@ describe('AppBar', () => {
     expect(onCalendar).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Алиса' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Тимур' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Тимур' }));
     expect(onSelect).toHaveBeenCalledWith(TIMUR);
   });
 

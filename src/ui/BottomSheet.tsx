@@ -9,6 +9,8 @@ import { setPanelTop } from './sheetTop';
 import { colors } from './theme';
 
 export interface BottomSheetOptions {
+  /** What the sheet is, in the parent's language: a screen reader names the dialog by it. */
+  label: string;
   /** A fixed height of the panel; without it the panel fits its content. */
   height?: number;
 }
@@ -21,7 +23,7 @@ const sheets = new ModalStack<BottomSheetOptions>();
  */
 export function showBottomSheet<T>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: BottomSheetOptions = {},
+  options: BottomSheetOptions,
 ): Promise<T | undefined> {
   return sheets.open(render, options);
 }
@@ -39,7 +41,7 @@ export function useSheetClose<T>(): (result?: T) => void {
 }
 
 function Sheet({ entry }: { entry: ModalEntry<BottomSheetOptions> }) {
-  const { height } = entry.options;
+  const { height, label } = entry.options;
   useEffect(() => () => setPanelTop(entry.id, undefined), [entry.id]);
 
   return (
@@ -52,6 +54,7 @@ function Sheet({ entry }: { entry: ModalEntry<BottomSheetOptions> }) {
           accessibilityLabel={i18n.t('close')}
         />
         <SheetPanel
+          label={label}
           onClose={entry.close}
           // The panel stands at the bottom of a view as tall as the root (less the keyboard).
           onLayout={(event) => setPanelTop(entry.id, event.nativeEvent.layout.y)}

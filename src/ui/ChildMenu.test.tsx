@@ -15,9 +15,9 @@ async function open(props: Partial<ChildMenuProps> & Pick<ChildMenuProps, 'entri
   const onSelect = jest.fn();
   await render(<ChildMenu onSelect={onSelect} {...props} />);
   await fireEvent.press(screen.getByRole('button'));
-  const items = screen.getAllByRole('menuitem').map((item) => ({
+  const items = screen.getAllByRole('radio').map((item) => ({
     name: item.props.accessibilityLabel as string,
-    chosen: item.props.accessibilityState?.selected as boolean,
+    chosen: item.props.accessibilityState?.checked as boolean,
   }));
   return { onSelect, items };
 }
@@ -36,11 +36,11 @@ describe('ChildMenu', () => {
 
   it('hands over the picked child and closes, and can ignore picking the chosen one again', async () => {
     const { onSelect } = await open({ entries: [ALISA, TIMUR], selected: ALISA, ignoreSameChoice: true });
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Алиса' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Алиса' }));
     expect(onSelect).not.toHaveBeenCalled();
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
     await fireEvent.press(screen.getByRole('button'));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Тимур' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Тимур' }));
     expect(onSelect).toHaveBeenCalledWith(TIMUR);
   });
 

@@ -58,7 +58,8 @@ export function ChildMenu({
         <ChevronDownIcon size={sp(20)} color={colors.black} />
       </Pressable>
       {open ? (
-        <View style={[styles.menu, bar && styles.menuEnd]} role="menu">
+        // A choice of one: radio buttons (a menu's items cannot say which one is chosen).
+        <View style={[styles.menu, bar && styles.menuEnd]} role="radiogroup" aria-label={t('select_child')}>
           {shown.map((entry, index) => {
             const chosen = same(entry, selected);
             return (
@@ -68,10 +69,10 @@ export function ChildMenu({
                   setOpen(false);
                   if (!(ignoreSameChoice && chosen)) onSelect(entry);
                 }}
-                accessibilityRole="menuitem"
+                accessibilityRole="radio"
                 accessibilityLabel={nameOf(entry)}
-                accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 style={[styles.item, chosen && styles.itemChosen]}
               >
                 <Text style={styles.itemText} numberOfLines={1}>

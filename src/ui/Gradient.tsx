@@ -16,22 +16,25 @@ export function Gradient({
   id,
   from,
   to,
+  reach = 1,
   style,
 }: {
   /** A readable prefix for the element id. */
   id: string;
   from: string;
   to: string;
+  /** Where down the box the fade reaches `to`, which then holds (0–1; the bottom unless told). */
+  reach?: number;
   style: StyleProp<ViewStyle>;
 }) {
   const elementId = gradientId(id, useId());
   return (
-    <View style={style} pointerEvents="none">
+    <View style={style} pointerEvents="none" aria-hidden>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <LinearGradient id={elementId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={from} />
-            <Stop offset="1" stopColor={to} />
+            <Stop offset={reach} stopColor={to} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${elementId})`} />

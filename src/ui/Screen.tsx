@@ -89,7 +89,12 @@ export function Screen({
   let content = children;
   if (scroll) {
     const props = scroll === true ? {} : scroll;
-    content = <ScrollView {...props}>{content}</ScrollView>;
+    // Focusable, so a keyboard can scroll a page that has no control of its own to tab to.
+    content = (
+      <ScrollView focusable {...props}>
+        {content}
+      </ScrollView>
+    );
   }
   if (style) content = <View style={[styles.page, style]}>{content}</View>;
 

@@ -33,17 +33,21 @@ export function ChildPicture({
 }: {
   image: string | undefined;
   style?: StyleProp<ImageStyle>;
-  label: string;
+  /** The child's name for a reader; without one the picture is decoration beside the name. */
+  label?: string;
 }) {
   const picture = childPictureSource(image);
+  const spoken =
+    label === undefined
+      ? ({ importantForAccessibility: 'no', accessibilityElementsHidden: true } as const)
+      : ({ accessibilityRole: 'image', accessibilityLabel: label } as const);
   return (
     <Image
       accessibilityIgnoresInvertColors
       source={picture.source}
       resizeMode={picture.resizeMode}
       style={[picture.kind === 'logo' ? styles.logo : styles.photo, style]}
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      {...spoken}
       testID={`child-picture-${picture.kind}`}
     />
   );

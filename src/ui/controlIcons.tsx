@@ -35,6 +35,8 @@ export function Icon({
       viewBox="0 0 24 24"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      // The web's drawing takes no reader hint above but this one.
+      aria-hidden
     >
       <Path d={PATHS[name]} fill={color} fillRule="evenodd" />
     </Svg>

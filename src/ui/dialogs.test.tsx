@@ -39,17 +39,25 @@ afterEach(async () => {
 describe('DeleteBottomSheet', () => {
   const sheet = (question: string) =>
     opened(() =>
-      showBottomSheet<boolean>((close) => (
-        <DeleteBottomSheet
-          question={question}
-          subtitle=""
-          noText="Нет"
-          yesText="Да"
-          onNo={() => close(false)}
-          onYes={() => close(true)}
-        />
-      )),
+      showBottomSheet<boolean>(
+        (close) => (
+          <DeleteBottomSheet
+            question={question}
+            subtitle=""
+            noText="Нет"
+            yesText="Да"
+            onNo={() => close(false)}
+            onYes={() => close(true)}
+          />
+        ),
+        { label: question || 'Удалить?' },
+      ),
     );
+
+  it('is a dialog a reader names by its question', async () => {
+    await sheet('Удалить задание?');
+    expect(screen.getByLabelText('Удалить задание?').props.role).toBe('dialog');
+  });
 
   it('shows only the two buttons when the question is empty', async () => {
     await sheet('');
@@ -83,9 +91,13 @@ describe('DeleteBottomSheet', () => {
 describe('CustomAlertDialog', () => {
   it('without a second text has one button, which closes the dialog with true', async () => {
     const { answer } = await opened(() =>
-      showDialog<boolean>(() => <CustomAlertDialog message="Сохранено" buttonText="OK" />),
+      showDialog<boolean>(() => <CustomAlertDialog message="Сохранено" buttonText="OK" />, {
+        label: 'Сохранено',
+      }),
     );
     expect(screen.getByText('Сохранено')).toBeOnTheScreen();
+    // A reader names the dialog by what it is.
+    expect(screen.getByLabelText('Сохранено').props.role).toBe('dialog');
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['OK']);
 
     await press('OK');
@@ -97,14 +109,17 @@ describe('CustomAlertDialog', () => {
   it('runs the second action and stays open unless that action closes it', async () => {
     const onSecondPressed = jest.fn();
     const { answer } = await opened(() =>
-      showDialog<boolean>(() => (
-        <CustomAlertDialog
-          message="Ошибка"
-          buttonText="OK"
-          secondButtonText="Повторить"
-          onSecondPressed={onSecondPressed}
-        />
-      )),
+      showDialog<boolean>(
+        () => (
+          <CustomAlertDialog
+            message="Ошибка"
+            buttonText="OK"
+            secondButtonText="Повторить"
+            onSecondPressed={onSecondPressed}
+          />
+        ),
+        { label: 'Ошибка' },
+      ),
     );
 
     await press('Повторить');
@@ -118,7 +133,9 @@ describe('CustomAlertDialog', () => {
 
 describe('dialogs', () => {
   it('answer nothing when dismissed by tapping outside', async () => {
-    const { answer } = await opened(() => showDialog<string>(() => <Text>Сообщение</Text>));
+    const { answer } = await opened(() =>
+      showDialog<string>(() => <Text>Сообщение</Text>, { label: 'Сообщение' }),
+    );
 
     await tapOutside();
 

@@ -10,11 +10,19 @@ import { colors } from './theme';
 
 export type { PlatformAlertAction, PlatformAlertOptions } from './platformAlertTypes';
 
-const dialogs = new ModalStack<null>();
+/** What the dialog is, in the parent's language: a screen reader names the dialog by it. */
+interface DialogOptions {
+  label: string;
+}
+
+const dialogs = new ModalStack<DialogOptions>();
 
 /** Opens a modal dialog; tapping outside or the back button closes it with no result. */
-export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  return dialogs.open(render, null);
+export function showDialog<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: DialogOptions,
+): Promise<T | undefined> {
+  return dialogs.open(render, options);
 }
 
 /** Closes every open dialog with no result. */
@@ -75,23 +83,26 @@ export function showInPageAlert({
   message,
   actions,
 }: PlatformAlertOptions): Promise<string | undefined> {
-  return showDialog<string>((close) => (
-    <AlertDialogFrame
-      title={title}
-      actions={actions.map((action) => (
-        <DialogButton
-          key={action.text}
-          label={action.text}
-          onPress={() => {
-            close(action.text);
-            action.onPress?.();
-          }}
-        />
-      ))}
-    >
-      {message ? <Text style={styles.message}>{message}</Text> : null}
-    </AlertDialogFrame>
-  ));
+  return showDialog<string>(
+    (close) => (
+      <AlertDialogFrame
+        title={title}
+        actions={actions.map((action) => (
+          <DialogButton
+            key={action.text}
+            label={action.text}
+            onPress={() => {
+              close(action.text);
+              action.onPress?.();
+            }}
+          />
+        ))}
+      >
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+      </AlertDialogFrame>
+    ),
+    { label: title || message || actions[0]?.text || '' },
+  );
 }
 
 /**
@@ -102,7 +113,7 @@ export function showPlatformAlert(options: PlatformAlertOptions): Promise<string
   return systemAlert(options) ?? showInPageAlert(options);
 }
 
-function Dialog({ entry }: { entry: ModalEntry<null> }) {
+function Dialog({ entry }: { entry: ModalEntry<DialogOptions> }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]}>
       <Pressable
@@ -111,7 +122,13 @@ function Dialog({ entry }: { entry: ModalEntry<null> }) {
         accessibilityRole="button"
         accessibilityLabel={i18n.t('close')}
       />
-      <View role="dialog" aria-modal onAccessibilityEscape={() => entry.close()} style={styles.frame}>
+      <View
+        role="dialog"
+        aria-modal
+        aria-label={entry.options.label}
+        onAccessibilityEscape={() => entry.close()}
+        style={styles.frame}
+      >
         <DialogCloseContext.Provider value={entry.close}>
           {entry.render(entry.close)}
         </DialogCloseContext.Provider>

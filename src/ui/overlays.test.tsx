@@ -97,7 +97,7 @@ describe('snack bar beside a sheet', () => {
       </>,
     );
     await act(() => {
-      void showBottomSheet(() => <Text>лист</Text>);
+      void showBottomSheet(() => <Text>лист</Text>, { label: 'лист' });
     });
     await laidOut(panel(), layout(300, 512));
     await act(() => showSnackBar('Не удалось'));
@@ -122,7 +122,7 @@ describe('snack bar beside a sheet', () => {
       </>,
     );
     await act(() => {
-      void showBottomSheet(() => <Text>лист</Text>);
+      void showBottomSheet(() => <Text>лист</Text>, { label: 'лист' });
     });
     await laidOut(panel(), layout(760, 40));
     await act(() => showSnackBar('Не удалось'));

@@ -8,6 +8,8 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 export function SheetPanel(props: SheetPanelProps): ReactElement;
 
 export interface SheetPanelProps {
+  /** What the sheet is, as a screen reader names the dialog. */
+  label: string;
   onClose(): void;
   style: StyleProp<ViewStyle>;
   /** Where the panel came to stand (its top tells the snack bar where to keep clear). */

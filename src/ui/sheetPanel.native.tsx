@@ -4,7 +4,7 @@ import { Animated, PanResponder } from 'react-native';
 import type { SheetPanelProps } from './sheetPanel';
 import { closesSheet, startsDrag } from './sheetDrag';
 
-export function SheetPanel({ onClose, style, onLayout, children }: SheetPanelProps) {
+export function SheetPanel({ label, onClose, style, onLayout, children }: SheetPanelProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const pan = useMemo(
     () =>
@@ -24,6 +24,7 @@ export function SheetPanel({ onClose, style, onLayout, children }: SheetPanelPro
     <Animated.View
       role="dialog"
       aria-modal
+      aria-label={label}
       onAccessibilityEscape={onClose}
       onLayout={onLayout}
       style={[style, { transform: [{ translateY: offset }] }]}

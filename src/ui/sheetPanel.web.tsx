@@ -6,7 +6,7 @@ import { closesSheet, startsDrag } from './sheetDrag';
 
 // The browser follows the drag with plain state and springs back with a CSS transition, so the
 // sheets (and the first screen, whose root holds their host) need no animation library.
-export function SheetPanel({ onClose, style, onLayout, children }: SheetPanelProps) {
+export function SheetPanel({ label, onClose, style, onLayout, children }: SheetPanelProps) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const pan = useMemo(
@@ -31,6 +31,7 @@ export function SheetPanel({ onClose, style, onLayout, children }: SheetPanelPro
     <View
       role="dialog"
       aria-modal
+      aria-label={label}
       onAccessibilityEscape={onClose}
       onLayout={onLayout}
       style={[style, { transform: [{ translateY: offset }] }, !dragging && styles.settling]}

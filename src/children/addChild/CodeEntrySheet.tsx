@@ -57,8 +57,8 @@ export function CodeEntrySheet({ host, close }: { host: AddChildHost; close: () 
         source={images['add-child-illustration']}
         style={styles.picture}
         resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel="add-child-illustration"
+        importantForAccessibility="no"
+        accessibilityElementsHidden
       />
       <View style={styles.grow} />
       <RedButton label={loading ? '...' : t('add_child')} onPress={() => void send()} disabled={loading} />

@@ -98,7 +98,7 @@ describe('code entry', () => {
       open();
     }
     await waitFor(() => expect(screen.getAllByTestId('child-card')).toHaveLength(before + 1));
-    expect(screen.getByRole('button', { name: 'Новый Ребенок' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Новый Ребенок/ })).toBeTruthy();
     expect(screen.queryByText('Введите код устройства ребёнка')).toBeNull();
     expect(screen.queryByText('Выберите способ добавления ребенка')).toBeNull();
     expect(world.s.requests.find((r) => r.path === '/api/v1/parent-login/')?.fields).toEqual({ code });

@@ -10,20 +10,23 @@ import { colors } from '../../ui/theme';
  * starts linking); a tap outside or cancel just closes it.
  */
 export async function showAddChildDialog(): Promise<boolean> {
-  const choice = await showDialog<'add'>((close) => (
-    <View testID="add-child-dialog">
-      <AlertDialogFrame
-        actions={
-          <>
-            <DialogButton label={i18n.t('add_child_button')} onPress={() => close('add')} />
-            <DialogButton label={i18n.t('Отмена')} onPress={() => close()} />
-          </>
-        }
-      >
-        <Text style={styles.text}>{i18n.t('add_child_first')}</Text>
-      </AlertDialogFrame>
-    </View>
-  ));
+  const choice = await showDialog<'add'>(
+    (close) => (
+      <View testID="add-child-dialog">
+        <AlertDialogFrame
+          actions={
+            <>
+              <DialogButton label={i18n.t('add_child_button')} onPress={() => close('add')} />
+              <DialogButton label={i18n.t('Отмена')} onPress={() => close()} />
+            </>
+          }
+        >
+          <Text style={styles.text}>{i18n.t('add_child_first')}</Text>
+        </AlertDialogFrame>
+      </View>
+    ),
+    { label: i18n.t('add_child_first') },
+  );
   return choice === 'add';
 }
 

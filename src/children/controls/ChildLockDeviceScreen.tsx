@@ -41,16 +41,19 @@ export interface ChildLockDeviceScreenProps extends ScreenProps<'ChildLockDevice
 }
 
 function confirm(question: string, onYes: (close: () => void) => void): void {
-  void showBottomSheet<void>((close) => (
-    <DeleteBottomSheet
-      question={question}
-      subtitle=""
-      noText={i18n.t('no')}
-      yesText={i18n.t('yes')}
-      onNo={() => close()}
-      onYes={() => onYes(() => close())}
-    />
-  ));
+  void showBottomSheet<void>(
+    (close) => (
+      <DeleteBottomSheet
+        question={question}
+        subtitle=""
+        noText={i18n.t('no')}
+        yesText={i18n.t('yes')}
+        onNo={() => close()}
+        onYes={() => onYes(() => close())}
+      />
+    ),
+    { label: question },
+  );
 }
 
 /** Locks the child's phone for a chosen period, counts down to its start or end, and lifts it. */
@@ -91,9 +94,10 @@ export function ChildLockDeviceScreen({ route, clock = systemClock }: ChildLockD
     confirm(t('lock_question'), (close) => {
       if (!isLockRequestValid(clock.now(), lockStart, lockDuration)) {
         close();
-        void showDialog<boolean>(() => (
-          <CustomAlertDialog message={t('bad_lock_time')} buttonText={t('ok')} />
-        ));
+        void showDialog<boolean>(
+          () => <CustomAlertDialog message={t('bad_lock_time')} buttonText={t('ok')} />,
+          { label: t('bad_lock_time') },
+        );
         return;
       }
       void send(lockPeriod(lockStart, lockDuration), close);

@@ -72,22 +72,25 @@ export function NewChildDeletePreventScreen({ route }: ScreenProps<'ChildDeleteP
   const forbidden = protection.data;
 
   const ask = (question: string, allow: boolean) => {
-    void showBottomSheet<void>((close) => (
-      <DeleteBottomSheet
-        question={question}
-        subtitle=""
-        noText={t('no')}
-        yesText={t('yes')}
-        onNo={() => close()}
-        onYes={async () => {
-          void loading.show();
-          const answer = await preventDeleting(child.childId, allow);
-          void (answer.ok ? loading.showSuccess(t('prevent_sent')) : loading.dismiss());
-          close();
-          if (!answer.ok) showSnackBar(t(failureMessageKey(answer.failure, 'command_failed')));
-        }}
-      />
-    ));
+    void showBottomSheet<void>(
+      (close) => (
+        <DeleteBottomSheet
+          question={question}
+          subtitle=""
+          noText={t('no')}
+          yesText={t('yes')}
+          onNo={() => close()}
+          onYes={async () => {
+            void loading.show();
+            const answer = await preventDeleting(child.childId, allow);
+            void (answer.ok ? loading.showSuccess(t('prevent_sent')) : loading.dismiss());
+            close();
+            if (!answer.ok) showSnackBar(t(failureMessageKey(answer.failure, 'command_failed')));
+          }}
+        />
+      ),
+      { label: question },
+    );
   };
 
   return (
@@ -138,8 +141,8 @@ const styles = StyleSheet.create({
   product: {
     fontWeight: '700',
     textDecorationLine: 'underline',
-    textDecorationColor: colors.red,
-    color: colors.red,
+    textDecorationColor: colors.red900,
+    color: colors.red900,
   },
   controls: { gap: sh(12) },
   buttons: { flexDirection: 'row', gap: sw(12) },

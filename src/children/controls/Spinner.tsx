@@ -9,6 +9,8 @@ export interface SpinnerProps {
   /** What the column chooses, e.g. "Начало блокировки: часы". */
   label: string;
   text: string;
+  /** The column's value as a number and its range (a reader says `text`; the numbers are the slider's). */
+  value: { now: number; min: number; max: number };
   onStep(step: 1 | -1): void;
   /** The column's least width; a longer value ("00 soat") widens it rather than being cut. */
   width?: number;
@@ -17,7 +19,7 @@ export interface SpinnerProps {
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /** One wheel column where there are no native wheels: up and down buttons around the value. */
-export function Spinner({ label, text, onStep, width = sw(56) }: SpinnerProps) {
+export function Spinner({ label, text, value, onStep, width = sw(56) }: SpinnerProps) {
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'increment') onStep(1);
     if (event.nativeEvent.actionName === 'decrement') onStep(-1);
@@ -38,6 +40,9 @@ export function Spinner({ label, text, onStep, width = sw(56) }: SpinnerProps) {
         accessibilityRole="adjustable"
         accessibilityLabel={label}
         accessibilityValue={{ text }}
+        aria-valuenow={value.now}
+        aria-valuemin={value.min}
+        aria-valuemax={value.max}
         accessibilityActions={ACTIONS}
         onAccessibilityAction={onAction}
         style={styles.value}

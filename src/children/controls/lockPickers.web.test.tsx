@@ -57,6 +57,7 @@ describe('LockDurationPicker on the web', () => {
     await render(<LockDurationPicker minutes={65} onChange={onChange} />);
     const hours = screen.getByRole('adjustable', { name: 'Длительность блокировки: часы' });
     expect(hours.props.accessibilityValue).toEqual({ text: '01 ч' });
+    expect(hours.props).toMatchObject({ 'aria-valuenow': 1, 'aria-valuemin': 0, 'aria-valuemax': 23 });
     await fireEvent(hours, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(onChange).toHaveBeenCalledWith(125);
   });

@@ -22,17 +22,20 @@ export function LockStartPicker({ value, onChange, locale }: LockStartPickerProp
       <Spinner
         label={`${lockStartLabel()}: ${i18n.t('picker_day')}`}
         text={format(start, 'EEEEEE d MMM', { locale: dateLocale(locale) })}
+        value={{ now: start.getDate(), min: 1, max: 31 }}
         onStep={(step) => onChange(addDays(start, step))}
         width={sw(120)}
       />
       <Spinner
         label={`${lockStartLabel()}: ${i18n.t('picker_hours')}`}
         text={two(start.getHours())}
+        value={{ now: start.getHours(), min: 0, max: 23 }}
         onStep={(step) => onChange(setHours(start, wrap(start.getHours(), step, 24)))}
       />
       <Spinner
         label={`${lockStartLabel()}: ${i18n.t('picker_minutes')}`}
         text={two(start.getMinutes())}
+        value={{ now: start.getMinutes(), min: 0, max: 59 }}
         onStep={(step) => onChange(setMinutes(start, wrap(start.getMinutes(), step, 60)))}
       />
     </View>
@@ -49,11 +52,13 @@ export function LockDurationPicker({ minutes, onChange }: LockDurationPickerProp
       <Spinner
         label={`${lockDurationLabel()}: ${i18n.t('picker_hours')}`}
         text={`${two(hours)} ${t('h')}`}
+        value={{ now: hours, min: 0, max: 23 }}
         onStep={(step) => set(wrap(hours, step, 24), rest)}
       />
       <Spinner
         label={`${lockDurationLabel()}: ${i18n.t('picker_minutes')}`}
         text={`${two(rest)} ${t('m')}`}
+        value={{ now: rest, min: 0, max: 59 }}
         onStep={(step) => set(hours, wrap(rest, step, 60))}
         width={sw(72)}
       />

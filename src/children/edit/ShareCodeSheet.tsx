@@ -25,7 +25,7 @@ export async function shareChildCode(child: Child): Promise<void> {
   const code = linkingCode(answer.ok ? answer.value : undefined);
   if (code === '-')
     showSnackBar(i18n.t(answer.ok ? 'request_failed' : failureMessageKey(answer.failure, 'request_failed')));
-  await showBottomSheet(() => <ShareCodeSheet code={code} />, { height: 300 });
+  await showBottomSheet(() => <ShareCodeSheet code={code} />, { label: i18n.t('share'), height: 300 });
 }
 
 const styles = StyleSheet.create({

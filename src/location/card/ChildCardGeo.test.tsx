@@ -6,6 +6,7 @@ import { AppInit } from '../../storage/app_init';
 import { Child } from '../../data/models/child';
 import { HomeProvider, HomeState } from '../../navigation/home';
 import { closeAllBottomSheets } from '../../ui/BottomSheet';
+import { badgeDrawing } from '../../ui/testing/batteryBadge';
 import { i18n } from '../../i18n';
 import { noteLocationOff } from '../../messages/push/locationOff';
 import { latLng } from '../map/points';
@@ -54,7 +55,7 @@ const locationRequests = () =>
     .slice(mark)
     .filter((r) => r.server === 'location')
     .map((r) => r.path.replace('/api/v1/child/list/', ''));
-const badge = () => screen.getByTestId('battery-badge').props.accessibilityLabel as string;
+const badge = () => badgeDrawing(screen.getByTestId('battery-badge'));
 const batteryDoc = (percent: string, ageMs: number | undefined) =>
   world.store.set('battery', 'b101', {
     child: 101,

@@ -243,10 +243,16 @@ const styles = StyleSheet.create({
   map: { height: CARD_HEIGHT },
   bottomShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: sh(90) },
   topShade: { position: 'absolute', left: 0, right: 0, top: 0, height: sh(70) },
+  // On a white label: the red alone is unreadable on the shade over a grey or busy map.
   offline: {
     position: 'absolute',
-    top: sw(12),
-    left: sw(14),
+    top: sw(10),
+    left: sw(10),
+    paddingHorizontal: sw(8),
+    paddingVertical: sh(2),
+    borderRadius: sw(8),
+    overflow: 'hidden',
+    backgroundColor: colors.white,
     color: colors.red,
     fontWeight: '700',
     fontSize: sp(17),

@@ -99,6 +99,10 @@ export function FenceEditorPanel(props: FenceEditorPanelProps) {
           accessibilityLabel={t('fence_radius')}
           // A reader says the radius in metres; a range alone would be read as a percentage.
           accessibilityValue={{ text: radiusText(radius, t('fence_metres')) }}
+          // A slider's numbers, which the web page must carry beside the text.
+          aria-valuenow={Math.round(radius)}
+          aria-valuemin={RADIUS_MIN}
+          aria-valuemax={RADIUS_MAX}
         />
       </View>
       <View style={[styles.row, styles.steps]}>

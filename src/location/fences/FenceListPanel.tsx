@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sh, sp, sw } from '../../ui/scale';
@@ -6,7 +7,7 @@ import { colors } from '../../ui/theme';
 import type { Fence } from '../fence';
 import { MapIcon } from '../screens/mapIcons';
 
-/** The child's fences, one row each; a tap selects one. */
+/** The child's fences, one row each; a tap selects one: to readers a choice of one (radio buttons). */
 export function FenceListPanel({
   fences,
   selectedIndex,
@@ -18,18 +19,24 @@ export function FenceListPanel({
   onSelect: (index: number) => void;
   bottom: number;
 }) {
+  const { t } = useTranslation();
   return (
-    <View style={[styles.panel, { bottom }]} testID="fence-list">
+    <View
+      style={[styles.panel, { bottom }]}
+      testID="fence-list"
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('fence_list')}
+    >
       <ScrollView style={styles.list}>
         {fences.map((fence, index) => (
           <Fragment key={fence.id ?? `new-${index}`}>
             {index > 0 ? <View style={styles.divider} /> : null}
             <Pressable
               onPress={() => onSelect(index)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={fence.title ?? ''}
-              accessibilityState={{ selected: index === selectedIndex }}
-              aria-selected={index === selectedIndex}
+              accessibilityState={{ checked: index === selectedIndex }}
+              aria-checked={index === selectedIndex}
               style={styles.row}
             >
               <Text style={[styles.title, index === selectedIndex && styles.on]} numberOfLines={1}>

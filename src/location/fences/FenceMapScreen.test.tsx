@@ -123,7 +123,7 @@ describe('FenceMapScreen', () => {
     await open();
     await waitFor(() => expect(circles()).toHaveLength(3));
     await fireEvent.press(screen.getByRole('button', { name: ALISA.fullname }));
-    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Тимур Смирнов' }));
     await waitFor(() => expect(titleField().props.value).toBe('Музыкальная школа'));
     expect(mapProbe.markers.map((m) => m.id)).toEqual(['12']);
     expect(world.requests()).toContain('GET /api/v1/fences/');
@@ -166,7 +166,7 @@ describe('FenceMapScreen', () => {
     await open();
     await waitFor(() => expect(titleField().props.value).toBe('Бассейн'));
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('fence_list') }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Дом' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Дом' }));
     await fireEvent.changeText(titleField(), 'Дом бабушки');
     world.s.overrideNext('PATCH', '/api/v1/fences/1/', { status: 200, body: fence(1, 'Дом бабушки') });
     world.s.overrideNext('GET', '/api/v1/fences/', {

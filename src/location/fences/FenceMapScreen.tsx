@@ -35,16 +35,19 @@ const BOTTOM_MARGIN = 200;
 const ZOOM_BUTTONS_ROOM = 80;
 
 function confirmation(text: string): void {
-  void showDialog<void>((close) => {
-    setTimeout(() => close(), CONFIRMATION_MS);
-    return (
-      <AlertDialogFrame actions={null}>
-        <Text style={styles.confirmation} accessibilityRole="alert">
-          {text}
-        </Text>
-      </AlertDialogFrame>
-    );
-  });
+  void showDialog<void>(
+    (close) => {
+      setTimeout(() => close(), CONFIRMATION_MS);
+      return (
+        <AlertDialogFrame actions={null}>
+          <Text style={styles.confirmation} accessibilityRole="alert">
+            {text}
+          </Text>
+        </AlertDialogFrame>
+      );
+    },
+    { label: text },
+  );
 }
 
 const feedback = {

@@ -11,6 +11,7 @@ import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { mapChoiceKey } from '../../storage/dbService';
 import { RedButton } from '../../ui/RedButton';
+import { i18n } from '../../i18n';
 
 /** The offered children that the saved choice names, in the order they are offered. */
 export function savedSelection(offered: readonly Child[], child: Child): Child[] {
@@ -93,7 +94,9 @@ export function ChildMultiSelectWidget({ children, child }: ChildMultiSelectWidg
 
 /** Opens the list in a bottom sheet; the ticked children after saving, else undefined. */
 export function showChildMultiSelect(children: readonly Child[], child: Child): Promise<Child[] | undefined> {
-  return showBottomSheet<Child[]>(() => <ChildMultiSelectWidget child={child} children={children} />);
+  return showBottomSheet<Child[]>(() => <ChildMultiSelectWidget child={child} children={children} />, {
+    label: i18n.t('select_child'),
+  });
 }
 
 const styles = StyleSheet.create({

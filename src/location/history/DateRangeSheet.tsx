@@ -13,6 +13,7 @@ import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { MapIcon } from '../screens/mapIcons';
 import { setCalendarLanguage } from './calendarLocales';
+import { i18n } from '../../i18n';
 
 export interface DayRange {
   first: Date;
@@ -41,6 +42,33 @@ function marks(first: string, last: string) {
     };
   }
   return out;
+}
+
+// 2030-01-07 is a Monday: the weeks start on Monday.
+const WEEK = Array.from({ length: 7 }, (_, d) => new Date(2030, 0, 7 + d));
+
+/**
+ * The calendar's head: only the weekday names (the month and its arrows stand above it). The
+ * library's own head is a slider without a value on the web, and greys its names below 4.5:1.
+ * Readers skip it: every day names its own date.
+ */
+function WeekdayNames() {
+  const { i18n } = useTranslation();
+  const locale = dateLocale(i18n.language);
+  return (
+    <View
+      style={styles.weekdays}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {WEEK.map((d) => (
+        <Text key={d.getDay()} style={styles.weekday}>
+          {format(d, 'EEEEEE', { locale })}
+        </Text>
+      ))}
+    </View>
+  );
 }
 
 /**
@@ -108,8 +136,7 @@ export function DateRangeSheet({ initial, now }: { initial: DayRange; now: Date 
         minDate={minDate}
         maxDate={maxDate}
         firstDay={1}
-        hideArrows
-        renderHeader={() => null}
+        customHeader={WeekdayNames}
         disableMonthChange
         markingType="period"
         markedDates={marks(range.first, range.last)}
@@ -140,7 +167,9 @@ export function DateRangeSheet({ initial, now }: { initial: DayRange; now: Date 
 
 /** Opens the range picker; the confirmed range, or undefined when the parent cancels. */
 export function pickDayRange(initial: DayRange, now = new Date()): Promise<DayRange | undefined> {
-  return showBottomSheet<DayRange>(() => <DateRangeSheet initial={initial} now={now} />);
+  return showBottomSheet<DayRange>(() => <DateRangeSheet initial={initial} now={now} />, {
+    label: i18n.t('history_pick_dates'),
+  });
 }
 
 const styles = StyleSheet.create({
@@ -156,6 +185,9 @@ const styles = StyleSheet.create({
   off: { opacity: 0.3 },
   flip: { transform: [{ scaleX: -1 }] },
   month: { fontSize: sp(17), fontWeight: '700', color: colors.black, textTransform: 'capitalize' },
+  // As the library lays out its weeks, so each name stands over its column.
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: sh(2), marginBottom: sh(7) },
+  weekday: { width: 32, textAlign: 'center', fontSize: sp(13), color: colors.grey },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: sw(12), marginTop: sh(10) },
   action: { paddingHorizontal: sw(16), paddingVertical: sh(10), borderRadius: sw(8) },
   cancel: { color: colors.red, fontSize: sp(15), fontWeight: '600' },

@@ -146,7 +146,7 @@ describe('HistoryMapScreen', () => {
     await open();
     await waitFor(() => expect(path()).toBeDefined());
     await fireEvent.press(screen.getByRole('button', { name: ALISA.fullname }));
-    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Тимур Смирнов' }));
     await waitFor(() => expect(historyQueries().at(-1)).toMatch(/^\/api\/v1\/child\/list\/12\//));
     await screen.findByRole('button', { name: 'Тимур Смирнов' });
   });

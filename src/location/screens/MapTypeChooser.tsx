@@ -38,7 +38,8 @@ export function MapTypeChooser({
   return (
     <View style={[styles.place, { bottom }]} pointerEvents="box-none">
       {open ? (
-        <View style={styles.menu} role="menu">
+        // A choice of one: radio buttons (a menu's items cannot say which one is chosen).
+        <View style={styles.menu} role="radiogroup" aria-label={t('map_type')}>
           {MAP_TYPES.map(({ type, key }) => (
             <Pressable
               key={type}
@@ -46,10 +47,10 @@ export function MapTypeChooser({
                 setOpen(false);
                 onChange(type);
               }}
-              accessibilityRole="menuitem"
+              accessibilityRole="radio"
               accessibilityLabel={t(key)}
-              accessibilityState={{ selected: type === value }}
-              aria-selected={type === value}
+              accessibilityState={{ checked: type === value }}
+              aria-checked={type === value}
               style={[styles.item, type === value && styles.itemOn]}
             >
               <Text style={styles.itemText}>{t(key)}</Text>

@@ -26,6 +26,8 @@ export function MapIcon({ name, size, color }: { name: MapIconName; size: number
       viewBox="0 0 24 24"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      // The web's drawing takes no reader hint above but this one.
+      aria-hidden
     >
       <Path d={PATHS[name]} fill={color} fillRule="evenodd" />
     </Svg>

@@ -223,7 +223,7 @@ describe('CallHistory', () => {
     await open();
     await screen.findByText('Бабушка (3)');
     await fireEvent.press(screen.getByRole('button', { name: 'Выбрать ребенка: Алиса Смирнова' }));
-    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Тимур Смирнов' }));
     await screen.findByText('Чужой');
     expect(screen.queryByText('Бабушка (3)')).toBeNull();
     expect(screen.getByRole('button', { name: 'Выбрать ребенка: Тимур Смирнов' })).toBeTruthy();

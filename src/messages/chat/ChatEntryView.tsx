@@ -108,7 +108,8 @@ const styles = StyleSheet.create({
   dateRow: { alignItems: 'center', marginVertical: sw(8) },
   date: {
     color: colors.white,
-    backgroundColor: 'rgba(27, 27, 31, 0.55)',
+    // Dark enough for white text over the light background picture (4.5:1).
+    backgroundColor: 'rgba(27, 27, 31, 0.72)',
     borderRadius: sw(12),
     overflow: 'hidden',
     paddingHorizontal: sw(12),
@@ -146,7 +147,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: sw(4),
-    backgroundColor: 'rgba(27, 27, 31, 0.5)',
+    // Dark enough for white text whatever the photo under it.
+    backgroundColor: 'rgba(27, 27, 31, 0.72)',
     borderRadius: sw(8),
     paddingHorizontal: sw(6),
     paddingVertical: sw(2),

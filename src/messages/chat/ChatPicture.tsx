@@ -41,6 +41,8 @@ export function ChatPicture({ url }: { url: string }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={t('chat_picture')}
+        // The web image names its own box from this one; the label above names the picture in it.
+        aria-label={t('chat_picture')}
       />
       {state === 'loading' ? (
         <View style={styles.cover} pointerEvents="none" testID="picture-progress">

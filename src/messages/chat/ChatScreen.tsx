@@ -124,6 +124,8 @@ export function ChatScreen({ route }: ChatScreenProps) {
           onEndReachedThreshold={0.5}
           ListFooterComponent={<OlderState view={view} onRetry={() => feed?.loadOlder()} />}
           contentContainerStyle={styles.list}
+          // A keyboard scrolls the conversation from here.
+          focusable
           testID="chat-list"
         />
       </>

@@ -5,6 +5,7 @@ import { imagePickerPort } from '../../platform/imagePicker';
 import { showBottomSheet } from '../../ui/BottomSheet';
 import { sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
+import { i18n } from '../../i18n';
 
 export type PictureSource = 'gallery' | 'camera';
 
@@ -34,7 +35,9 @@ function AttachSheet({ close }: { close(source: PictureSource): void }) {
  * could not open.
  */
 export async function pickChatPicture(): Promise<boolean> {
-  const source = await showBottomSheet<PictureSource>((close) => <AttachSheet close={close} />);
+  const source = await showBottomSheet<PictureSource>((close) => <AttachSheet close={close} />, {
+    label: i18n.t('chat_attach'),
+  });
   if (!source) return false;
   try {
     const picker = imagePickerPort.get();

@@ -24,8 +24,8 @@ export const SmsCard = memo(function SmsCard({ sms, locale }: { sms: SmsEntry; l
     <Pressable
       onPress={() => setOpen((shown) => !shown)}
       accessibilityRole="button"
-      // The whole message, however much of it the card shows.
-      accessibilityLabel={[direction, address, time, sms.text].filter(Boolean).join(', ')}
+      // Named by what it holds, the whole message however much of it shows: a label of its own
+      // would not match the visible text, which speech input and checkers hold it to.
       accessibilityState={{ expanded: open }}
       aria-expanded={open}
       style={styles.card}

@@ -62,7 +62,7 @@ describe('SmsHistoryScreen', () => {
     sms(long, { timestamp: new Date(2024, 4, 3, 9, 30).getTime() });
     await renderWithHosts(testPage(SmsHistoryScreen, 'SmsHistory', { child: ALISA }).element);
     const text = await screen.findByTestId('sms-text');
-    const card = screen.getByRole('button', { name: `Входящее, Beeline, 03 май 2024 09:30, ${long}` });
+    const card = screen.getByRole('button', { name: `Входящее Beeline 03 май 2024 09:30 ${long}` });
     expect(text.props.numberOfLines).toBe(1);
     expect(card).not.toBeExpanded();
     await fireEvent.press(card);
@@ -78,7 +78,7 @@ describe('SmsHistoryScreen', () => {
     await renderWithHosts(testPage(SmsHistoryScreen, 'SmsHistory', { child: ALISA }).element);
     await screen.findByText('Алисе');
     await fireEvent.press(screen.getByRole('button', { name: 'Выбрать ребенка: Алиса Смирнова' }));
-    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Тимур Смирнов' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Тимур Смирнов' }));
     await screen.findByText('Тимуру');
     expect(screen.queryByText('Алисе')).toBeNull();
     await waitFor(() =>

@@ -22,6 +22,14 @@ interface Props {
 
 export { DIGIT_SCALE_IN } from './scaleIn';
 
+/**
+ * The error text's red for the page's background: the digits are white on the dark PIN pages,
+ * where the app's red is unreadable (2.5:1), and dark on the light lock page.
+ */
+function errorColour(textColor: string): string {
+  return textColor === colors.white ? colors.redOnDark : colors.red;
+}
+
 function PinBox({ digit, active, color }: { digit: string | undefined; active: boolean; color: string }) {
   const filled = digit !== undefined || active;
   return (
@@ -83,14 +91,14 @@ export function PinPutComponent({
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         maxLength={PIN_LENGTH}
         caretHidden
         accessibilityLabel={accessibilityLabel}
         style={styles.hidden}
       />
       {message !== undefined && (
-        <Text style={styles.message} accessibilityRole="alert">
+        <Text style={[styles.message, { color: errorColour(textColor) }]} accessibilityRole="alert">
           {message}
         </Text>
       )}
@@ -114,5 +122,5 @@ const styles = StyleSheet.create({
   boxFilled: { borderColor: colors.green, backgroundColor: colors.greenFaint },
   digit: { fontSize: sp(24), fontWeight: '600' },
   hidden: { position: 'absolute', top: 0, left: 0, right: 0, height: '100%', opacity: 0 },
-  message: { color: colors.red, fontSize: sp(14), textAlign: 'center', marginTop: sw(10) },
+  message: { fontSize: sp(14), textAlign: 'center', marginTop: sw(10) },
 });

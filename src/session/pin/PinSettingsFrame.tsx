@@ -24,19 +24,17 @@ export function PinSettingsFrame({
   const complete = typed.length === PIN_LENGTH;
   return (
     <Screen background="dark" bar={<AppBar tone="red" title={t('settings')} />}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('pin_set_app')}
-        onPress={() => undefined}
-        style={[styles.banner, styles.withIcon]}
-      >
+      {/* Drawn as a button, but a tap does nothing: a reader hears it as the page's heading. */}
+      <View accessible accessibilityRole="header" style={[styles.banner, styles.withIcon]}>
         <LockIcon size={sp(18)} color={colors.white} />
         <Text style={styles.bannerText}>{t('pin_set_app')}</Text>
-      </Pressable>
+      </View>
       <View style={styles.content}>{children}</View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('pin_next')}
+        // Inert until the four digits are typed, and shown so (light red).
+        disabled={!complete}
         onPress={onNext}
         style={[styles.next, styles.withIcon, { backgroundColor: complete ? colors.red : colors.red300 }]}
       >

@@ -7,6 +7,7 @@ import { RedButton } from '../../ui/RedButton';
 import { sh, sw } from '../../ui/scale';
 import { pointsProblem } from '../points';
 import { OutlinedField } from '../screen/OutlinedField';
+import { i18n } from '../../i18n';
 
 /**
  * The prize's price in points; "Сохранить" and the keyboard's action both close it with the
@@ -48,7 +49,9 @@ export function BottomSheetAddPrize({ close }: { close: (price?: string) => void
 
 /** Opens the sheet; answers the typed price text, or nothing when it was closed another way. */
 export function showAddPrizeSheet(): Promise<string | undefined> {
-  return showBottomSheet<string>((close) => <BottomSheetAddPrize close={close} />);
+  return showBottomSheet<string>((close) => <BottomSheetAddPrize close={close} />, {
+    label: i18n.t('tasks_add_prize_price'),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -106,10 +106,13 @@ export function CarouselPrizes({
         onPress={() => void add()}
         accessibilityRole="button"
         accessibilityLabel={t('tasks_add_prize_price')}
-        style={[styles.button, { backgroundColor: picked ? colors.red : colors.red300 }]}
+        // Until a picture is picked the button is drawn in outline (a tap then asks for one).
+        style={[styles.button, picked ? styles.ready : styles.waiting]}
         testID={picked ? 'add-prize-ready' : 'add-prize-waiting'}
       >
-        <Text style={styles.buttonText}>{t('tasks_add_prize_price')}</Text>
+        <Text style={[styles.buttonText, { color: picked ? colors.white : colors.red }]}>
+          {t('tasks_add_prize_price')}
+        </Text>
       </Pressable>
     </View>
   );
@@ -123,6 +126,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: sw(28),
     paddingVertical: sh(12),
     borderRadius: 999,
+    borderWidth: 2,
   },
-  buttonText: { color: colors.white, fontSize: sp(16), fontWeight: '700' },
+  ready: { backgroundColor: colors.red, borderColor: colors.red },
+  waiting: { backgroundColor: colors.white, borderColor: colors.red },
+  buttonText: { fontSize: sp(16), fontWeight: '700' },
 });

@@ -10,6 +10,7 @@ import { parsePoints, pointsProblem } from '../points';
 import type { TaskDraft } from '../taskDrafts';
 import { WorkAndBall } from '../workAndBall';
 import { OutlinedField } from './OutlinedField';
+import { i18n } from '../../i18n';
 
 export interface BottomSheetAddTaskProps {
   /** The task's text when editing; absent when adding. */
@@ -141,7 +142,9 @@ export interface TaskSheetOptions extends Pick<BottomSheetAddTaskProps, 'draft' 
 
 /** Opens the sheet; answers the task the server took, or nothing when it was closed before that. */
 export function showAddTaskSheet(options: TaskSheetOptions = {}): Promise<WorkAndBall | undefined> {
-  return showBottomSheet<WorkAndBall>((close) => <BottomSheetAddTask {...options} close={close} />);
+  return showBottomSheet<WorkAndBall>((close) => <BottomSheetAddTask {...options} close={close} />, {
+    label: i18n.t(options.text === undefined ? 'add_task_screen' : 'tasks_edit'),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -129,10 +129,11 @@ export function TaskRow({ row, onEdit, onDelete, onToggle }: TaskRowProps) {
             <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail" testID="task-text">
               {text}
             </Text>
-            <Text style={styles.price} testID="task-price">
-              {pointsText(row.price)}
-            </Text>
           </Pressable>
+          {/* Beside the button, not in it: the button's name is the text written on it. */}
+          <Text style={styles.price} testID="task-price">
+            {pointsText(row.price)}
+          </Text>
           <Pressable
             onPressIn={pressIn}
             onPress={(event) => {

@@ -43,22 +43,27 @@ async function change(run: () => Promise<unknown>): Promise<boolean> {
 
 /** A message with "Хорошо", which only closes it. */
 export function inform(message: string): Promise<unknown> {
-  return showDialog<boolean>(() => <CustomAlertDialog message={message} buttonText={i18n.t('tasks_ok')} />);
+  return showDialog<boolean>(() => <CustomAlertDialog message={message} buttonText={i18n.t('tasks_ok')} />, {
+    label: message,
+  });
 }
 
 /** A question with "Нет" and "Да"; "Да" closes it and then runs `onYes`. */
 export function confirm(message: string, onYes: () => void): Promise<unknown> {
-  return showDialog<boolean>((close) => (
-    <CustomAlertDialog
-      message={message}
-      buttonText={i18n.t('no')}
-      secondButtonText={i18n.t('yes')}
-      onSecondPressed={() => {
-        close();
-        onYes();
-      }}
-    />
-  ));
+  return showDialog<boolean>(
+    (close) => (
+      <CustomAlertDialog
+        message={message}
+        buttonText={i18n.t('no')}
+        secondButtonText={i18n.t('yes')}
+        onSecondPressed={() => {
+          close();
+          onYes();
+        }}
+      />
+    ),
+    { label: message },
+  );
 }
 
 /**

@@ -6,7 +6,7 @@ import { lineIcon, type IconProps } from '../../ui/icons';
 /** A five-pointed star, filled: the points. */
 export function StarIcon({ size, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-star">
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-star" aria-hidden>
       <Path
         d="M12 2.6l2.9 5.9 6.5.9-4.7 4.6 1.1 6.5L12 17.4l-5.8 3.1 1.1-6.5-4.7-4.6 6.5-.9z"
         fill={color}
