@@ -27,6 +27,7 @@ import { e2eWorld, type E2E } from './harness';
 import { mapShape } from './locationFlows';
 import {
   DEMO_DIGITS,
+  forgetKeptAnswers,
   forgetStoreCache,
   openChildPage,
   openSignup,
@@ -35,7 +36,7 @@ import {
   visibleText,
 } from './flows';
 
-jest.setTimeout(180_000);
+jest.setTimeout(300_000);
 
 const ALISA = DEMO_CHILDREN[0]!;
 
@@ -79,6 +80,9 @@ const onRetry = (asks: readonly string[], ...says: Failing['says']): Failing => 
 const byItself = (...says: Failing['says']): Failing => ({ says, asks: [], recovers: 'itself' });
 
 const overviewChild = async (e2e: E2E): Promise<Locator> => {
+  // A start with nothing kept from the cells before: whether the last answers were written before
+  // the page was left would otherwise decide between a kept pin and the failure panel.
+  await forgetKeptAnswers(e2e.page, e2e.url);
   await e2e.page.goto(e2e.url);
   const child = visibleText(e2e.page, ALISA.fullname);
   await child.waitFor({ timeout: 20_000 });
