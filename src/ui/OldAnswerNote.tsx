@@ -1,18 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { failureMessageKey } from '../api/failureMessage';
 import { ApiError } from '../api/failure';
 import type { OldAnswer } from '../query/freshness';
 import { sp, sw } from './scale';
+import { RetryButton } from './RetryButton';
 import { colors } from './theme';
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -47,15 +40,7 @@ export function OldAnswerNote({ answer, onRetry, style }: OldAnswerNoteProps) {
       {answer.checking ? (
         <ActivityIndicator color={colors.red} accessibilityLabel={t('checking')} />
       ) : (
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel={t('retry')}
-          hitSlop={6}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>{t('retry')}</Text>
-        </Pressable>
+        <RetryButton onPress={onRetry} />
       )}
     </View>
   );
@@ -72,11 +57,4 @@ const styles = StyleSheet.create({
     paddingVertical: sw(8),
   },
   text: { flex: 1, color: colors.dark, fontSize: sp(13) },
-  retry: {
-    backgroundColor: colors.red,
-    borderRadius: sw(6),
-    paddingHorizontal: sw(12),
-    paddingVertical: sw(6),
-  },
-  retryText: { color: colors.white, fontSize: sp(13), fontWeight: '600' },
 });

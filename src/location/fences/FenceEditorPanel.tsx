@@ -6,6 +6,7 @@ import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { MapIcon, type MapIconName } from '../screens/mapIcons';
 import { RADIUS_MAX, RADIUS_MIN, radiusText } from './radius';
+import { overMap } from '../mapCore/overMap';
 
 export interface FenceEditorPanelProps {
   title: string;
@@ -68,7 +69,7 @@ export function FenceEditorPanel(props: FenceEditorPanelProps) {
   const { title, radius } = props;
   return (
     <View
-      style={styles.panel}
+      style={[overMap.bottomPanel, styles.panel]}
       testID="fence-editor"
       onLayout={(e) => props.onHeight?.(e.nativeEvent.layout.height)}
     >
@@ -135,23 +136,7 @@ export function FenceEditorPanel(props: FenceEditorPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: sw(18),
-    borderTopRightRadius: sw(18),
-    paddingHorizontal: sw(14),
-    paddingTop: sh(8),
-    paddingBottom: sh(18),
-    elevation: 8,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-  },
+  panel: { paddingTop: sh(8), paddingBottom: sh(18) },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { padding: sw(8) },
   title: {

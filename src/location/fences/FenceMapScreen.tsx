@@ -23,6 +23,7 @@ import { FenceListPanel } from './FenceListPanel';
 import { FenceMapState, type FenceView } from './FenceMapState';
 import { LoadFailed } from '../../ui/LoadFailed';
 import type { ScreenProps } from '../../navigation/screenProps';
+import { overMap } from '../mapCore/overMap';
 
 /** The confirmations close themselves after this long. */
 export const CONFIRMATION_MS = 1000;
@@ -146,7 +147,7 @@ export function FenceMapScreen({ route }: FenceMapScreenProps) {
       {ready && (view.fencesFailed || view.locationsFailed) ? (
         <LoadFailed
           message={t(view.locationsFailed && !view.fencesFailed ? 'location_failed' : 'load_failed')}
-          style={styles.failed}
+          style={overMap.failedCard}
           onRetry={() => state.retry()}
         />
       ) : null}
@@ -203,16 +204,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(27, 27, 31, 0.8)',
     borderRadius: sw(10),
     padding: sw(12),
-  },
-  // Over the map, so on a card of its own to stay readable.
-  failed: {
-    position: 'absolute',
-    left: sw(24),
-    right: sw(24),
-    top: sh(90),
-    backgroundColor: colors.white,
-    borderRadius: sw(12),
-    paddingVertical: sh(12),
   },
   hintText: { color: colors.white, fontSize: sp(14), textAlign: 'center' },
   home: {

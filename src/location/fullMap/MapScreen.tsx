@@ -1,19 +1,19 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { showChildMultiSelect } from './ChildMultiSelectWidget';
 import { AppBar } from '../../ui/AppBar';
 import { LoadFailed } from '../../ui/LoadFailed';
-import { sh, sw } from '../../ui/scale';
+import { sh } from '../../ui/scale';
 import { Screen } from '../../ui/Screen';
-import { colors } from '../../ui/theme';
 import { AppMapView } from '../map/AppMapView';
 import { useFloatingBarHeight } from '../screens/barHeight';
 import { MapNote } from '../screens/MapNote';
 import { CHOOSER_BOTTOM, CHOOSER_SIZE, MapTypeChooser } from '../screens/MapTypeChooser';
 import { mapStartCamera, MapScreenState, type MapFailure } from './MapScreenState';
 import type { ScreenProps } from '../../navigation/screenProps';
+import { overMap } from '../mapCore/overMap';
 
 export type MapScreenProps = ScreenProps<'Map'>;
 
@@ -77,23 +77,10 @@ export function MapScreen({ route }: MapScreenProps) {
         <LoadFailed
           message={t(FAILURE_TEXT[view.failure])}
           onRetry={() => state.retry()}
-          style={styles.failed}
+          style={overMap.failedCard}
         />
       ) : null}
       <MapTypeChooser value={view.mapType} onChange={(type) => state.setMapType(type)} />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  // Over the map, under the bar, on a card of its own to stay readable.
-  failed: {
-    position: 'absolute',
-    left: sw(24),
-    right: sw(24),
-    top: sh(90),
-    backgroundColor: colors.white,
-    borderRadius: sw(12),
-    paddingVertical: sh(12),
-  },
-});

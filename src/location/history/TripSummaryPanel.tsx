@@ -17,6 +17,7 @@ import { MapIcon } from '../screens/mapIcons';
 import type { StoryEntry } from './dayStory';
 import { crossingText, distanceText, durationText, stopText } from './summaryText';
 import type { Stop, TripSummary } from './tripSummary';
+import { overMap } from '../mapCore/overMap';
 
 /** The open sheet's story scrolls within this share of the window's height. */
 const STORY_SHARE = 0.34;
@@ -61,7 +62,7 @@ export function TripSummaryPanel({
 
   return (
     <View
-      style={[styles.sheet, { paddingBottom: bottom + sh(10) }]}
+      style={[overMap.bottomPanel, styles.sheet, { paddingBottom: bottom + sh(10) }]}
       testID="trip-summary"
       onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
     >
@@ -156,19 +157,6 @@ function StoryRow({ entry, onStop }: { entry: StoryEntry; onStop: (stop: Stop) =
 
 const styles = StyleSheet.create({
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: sw(18),
-    borderTopRightRadius: sw(18),
-    paddingHorizontal: sw(14),
-    elevation: 8,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
     zIndex: 5,
   },
   handleArea: { alignSelf: 'stretch', alignItems: 'center', paddingTop: sh(8), paddingBottom: sh(6) },

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { showBottomSheet } from '../../ui/BottomSheet';
 import { RedButton } from '../../ui/RedButton';
+import { RetryButton } from '../../ui/RetryButton';
 import { sh, sp, sw } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 import { parsePoints, pointsProblem } from '../points';
@@ -119,15 +120,7 @@ export function BottomSheetAddTask({ text, points, draft, onDraft, save, close }
           >
             {refusal}
           </Text>
-          <Pressable
-            onPress={() => void submit()}
-            accessibilityRole="button"
-            accessibilityLabel={t('retry')}
-            hitSlop={6}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>{t('retry')}</Text>
-          </Pressable>
+          <RetryButton onPress={() => void submit()} />
         </View>
       ) : null}
       <RedButton label={t('save')} onPress={() => void submit()} disabled={saving} busy={saving} />
@@ -155,11 +148,4 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', gap: sw(10) },
   statusText: { flex: 1, fontSize: sp(14), color: colors.dark },
   refusal: { color: colors.red },
-  retry: {
-    backgroundColor: colors.red,
-    borderRadius: sw(6),
-    paddingHorizontal: sw(12),
-    paddingVertical: sh(6),
-  },
-  retryText: { color: colors.white, fontSize: sp(13), fontWeight: '600' },
 });
