@@ -2,20 +2,19 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { failureMessageKey } from '../api/failureMessage';
+import { dayMonthYear, hoursMinutes } from '../common/clockText';
 import { ApiError } from '../api/failure';
 import type { OldAnswer } from '../query/freshness';
 import { sp, sw } from './scale';
 import { RetryButton } from './RetryButton';
 import { colors } from './theme';
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-
 /** "14:20" for today, "02.01.2027 14:20" for an older day. */
 export function receivedText(at: number, now = Date.now()): string {
   const when = new Date(at);
-  const time = `${two(when.getHours())}:${two(when.getMinutes())}`;
+  const time = hoursMinutes(when);
   if (new Date(now).toDateString() === when.toDateString()) return time;
-  return `${two(when.getDate())}.${two(when.getMonth() + 1)}.${when.getFullYear()} ${time}`;
+  return `${dayMonthYear(when)} ${time}`;
 }
 
 export interface OldAnswerNoteProps {

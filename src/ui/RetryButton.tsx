@@ -5,7 +5,7 @@ import { sp, sw } from './scale';
 import { colors } from './theme';
 
 /** The small red "Повторить" beside a line that says what could not be had. */
-export function RetryButton({ onPress }: { onPress: () => void }) {
+export function RetryButton({ onPress, disabled }: { onPress: () => void; disabled?: boolean }) {
   const { t } = useTranslation();
   return (
     <Pressable
@@ -13,6 +13,7 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={t('retry')}
       hitSlop={6}
+      disabled={disabled}
       style={styles.retry}
     >
       <Text style={styles.retryText}>{t('retry')}</Text>

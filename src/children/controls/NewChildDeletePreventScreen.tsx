@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { failureMessageKey } from '../../api/failureMessage';
@@ -11,6 +11,7 @@ import { showBottomSheet } from '../../ui/BottomSheet';
 import { Icon } from '../../ui/controlIcons';
 import { DeleteBottomSheet } from '../../ui/DeleteBottomSheet';
 import { loading } from '../../ui/loading';
+import { RetryButton } from '../../ui/RetryButton';
 import { OldAnswerNote } from '../../ui/OldAnswerNote';
 import { sh, sp, sw } from '../../ui/scale';
 import { Screen } from '../../ui/Screen';
@@ -32,15 +33,7 @@ function ProtectionState({ query }: { query: ReturnType<typeof useRemovalProtect
     return (
       <View style={styles.state} accessibilityRole="alert">
         <Text style={styles.stateText}>{t('prevent_state_failed')}</Text>
-        <Pressable
-          onPress={retry}
-          accessibilityRole="button"
-          accessibilityLabel={t('retry')}
-          hitSlop={6}
-          disabled={query.isFetching}
-        >
-          <Text style={styles.retry}>{t('retry')}</Text>
-        </Pressable>
+        <RetryButton onPress={retry} disabled={query.isFetching} />
       </View>
     );
   }
@@ -154,5 +147,4 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   stateText: { flexShrink: 1, fontSize: sp(16), fontWeight: '700', color: colors.black, textAlign: 'center' },
-  retry: { fontSize: sp(15), fontWeight: '700', color: colors.red },
 });

@@ -1,5 +1,6 @@
 // Why a child's position may be old, in one line, from what the app already has: the fix's
 // time, the battery document's time and charge, and the "location switched off" pushes.
+import { dayMonth, hoursMinutes } from '../../common/clockText';
 import { parseIsoDateTime } from '../../data/models/isoDate';
 import type { BatteryState } from '../../docstore/battery';
 import { i18n } from '../../i18n';
@@ -59,9 +60,7 @@ export function whyOld(facts: PositionFacts, now: Date = new Date()): WhyOld {
 
 /** A pin's short time: "14:20" today, else the day "02.05". */
 function shortTime(date: Date, now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  if (date.toDateString() === now.toDateString()) return `${two(date.getHours())}:${two(date.getMinutes())}`;
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}`;
+  return date.toDateString() === now.toDateString() ? hoursMinutes(date) : dayMonth(date);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The rows of the call history: calls grouped, their icons and texts.
 import { isShownTime, isWholeWithin, MAX_RECORD_SECONDS, NO_VALUE } from '../../common/shownValues';
 import type { CallLogEntry } from '../../docstore/callLog';
-import { hoursMinutes } from '../shared/clockText';
+import { dayMonthYear, hoursMinutes } from '../../common/clockText';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -131,9 +131,7 @@ export function groupTitle(group: CallGroup, unknown: string): string {
 /** The day of a call, "dd.MM.yyyy", in local time; `unknown` for a time no phone kept. */
 export function callDay(timestamp: number | null, unknown: string): string {
   if (!isShownTime(timestamp)) return unknown;
-  const date = new Date(timestamp);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+  return dayMonthYear(new Date(timestamp));
 }
 
 /** The time of a call, "HH:mm", in local time; "—" for a time no phone kept. */

@@ -5,7 +5,7 @@ import { format } from 'date-fns/format';
 import { isShownTime, NO_VALUE } from '../../common/shownValues';
 import { isFromChild, type ChatMessage } from '../../docstore/chatMessages';
 import { StoreTimestamp } from '../../docstore/port';
-import { hoursMinutes } from '../shared/clockText';
+import { hoursMinutes } from '../../common/clockText';
 
 export interface DateEntry {
   readonly type: 'date';
