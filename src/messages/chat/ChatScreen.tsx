@@ -44,7 +44,7 @@ function OlderState({ view, onRetry }: { view: ChatView; onRetry(): void }) {
       <ActivityIndicator
         style={styles.older}
         color={colors.red}
-        accessibilityLabel="…"
+        accessibilityLabel={t('loading')}
         testID="older-progress"
       />
     );
